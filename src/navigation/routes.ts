@@ -1,0 +1,62 @@
+/** Route names. The texts are the app's own ("FEEDACK" and "MANAGE FEE" included). */
+export const Routes = {
+  PROFILE: 'PROFILE',
+  CHANGE_PASSWORD_SCREEN: 'ChangePasswordScreen',
+  ATTENDANCE: 'ATTENDANCE',
+  ATTENDANCE_CALENDAR: 'AttendanceCalendar',
+  MANAGE_FEE: 'MANAGE FEE',
+  ASSIGNMENTS: 'ASSIGNMENTS',
+  SUBMISSION_DETAILS: 'SUBMISSION_DETAILS',
+  FEEDACK: 'FEEDACK',
+  NOTIFICATIONS: 'NOTIFICATIONS',
+  HOME: 'HOME',
+  DOCUMENTS: 'DOCUMENTS',
+  SCHEDULE: 'SCHEDULE',
+  RESULT: 'RESULT',
+  RESULT_SUMMARY: 'ResultSummary',
+  MESSAGE: 'MESSAGE',
+  PUNCHES: 'PUNCHES',
+  VIDEOS: 'VIDEOS',
+  VIDEO: 'VIDEO',
+} as const;
+
+export const {
+  PROFILE,
+  CHANGE_PASSWORD_SCREEN,
+  ATTENDANCE,
+  ATTENDANCE_CALENDAR,
+  MANAGE_FEE,
+  ASSIGNMENTS,
+  SUBMISSION_DETAILS,
+  FEEDACK,
+  NOTIFICATIONS,
+  HOME,
+  DOCUMENTS,
+  SCHEDULE,
+  RESULT,
+  RESULT_SUMMARY,
+  MESSAGE,
+  PUNCHES,
+  VIDEOS,
+  VIDEO,
+} = Routes;
+
+/** Keys of the top-level switch. */
+export const TopLevel = { SPLASH: 'Splash', LOGIN: 'Login', HOME: 'Home' } as const;
+
+/** Drawer entry keys; the fee entry's key has an underscore, unlike its label. */
+export const DrawerEntry = {
+  HOME: 'HOME',
+  SCHEDULE: 'SCHEDULE',
+  VIDEOS: 'VIDEOS',
+  RESULT: 'RESULT',
+  MESSAGE: 'MESSAGE',
+  ASSIGNMENTS: 'ASSIGNMENTS',
+  DOCUMENTS: 'DOCUMENTS',
+  MANAGE_FEE: 'MANAGE_FEE',
+  ATTENDANCE: 'ATTENDANCE',
+  NOTIFICATIONS: 'NOTIFICATIONS',
+  PUNCHES: 'PUNCHES',
+  FEEDBACK: 'FEEDBACK',
+  PROFILE: 'PROFILE',
+} as const;
