@@ -1,0 +1,146 @@
+import {
+  createSectionData,
+  dayjs,
+  formatTime,
+  getDate,
+  getDuration,
+  getFillColor,
+  getHoursAndMinutesFromTime,
+  getMonthDate,
+} from '../format';
+
+describe('formatTime', () => {
+  test.each([
+    ['09:30 AM', '09:30am'],
+    ['12:00 PM', '12:00pm'],
+    ['1:05  PM', '1:05pm'],
+  ])('%s gives %s', (input, expected) => {
+    expect(formatTime(input)).toBe(expected);
+  });
+});
+
+describe('getHoursAndMinutesFromTime', () => {
+  test.each([
+    ['01:15 PM', '13', '15'],
+    ['12:30 PM', '12', '30'],
+    ['12:05 AM', '0', '05'],
+    ['12:30 AM', '0', '30'],
+    ['09:45 AM', '09', '45'],
+    ['11:59 pm', '23', '59'],
+  ])('%s gives hours %s and minutes %s', (input, hours, minutes) => {
+    expect(getHoursAndMinutesFromTime(input)).toEqual({ hours, minutes });
+  });
+});
+
+describe('getDuration', () => {
+  test.each([
+    ['09:30 AM', '11:00 AM', '1hr 30 min'],
+    ['11:30 AM', '12:15 PM', '45 min'],
+    ['10:00 AM', '12:00 PM', '2hr'],
+    ['10:00 AM', '11:00 AM', '1hr'],
+    ['10:00 AM', '10:00 AM', '0 min'],
+    ['11:50 AM', '01:05 PM', '1hr 15 min'],
+    ['12:00 AM', '12:00 PM', '12hr'],
+  ])('%s to %s gives %s', (start, end, expected) => {
+    expect(getDuration(start, end)).toBe(expected);
+  });
+});
+
+describe('getDate and getMonthDate', () => {
+  test.each([
+    ['2021-03-05', '05/03/21', '5th March 2021'],
+    ['2021-03-01', '01/03/21', '1st March 2021'],
+    ['2021-03-02', '02/03/21', '2nd March 2021'],
+    ['2021-03-03', '03/03/21', '3rd March 2021'],
+    ['2021-03-04', '04/03/21', '4th March 2021'],
+    ['2021-03-11', '11/03/21', '11th March 2021'],
+    ['2021-03-12', '12/03/21', '12th March 2021'],
+    ['2021-03-13', '13/03/21', '13th March 2021'],
+    ['2021-03-21', '21/03/21', '21st March 2021'],
+    ['2021-03-22', '22/03/21', '22nd March 2021'],
+    ['2021-03-23', '23/03/21', '23rd March 2021'],
+    ['2021-03-31', '31/03/21', '31st March 2021'],
+    ['2021-12-25T10:00:00', '25/12/21', '25th December 2021'],
+  ])('%s gives %s and %s', (input, short, long) => {
+    expect(getDate(input)).toBe(short);
+    expect(getMonthDate(input)).toBe(long);
+  });
+
+  test('a date-time with an offset is shown in local time', () => {
+    const input = '2021-03-05T23:30:00Z';
+    expect(getDate(input)).toBe(dayjs(new Date(Date.UTC(2021, 2, 5, 23, 30))).format('DD/MM/YY'));
+  });
+
+  test.each([[null], ['not a date'], ['']])('%p gives Invalid date', (input) => {
+    expect(getDate(input)).toBe('Invalid date');
+    expect(getMonthDate(input)).toBe('Invalid date');
+  });
+
+  describe('without a date', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date(2024, 6, 4, 15, 0) });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    test('today is written', () => {
+      expect(getDate()).toBe('04/07/24');
+      expect(getMonthDate(undefined)).toBe('4th July 2024');
+    });
+  });
+});
+
+describe('createSectionData', () => {
+  const rec = (value: unknown, id: number) => ({ group: value, id });
+
+  test('sections follow first appearance, keeping input order inside each', () => {
+    const list = [rec('b', 1), rec('a', 2), rec('b', 3)];
+    expect(createSectionData(list, 'group')).toEqual([
+      { title: 'b', data: [list[0], list[2]] },
+      { title: 'a', data: [list[1]] },
+    ]);
+  });
+
+  test.each([
+    [[12, 3, 'x'], ['3', '12', 'x']],
+    [['x', 2021, 0, 7], ['0', '7', '2021', 'x']],
+    [['07', -1, 1.5, 3], ['3', '07', '-1', '1.5']],
+    [['2021-03-05', '2021-03-05T00:00:00', '2021-03-05'], ['2021-03-05', '2021-03-05T00:00:00']],
+    [['10', 9], ['9', '10']],
+  ])('values %p give titles %p', (values, titles) => {
+    const list = values.map((v, i) => rec(v, i));
+    expect(createSectionData(list, 'group').map((s) => s.title)).toEqual(titles);
+  });
+
+  test('records without the field form a group of their own', () => {
+    const list = [{ id: 1 }, rec('a', 2), { id: 3 }];
+    const sections = createSectionData<Record<string, unknown>>(list, 'group');
+    expect(sections.map((s) => s.data.map((r) => r.id))).toEqual([[1, 3], [2]]);
+  });
+
+  test.each([[[]], [null], [undefined]])('%p gives no sections', (list) => {
+    expect(createSectionData(list, 'group')).toEqual([]);
+  });
+});
+
+describe('getFillColor', () => {
+  test.each([
+    [0, '#FF5333'],
+    [34.99, '#FF5333'],
+    [35, '#FF6C14'],
+    [59.9, '#FF6C14'],
+    [60, '#FFBE0C'],
+    [74.9, '#FFBE0C'],
+    [75, '#1EE0AC'],
+    [100, '#1EE0AC'],
+    ['20', '#FF5333'],
+    ['60.5', '#FFBE0C'],
+    [undefined, '#1EE0AC'],
+    [null, '#1EE0AC'],
+    ['', '#1EE0AC'],
+    ['abc', '#1EE0AC'],
+  ])('%p gives %s', (value, colour) => {
+    expect(getFillColor(value)).toBe(colour);
+  });
+});

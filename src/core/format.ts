@@ -1,0 +1,115 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(advancedFormat);
+dayjs.extend(relativeTime);
+dayjs.extend(utc);
+dayjs.extend(customParseFormat);
+
+// Screens show "Invalid date" for dates that cannot be read.
+const english = dayjs.Ls.en as unknown as { invalidDate?: string };
+english.invalidDate = 'Invalid date';
+
+export { dayjs };
+
+export type DateInput = string | number | Date | null | undefined;
+
+export interface Section<T> {
+  title: string;
+  data: T[];
+}
+
+/** "09:30 AM" → "09:30am". */
+export function formatTime(time: string): string {
+  return String(time).toLowerCase().replace(/\s+/g, '');
+}
+
+/** Reads a 12-hour clock text into the hour of the day (0 to 23) and the minutes as written. */
+export function getHoursAndMinutesFromTime(time: string): { hours: string; minutes: string } {
+  const text = String(time);
+  const colon = text.indexOf(':');
+  const hourText = colon >= 0 ? text.slice(0, colon) : text;
+  const rest = colon >= 0 ? text.slice(colon + 1) : '';
+  const space = rest.indexOf(' ');
+  const minutes = space >= 0 ? rest.slice(0, space) : rest;
+  const meridiem = space >= 0 ? rest.slice(space + 1) : '';
+  const hour = parseInt(hourText, 10);
+  let hours: string;
+  if (meridiem.toLowerCase() === 'pm') {
+    hours = String(hour === 12 ? 12 : hour + 12);
+  } else {
+    hours = hour === 12 ? '0' : hourText;
+  }
+  return { hours, minutes };
+}
+
+function minutesOfDay(time: string, pattern: string): number {
+  const parsed = dayjs(String(time), pattern);
+  return parsed.hour() * 60 + parsed.minute();
+}
+
+/** Duration between two 12-hour clock times of one day: "45 min", "2hr", "1hr 30 min". */
+export function getDuration(start: string, end: string): string {
+  const difference = minutesOfDay(end, 'hh:mm A') - minutesOfDay(start, 'hh:mm A');
+  const h = Math.trunc(difference / 60);
+  const m = ((difference % 60) + 60) % 60;
+  if (h === 0) return `${m} min`;
+  if (m === 0) return `${h}hr`;
+  return `${h}hr ${m} min`;
+}
+
+function toDay(date: DateInput) {
+  if (date === undefined) return dayjs();
+  if (date === null) return dayjs(null);
+  return dayjs(date);
+}
+
+/** "DD/MM/YY" in local time; no date means today. */
+export function getDate(date?: DateInput): string {
+  return toDay(date).format('DD/MM/YY');
+}
+
+/** "Do MMMM YYYY" in local time, e.g. "5th March 2021"; no date means today. */
+export function getMonthDate(date?: DateInput): string {
+  return toDay(date).format('Do MMMM YYYY');
+}
+
+const PLAIN_WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+const UNGROUPED = 'undefined';
+
+/**
+ * Groups records by one field into sections. Sections follow the first appearance of their
+ * titles, except that titles written as plain non-negative whole numbers come first, ascending.
+ */
+export function createSectionData<T extends object>(
+  list: readonly T[] | null | undefined,
+  field: string,
+): Section<T>[] {
+  if (!list || list.length === 0) return [];
+  const groups = new Map<string, T[]>();
+  for (const record of list) {
+    const value = (record as Record<string, unknown>)[field];
+    const title = field in record ? String(value) : UNGROUPED;
+    const group = groups.get(title);
+    if (group) group.push(record);
+    else groups.set(title, [record]);
+  }
+  const sections = [...groups.entries()].map(([title, data]) => ({ title, data }));
+  const numeric = sections
+    .filter((s) => PLAIN_WHOLE_NUMBER.test(s.title))
+    .sort((a, b) => Number(a.title) - Number(b.title));
+  const others = sections.filter((s) => !PLAIN_WHOLE_NUMBER.test(s.title));
+  return [...numeric, ...others];
+}
+
+/** The band colour of a percentage. */
+export function getFillColor(value: number | string | null | undefined): string {
+  const n = value === null || value === undefined || String(value).trim() === '' ? NaN : Number(value);
+  if (n < 35) return '#FF5333';
+  if (n < 60) return '#FF6C14';
+  if (n < 75) return '#FFBE0C';
+  return '#1EE0AC';
+}
