@@ -1,0 +1,126 @@
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Image, type GestureResponderEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { DrawingSurface, type DrawingSurfaceHandle } from '../../platform/drawing';
+import brushImage from './brushImage';
+import { type Point, stampCorners } from './stamps';
+
+/** Time between the card's first show and the drawing of its cover. */
+export const COVER_DELAY_MS = 1500;
+
+/** What the card needs of the page's scroll view: switching its scrolling off and on. */
+export interface ScrollLock {
+  setScrollEnabled(enabled: boolean): void;
+}
+
+export interface ScratchcardProps {
+  width?: number;
+  height?: number;
+  cardColor?: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  brushSize?: number;
+  scrollRef: RefObject<ScrollLock | null>;
+  children?: ReactNode;
+}
+
+const placeholder = require('./scratchcard.png');
+
+/** Hides its content under a cover that the finger rubs away. */
+export function Scratchcard({
+  width = 200,
+  height = 50,
+  cardColor = 'white',
+  cardStyle,
+  brushSize = 100,
+  scrollRef,
+  children,
+}: ScratchcardProps) {
+  const [contentShown, setContentShown] = useState(false);
+  const surface = useRef<DrawingSurfaceHandle | null>(null);
+  const last = useRef<Point>({ x: 0, y: 0 });
+
+  useEffect(() => {
+    let alive = true;
+    const canvas = surface.current;
+    if (!canvas) return undefined;
+    canvas.setSize(width, height);
+    // The cover is a large picture: it is fetched only once a card is actually shown.
+    const cover = import('./scratchImage').then((module) => canvas.loadImage(module.default));
+    const timer = setTimeout(() => {
+      void cover.then((image) => {
+        if (!alive) return;
+        canvas.setCompositeOperation('source-over');
+        canvas.drawImage(image, 0, 0, width, height);
+      });
+    }, COVER_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [width, height]);
+
+  const pointOf = (event: GestureResponderEvent): Point => ({
+    x: event.nativeEvent.locationX,
+    y: event.nativeEvent.locationY,
+  });
+
+  const onStart = (event: GestureResponderEvent) => {
+    setContentShown(true);
+    last.current = pointOf(event);
+  };
+
+  const onMove = (event: GestureResponderEvent) => {
+    scrollRef.current?.setScrollEnabled(false);
+    const current = pointOf(event);
+    const canvas = surface.current;
+    if (canvas) {
+      for (const corner of stampCorners(last.current, current)) {
+        canvas.setCompositeOperation('destination-out');
+        const brush = canvas.loadImage(brushImage);
+        canvas.drawImage(brush, corner.x, corner.y, brushSize, brushSize);
+      }
+    }
+    last.current = current;
+  };
+
+  const onEnd = () => {
+    scrollRef.current?.setScrollEnabled(true);
+  };
+
+  return (
+    <View
+      style={[
+        styles.box,
+        { width, height, backgroundColor: contentShown ? cardColor : 'transparent' },
+        cardStyle,
+      ]}
+    >
+      {contentShown ? (
+        children
+      ) : (
+        <Image source={placeholder} style={[styles.placeholder, { width, height }]} resizeMode="stretch" />
+      )}
+      <View
+        testID="scratchcard-touch-layer"
+        style={[styles.touchLayer, { width, height }]}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={onStart}
+        onResponderMove={onMove}
+        onResponderRelease={onEnd}
+        onResponderTerminate={onEnd}
+      >
+        <DrawingSurface ref={surface} style={{ width, height }} />
+      </View>
+    </View>
+  );
+}
+
+export default Scratchcard;
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  placeholder: { borderRadius: 10 },
+  touchLayer: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
+});

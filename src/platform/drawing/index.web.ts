@@ -1,0 +1,6 @@
+import { CanvasSurface } from './CanvasSurface';
+import type { DrawingSurface as DrawingSurfaceType } from './types';
+
+export type { CompositeOperation, DrawingSurfaceHandle, SurfaceImage } from './types';
+
+export const DrawingSurface: DrawingSurfaceType = CanvasSurface;
