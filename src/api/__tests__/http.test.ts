@@ -1,0 +1,246 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runSaga, type Saga } from 'redux-saga';
+import { all, call } from 'redux-saga/effects';
+
+import { publishAlertHost } from '../../components/AlertBanner/raiseAlert';
+import { ActionTypes } from '../../core/ActionTypes';
+import { navigate } from '../../navigation/NavigationService';
+import { startFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import { apiRequest, callApi, handleApiError, httpConfig, isErrorBody, resolveUrl, TIMEOUT } from '../http';
+import { getAuthenticationToken, getStudentId, setAuthenticationToken, setStudentId } from '../session';
+
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+let backend: FakeBackend;
+const alerts = jest.fn();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
+  secure.__items.clear();
+  backend = await startFakeBackend();
+  publishAlertHost(alerts);
+});
+
+afterEach(async () => {
+  publishAlertHost(null);
+  httpConfig.timeout = TIMEOUT;
+  await backend.close();
+});
+
+/** Lets policies started in the background finish: they wait on the storage queue, then dispatch. */
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await getStudentId();
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+/** Runs a saga against a recording dispatch and resolves with what it dispatched. */
+async function run(saga: Saga, ...args: unknown[]) {
+  const dispatched: { type: string }[] = [];
+  const task = runSaga({ dispatch: (a: { type: string }) => dispatched.push(a), getState: () => ({}) }, saga, ...args);
+  await task.toPromise().catch(() => undefined);
+  await settle();
+  return dispatched;
+}
+
+describe('apiRequest', () => {
+  test('sends the JSON headers and "Bearer null" without a stored token', async () => {
+    await apiRequest('v4/students/profile');
+    const [req] = backend.requests;
+    expect(req.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      datatype: 'json',
+      authorization: 'Bearer null',
+    });
+  });
+
+  test('sends the stored token, and an extra header replaces a default one', async () => {
+    await setAuthenticationToken('tok-1');
+    await apiRequest('v4/x', { a: 1 }, 'POST', { 'Content-Type': 'text/plain' });
+    expect(backend.requests[0].headers.authorization).toBe('Bearer tok-1');
+    expect(backend.requests[0].headers['content-type']).toBe('text/plain');
+  });
+
+  test.each([
+    ['GET ignores the body', 'GET', { a: 1 }, ''],
+    ['POST sends JSON', 'POST', { a: 1 }, { a: 1 }],
+    ['PUT sends JSON', 'PUT', { student: { gender: 'f' } }, { student: { gender: 'f' } }],
+    ['DELETE with null sends nothing', 'DELETE', null, ''],
+  ] as const)('%s', async (_name, method, body, received) => {
+    await apiRequest('v4/x', body as never, method);
+    expect(backend.requests[0].method).toBe(method);
+    expect(backend.requests[0].body).toEqual(received);
+  });
+
+  test.each([
+    ['JSON is parsed', { text: '{"data":[1]}', contentType: 'application/json' }, { data: [1] }],
+    ['a body with errors is still given back', { json: { errors: ['x'] } }, { errors: ['x'] }],
+    ['plain text stays text', { text: 'OK', contentType: 'text/plain' }, 'OK'],
+    ['an empty body is the empty text', { text: '', contentType: 'text/plain' }, ''],
+  ])('2xx: %s', async (_name, reply, expected) => {
+    backend.on('GET', 'v4/x', { status: 200, ...reply });
+    await expect(apiRequest('v4/x')).resolves.toEqual(expected);
+  });
+
+  test('an error status fails with the response, its parsed body and the address', async () => {
+    backend.on('GET', 'v4/x', { status: 422, json: { errors: ['bad'] } });
+    const failure = await apiRequest('v4/x').catch((e) => e);
+    expect(failure.response.status).toBe(422);
+    expect(failure.response.data).toEqual({ errors: ['bad'] });
+    expect(failure.response.config.url).toBe(`${backend.baseUri}v4/x`);
+  });
+
+  test('a request past the time-out fails with the client text and no response', async () => {
+    httpConfig.timeout = 50;
+    backend.on('GET', 'v4/slow', { hang: true });
+    const failure = await apiRequest('v4/slow').catch((e) => e);
+    expect(failure.response).toBeUndefined();
+    expect(failure.message).toBe('timeout of 50ms exceeded');
+  });
+
+  test('the time-out is 20000 ms', () => {
+    expect(httpConfig.timeout).toBe(20000);
+  });
+});
+
+describe('resolveUrl', () => {
+  test.each([
+    ['v4/students/schedules', 'https://p.example/api/v4/students/schedules'],
+    ['/v5/students/yt_link.json?shared_video_id=3', 'https://p.example/api/v5/students/yt_link.json?shared_video_id=3'],
+    ['https://cdn.example/file.pdf', 'https://cdn.example/file.pdf'],
+  ])('%s', (path, expected) => {
+    expect(resolveUrl(path, 'https://p.example/api/')).toBe(expected);
+  });
+});
+
+describe('isErrorBody', () => {
+  test.each([
+    [{ errors: ['x'] }, true],
+    [{ errors: [] }, true],
+    [{ errors: 'text' }, true],
+    [{ errors: null }, false],
+    [{ errors: false }, false],
+    [{ errors: 0 }, false],
+    [{ errors: '' }, false],
+    [{ data: [] }, false],
+    ['<html>', false],
+    [null, false],
+  ])('%j -> %s', (body, expected) => {
+    expect(isErrorBody(body)).toBe(expected);
+  });
+});
+
+describe('request error policy', () => {
+  function* request(path: string) {
+    try {
+      return yield call(callApi, path);
+    } catch {
+      return undefined;
+    }
+  }
+
+  test.each([
+    ['422 with errors alerts the server message', { status: 422, json: { errors: ['Wrong', 'x'] } }, [['error', 'Error!', 'Wrong']]],
+    ['500 with an HTML page alerts nothing', { status: 500, text: '<html>oops</html>' }, []],
+    ['an empty errors list alerts an empty message', { status: 400, json: { errors: [] } }, [['error', 'Error!', '']]],
+    ['a record without errors alerts nothing', { status: 404, json: { message: 'no' } }, []],
+  ])('%s', async (_name, reply, expected) => {
+    backend.on('GET', 'v4/x', reply);
+    await run(request, 'v4/x');
+    expect(alerts.mock.calls).toEqual(expected);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('the alert is raised before the failure reaches the workflow', async () => {
+    backend.on('GET', 'v4/x', { status: 422, json: { errors: ['Wrong'] } });
+    const order: string[] = [];
+    alerts.mockImplementation(() => order.push('alert'));
+    function* workflow() {
+      try {
+        yield call(callApi, 'v4/x');
+      } catch {
+        order.push('caught');
+      }
+    }
+    await run(workflow);
+    expect(order).toEqual(['alert', 'caught']);
+  });
+
+  test('a time-out alerts "Slow net connection"; another failure without answer alerts nothing', async () => {
+    await run(handleApiError, { message: 'timeout of 20000ms exceeded' });
+    await run(handleApiError, { message: 'Network Error' });
+    expect(alerts.mock.calls).toEqual([['error', 'Error!', 'Slow net connection']]);
+  });
+
+  test('a real time-out goes through the same branch', async () => {
+    httpConfig.timeout = 50;
+    backend.on('GET', 'v4/slow', { hang: true });
+    await run(request, 'v4/slow');
+    expect(alerts.mock.calls).toEqual([['error', 'Error!', 'Slow net connection']]);
+  });
+
+  test.each([401, '401'])('a 401 (status %p) with a stored token ends the session once, however many fail', async (status) => {
+    await setAuthenticationToken('tok');
+    await setStudentId('305');
+    backend.on('GET', 'v4/', { status: 401, json: { errors: ['Session expired'] } });
+    const failure = await apiRequest('v4/a').catch((e) => e);
+    failure.response.status = status;
+    function* burst() {
+      yield all([call(handleApiError, failure), call(request, 'v4/b'), call(request, 'v4/c')]);
+    }
+    const dispatched = await run(burst);
+    expect(dispatched.map((a) => a.type)).toEqual([ActionTypes.LOGOUT_SUCCESS, ActionTypes.HIDE_TABS]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(alerts).toHaveBeenCalledTimes(3);
+    expect(alerts).toHaveBeenLastCalledWith('error', 'Error!', 'Session expired');
+    await expect(getAuthenticationToken()).resolves.toBeNull();
+    await expect(getStudentId()).resolves.toBe('305');
+  });
+
+  test('a 401 without a stored token (a refused login) only alerts the server message', async () => {
+    backend.on('POST', 'v5/auth_user.json', { status: 401, json: { errors: ['Invalid login'] } });
+    function* login() {
+      yield call(callApi, 'v5/auth_user.json', { username: 'a', password: 'b' }, 'POST');
+    }
+    const dispatched = await run(login);
+    expect(dispatched).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alerts.mock.calls).toEqual([['error', 'Error!', 'Invalid login']]);
+  });
+
+  test('a 401 with an HTML body still ends the session, without an alert', async () => {
+    await setAuthenticationToken('tok');
+    backend.on('GET', 'v4/x', { status: 401, text: '<html>401</html>' });
+    const dispatched = await run(request, 'v4/x');
+    expect(dispatched.map((a) => a.type)).toEqual([ActionTypes.LOGOUT_SUCCESS, ActionTypes.HIDE_TABS]);
+    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test('a 401 on an "/authenticate" address clears the token and alerts both texts', async () => {
+    await setAuthenticationToken('tok');
+    await run(handleApiError, {
+      response: { status: 401, data: { errors: ['Nope'] }, config: { url: 'https://p/api/v1/authenticate' } },
+    });
+    expect(alerts.mock.calls).toEqual([
+      ['error', 'Error!', 'Invalid Username/Password'],
+      ['error', 'Error!', 'Nope'],
+    ]);
+    await expect(getAuthenticationToken()).resolves.toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled request runs no policy', async () => {
+    backend.on('GET', 'v4/x', { status: 422, json: { errors: ['late'] }, delayMs: 30 });
+    const task = runSaga({ dispatch: () => undefined, getState: () => ({}) }, request, 'v4/x');
+    await backend.waitForRequests(1);
+    task.cancel();
+    await new Promise((r) => setImmediate(r));
+    await backend.close().then(() => (backend = { close: async () => undefined } as never));
+    expect(alerts).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as session from '../session';
+
+const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.__items.clear();
+});
+
+describe('session storage', () => {
+  test('keys that were never written read as null, not an empty text', async () => {
+    await expect(session.getAuthenticationToken()).resolves.toBeNull();
+    await expect(session.getStudentId()).resolves.toBeNull();
+    await expect(session.getDeviceRegistrationToken()).resolves.toBeNull();
+  });
+
+  test('values go under their keys; the token lives in the secure store, not in plain storage', async () => {
+    await session.setAuthenticationToken('tok');
+    await session.setStudentId('305');
+    await session.setDeviceRegistrationToken('dev-1');
+    expect(secure.__items.get('PVX.AuthenticationToken')).toBe('tok');
+    await expect(AsyncStorage.getItem('PVX:AuthenticationToken')).resolves.toBeNull();
+    await expect(AsyncStorage.getItem('PVX:StudentId')).resolves.toBe('305');
+    await expect(AsyncStorage.getItem('PVX:DeviceRegisrationToken')).resolves.toBe('dev-1');
+  });
+
+  test('a token stored in plain storage by an earlier build moves to the secure store on first read', async () => {
+    await AsyncStorage.setItem('PVX:AuthenticationToken', 'old-tok');
+    await expect(session.getAuthenticationToken()).resolves.toBe('old-tok');
+    expect(secure.__items.get('PVX.AuthenticationToken')).toBe('old-tok');
+    await expect(AsyncStorage.getItem('PVX:AuthenticationToken')).resolves.toBeNull();
+    await expect(session.getAuthenticationToken()).resolves.toBe('old-tok');
+  });
+
+  test('operations complete in the order issued, even when the storage behind answers out of order', async () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    // The first read is slow; a removal issued after it must still not overtake it.
+    getItem.mockImplementationOnce((key: string) => new Promise((r) => setTimeout(() => r(original(key)), 20)));
+    await session.setStudentId('305');
+    const order: string[] = [];
+    const read = session.getStudentId().then((v) => order.push(`read:${v}`));
+    const clear = session.clearStudentId().then(() => order.push('cleared'));
+    await Promise.all([read, clear]);
+    expect(order).toEqual(['read:305', 'cleared']);
+  });
+
+  test('a failing operation fails its caller only; the queue goes on', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+    await expect(session.setStudentId('1')).rejects.toThrow('disk full');
+    await session.setStudentId('2');
+    await expect(session.getStudentId()).resolves.toBe('2');
+  });
+
+  test('clearing the token only when stored tells whether a session was ended', async () => {
+    await session.setAuthenticationToken('tok');
+    const results = await Promise.all([
+      session.clearAuthenticationTokenIfStored(),
+      session.clearAuthenticationTokenIfStored(),
+    ]);
+    expect(results).toEqual([true, false]);
+    await expect(session.getAuthenticationToken()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,140 @@
+import axios, { isAxiosError, type AxiosError, type AxiosResponse, type Method } from 'axios';
+import { call, put, spawn } from 'redux-saga/effects';
+
+import { ERROR_MESSAGE, raiseAlert } from '../components/AlertBanner/raiseAlert';
+import { ActionTypes } from '../core/ActionTypes';
+import { BASE_URI } from '../config/settings';
+import { navigate } from '../navigation/NavigationService';
+import { TopLevel } from '../navigation/routes';
+import { clearAuthenticationToken, clearAuthenticationTokenIfStored, getAuthenticationToken } from './session';
+
+export const TIMEOUT = 20000;
+
+/** The backend's address and the time-out; tests point them at a local server and a short wait. */
+export const httpConfig = { baseUri: BASE_URI, timeout: TIMEOUT };
+
+/** The client's own text for a request that ran out of time. */
+export const timeoutMessage = () => `timeout of ${httpConfig.timeout}ms exceeded`;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type RequestBody = Record<string, unknown> | unknown[] | FormData | null;
+
+/** The failure of `apiRequest`: axios's error, with `response` when the backend answered. */
+export type HttpFailure = AxiosError<unknown>;
+
+export function isHttpFailure(error: unknown): error is HttpFailure {
+  return isAxiosError(error);
+}
+
+/** The failure payload of a result action: the failed response when the backend answered, else nothing. */
+export function failureResponse(error: unknown): AxiosResponse<unknown> | undefined {
+  return isHttpFailure(error) ? error.response : undefined;
+}
+
+/** A body carries errors when its `errors` holds anything but nothing, null, false, 0 or ''. An empty list counts. */
+export function isErrorBody(body: unknown): body is { errors: unknown } {
+  if (body === null || typeof body !== 'object') return false;
+  const errors = (body as { errors?: unknown }).errors;
+  return !(errors === undefined || errors === null || errors === false || errors === 0 || errors === '');
+}
+
+const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+export function resolveUrl(path: string, base: string = httpConfig.baseUri): string {
+  if (ABSOLUTE_URL.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw ?? '';
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** One request to the backend with the JSON headers and the stored bearer token. Resolves with the body. */
+export async function apiRequest(
+  path: string,
+  body: RequestBody = null,
+  method: HttpMethod = 'GET',
+  headers: Record<string, string> = {},
+): Promise<any> {
+  const token = await getAuthenticationToken();
+  const response = await axios.request({
+    url: resolveUrl(path),
+    method: method as Method,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      dataType: 'json',
+      Authorization: `Bearer ${token}`,
+      ...headers,
+    },
+    data: method === 'GET' || body === null ? undefined : body,
+    timeout: httpConfig.timeout,
+    responseType: 'text',
+    transformResponse: [parseBody],
+  });
+  return response.data;
+}
+
+/** The workflows' request step: on failure it starts the error policy, then raises the failure again. */
+export function* callApi(path: string, body: RequestBody = null, method: HttpMethod = 'GET') {
+  try {
+    const result: unknown = yield call(apiRequest, path, body, method);
+    return result;
+  } catch (error) {
+    yield spawn(handleApiError, error);
+    throw error;
+  }
+}
+
+function serverMessage(data: unknown): string | null {
+  if (data === null || typeof data !== 'object') return null;
+  const errors = (data as { errors?: unknown }).errors;
+  if (!Array.isArray(errors)) return null;
+  return errors.length > 0 ? String(errors[0]) : '';
+}
+
+function alertError(message: string) {
+  raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, message);
+}
+
+function alertServerMessage(data: unknown) {
+  const message = serverMessage(data);
+  if (message !== null) alertError(message);
+}
+
+/** What the student is told when a workflow's request fails, and the end of a session the backend refused. */
+export function* handleApiError(error: unknown) {
+  try {
+    const failure = error as Partial<HttpFailure> | null | undefined;
+    const response = failure?.response;
+    if (response) {
+      if (String(response.status) === '401') {
+        if (String(response.config?.url ?? '').includes('/authenticate')) {
+          void clearAuthenticationToken().catch(() => undefined);
+          alertError('Invalid Username/Password');
+          alertServerMessage(response.data);
+          return;
+        }
+        const ended: boolean = yield call(clearAuthenticationTokenIfStored);
+        if (ended) {
+          // The session is over: nothing of it may stay on screen for whoever holds the phone next.
+          yield put({ type: ActionTypes.LOGOUT_SUCCESS });
+          yield put({ type: ActionTypes.HIDE_TABS });
+          navigate(TopLevel.LOGIN);
+        }
+        alertServerMessage(response.data);
+        return;
+      }
+      alertServerMessage(response.data);
+      return;
+    }
+    if (failure?.message === timeoutMessage()) alertError('Slow net connection');
+  } catch {
+    // The policy never disturbs the workflow that started it.
+  }
+}

@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BANNER_COLORS, IDLE_STATUS_BAR_COLOR } from './colors';
+import { publishAlertHost, type AlertType } from './raiseAlert';
+
+const DISPLAY_MS = 4000;
+const SLIDE_MS = 250;
+
+const ICONS: Record<AlertType, keyof typeof MaterialIcons.glyphMap> = {
+  error: 'error-outline',
+  warn: 'warning',
+  info: 'info-outline',
+  success: 'check-circle-outline',
+};
+
+interface Banner {
+  id: number;
+  type: AlertType;
+  heading: string;
+  message: string;
+}
+
+function onBannerClose(details: { type: AlertType; heading: string; action: 'automatic' | 'tap' }) {
+  console.log('alert closed', details.type, details.action);
+}
+
+/** Drop-down banner host. Shown once at the root; banners raised while one shows wait their turn. */
+export function AlertBanner() {
+  const insets = useSafeAreaInsets();
+  const [queue, setQueue] = useState<Banner[]>([]);
+  const [slide] = useState(() => new Animated.Value(0));
+  const current = queue[0];
+
+  useEffect(() => {
+    let nextId = 1;
+    publishAlertHost((type, heading, message) => {
+      const id = nextId++;
+      setQueue((q) => [...q, { id, type, heading, message }]);
+    });
+  }, []);
+
+  const close = useCallback(
+    (action: 'automatic' | 'tap') => {
+      if (!current) return;
+      onBannerClose({ type: current.type, heading: current.heading, action });
+      StatusBar.setBarStyle('light-content');
+      if (Platform.OS === 'android') StatusBar.setBackgroundColor(IDLE_STATUS_BAR_COLOR);
+      setQueue((q) => q.filter((b) => b.id !== current.id));
+    },
+    [current],
+  );
+
+  useEffect(() => {
+    if (!current) return;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    const timer = setTimeout(() => close('automatic'), DISPLAY_MS);
+    return () => clearTimeout(timer);
+  }, [current, slide, close]);
+
+  if (!current) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] });
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.host, { transform: [{ translateY }] }]}
+    >
+      <Pressable
+        accessibilityRole="alert"
+        accessibilityLabel={`${current.heading} ${current.message}`}
+        onPress={() => close('tap')}
+        style={[styles.banner, { backgroundColor: BANNER_COLORS[current.type], paddingTop: insets.top + 12 }]}
+        testID={`alert-${current.type}`}
+      >
+        <MaterialIcons name={ICONS[current.type]} size={32} color="#FFFFFF" style={styles.icon} />
+        <View style={styles.texts}>
+          <Text style={styles.heading}>{current.heading}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export default AlertBanner;
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  icon: { marginRight: 12 },
+  texts: { flex: 1 },
+  heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  message: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+});
