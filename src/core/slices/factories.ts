@@ -1,0 +1,142 @@
+import type { ActionType } from '../ActionTypes';
+import {
+  EMPTY_LIST,
+  member,
+  patch,
+  resultTypes,
+  type BackendRecord,
+  type FailurePayload,
+  type SliceReducer,
+} from './shared';
+
+/** The request types whose results are kept in a list slice. */
+export type ListRequestType = Extract<ActionType, `REQUEST_${string}`>;
+
+export interface PlainListState<T = BackendRecord> {
+  isFetching: boolean;
+  errors: FailurePayload;
+  /** Absent when the last successful body had no `data`; readers treat that as empty. */
+  data: T[] | undefined;
+}
+
+/** The paging record of a paged response; only `current_page` is read here. */
+export interface PageMeta {
+  current_page?: unknown;
+  [field: string]: unknown;
+}
+
+export interface PagedListState<T = BackendRecord> {
+  isFetching: boolean;
+  errors: FailurePayload;
+  data: T[] | undefined;
+  meta: PageMeta | null;
+}
+
+export interface FolderListingState<T = BackendRecord, F = BackendRecord> {
+  isFetching: boolean;
+  errors: FailurePayload;
+  data: T[] | undefined;
+  /** Absent when the body had no `folders`; readers treat that as empty. */
+  folders: F[] | undefined;
+}
+
+/**
+ * Whether a success body can be taken by a paged list: it needs its paging record. The request
+ * workflows use the same rule, and report a body without it as a failure.
+ */
+export function hasPageMeta(body: unknown): boolean {
+  const meta = member(body, 'meta');
+  return meta !== undefined && meta !== null;
+}
+
+export const plainListInitial: PlainListState<never> = Object.freeze({
+  isFetching: false,
+  errors: EMPTY_LIST,
+  data: EMPTY_LIST,
+});
+
+export const pagedListInitial: PagedListState<never> = Object.freeze({
+  isFetching: false,
+  errors: EMPTY_LIST,
+  data: EMPTY_LIST,
+  meta: null,
+});
+
+export const folderListingInitial: FolderListingState<never, never> = Object.freeze({
+  isFetching: false,
+  errors: EMPTY_LIST,
+  data: EMPTY_LIST,
+  folders: EMPTY_LIST,
+});
+
+/** A list that keeps its previous records on screen while a new request runs. */
+export function createPlainListSlice<T = BackendRecord>(
+  requestType: ListRequestType,
+): SliceReducer<PlainListState<T>> {
+  const { success, failure } = resultTypes(requestType);
+  return (state = plainListInitial, action) => {
+    switch (action.type) {
+      case requestType:
+        return patch(state, { isFetching: true });
+      case success:
+        return patch(state, {
+          isFetching: false,
+          data: member(action.payload, 'data') as T[] | undefined,
+          errors: EMPTY_LIST,
+        });
+      case failure:
+        return patch(state, { isFetching: false, data: EMPTY_LIST, errors: action.payload });
+      default:
+        return state;
+    }
+  };
+}
+
+/** A list loaded page by page: page 1 replaces the records, any later page is appended. */
+export function createPagedListSlice<T = BackendRecord>(
+  requestType: ListRequestType,
+): SliceReducer<PagedListState<T>> {
+  const { success, failure } = resultTypes(requestType);
+  return (state = pagedListInitial, action) => {
+    switch (action.type) {
+      case requestType:
+        return patch(state, { isFetching: true });
+      case success: {
+        // Without its paging record the body cannot be placed; the workflow reports it as failed.
+        if (!hasPageMeta(action.payload)) return state;
+        const meta = member(action.payload, 'meta') as PageMeta;
+        const page = (member(action.payload, 'data') as T[] | undefined) ?? undefined;
+        const data = meta.current_page === 1 ? page : [...(state.data ?? []), ...(page ?? [])];
+        return patch(state, { isFetching: false, meta, data, errors: EMPTY_LIST });
+      }
+      case failure:
+        return patch(state, { isFetching: false, data: EMPTY_LIST, meta: null, errors: action.payload });
+      default:
+        return state;
+    }
+  };
+}
+
+/** One level of a folder tree: its folders and its files. A new request empties the listing at once. */
+export function createFolderListingSlice<T = BackendRecord, F = BackendRecord>(
+  requestType: ListRequestType,
+): SliceReducer<FolderListingState<T, F>> {
+  const { success, failure } = resultTypes(requestType);
+  return (state = folderListingInitial, action) => {
+    switch (action.type) {
+      case requestType:
+        return patch(state, { ...folderListingInitial, isFetching: true });
+      case success:
+        return patch(state, {
+          isFetching: false,
+          data: member(action.payload, 'data') as T[] | undefined,
+          folders: member(action.payload, 'folders') as F[] | undefined,
+          errors: EMPTY_LIST,
+        });
+      case failure:
+        return patch(state, { isFetching: false, data: EMPTY_LIST, folders: EMPTY_LIST, errors: action.payload });
+      default:
+        return state;
+    }
+  };
+}

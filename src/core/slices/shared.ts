@@ -1,0 +1,41 @@
+import type { Action } from '../ActionTypes';
+
+/**
+ * What a failure action carries and a slice keeps in `errors`: the body's `errors` value, the failed
+ * HTTP response, or nothing at all.
+ */
+export type FailurePayload = unknown;
+
+/** A backend record as it arrives; its fields belong to the screens that draw it. */
+export type BackendRecord = Record<string, any>;
+
+/** A slice transition: pure, and it hands back the very record it was given when nothing changes. */
+export type SliceReducer<S> = (state: S | undefined, action: Action) => S;
+
+/**
+ * The one empty list that initial values and emptied fields share, so that emptying an already empty
+ * field is no change. Frozen, since it is shared.
+ */
+export const EMPTY_LIST: never[] = Object.freeze([]) as unknown as never[];
+
+/** A member of a payload that may be no record at all. */
+export function member(payload: unknown, key: string): unknown {
+  if (payload === null || typeof payload !== 'object') return undefined;
+  return (payload as Record<string, unknown>)[key];
+}
+
+/** The record with the changes applied, or the same record when every change is already in place. */
+export function patch<S extends object>(state: S, changes: Partial<S>): S {
+  for (const key of Object.keys(changes) as (keyof S)[]) {
+    if (!Object.is(state[key], changes[key])) return { ...state, ...changes };
+  }
+  return state;
+}
+
+/** The result action types of a request type. */
+export function resultTypes<R extends string>(requestType: R) {
+  return {
+    success: `${requestType}_SUCCESS` as `${R}_SUCCESS`,
+    failure: `${requestType}_FAILED` as `${R}_FAILED`,
+  };
+}
