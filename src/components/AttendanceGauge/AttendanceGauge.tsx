@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Circle, Line, Text as SvgText } from 'react-native-svg';
+
+import { gaugeGeometry, toNumber } from './geometry';
+
+type Numeric = number | string;
+
+export interface AttendanceGaugeProps {
+  size?: Numeric;
+  curveWidth?: Numeric;
+  maxValue?: Numeric;
+  visibleValue?: Numeric;
+  visibleColor?: string;
+  totalNumberOfStrokes?: Numeric;
+  lengthOfStrokes?: Numeric;
+  strokeWidth?: Numeric;
+  strokeColor?: string;
+  labelSize?: Numeric;
+  showPercentage?: boolean;
+  percentageColor?: string;
+  percentageSize?: Numeric;
+  style?: StyleProp<ViewStyle>;
+  isEmptyState?: boolean;
+}
+
+/** A half-circle gauge from 0 on the left to `maxValue` on the right. */
+export function AttendanceGauge({
+  size = 150,
+  curveWidth = 50,
+  maxValue = 0,
+  visibleValue = 0,
+  visibleColor = '#E5E5E5',
+  totalNumberOfStrokes = 0,
+  lengthOfStrokes = 0,
+  strokeWidth = 2,
+  strokeColor = '#E5E5E5',
+  labelSize = 18,
+  showPercentage = false,
+  percentageColor = '#000000',
+  percentageSize = 24,
+  style,
+  isEmptyState = false,
+}: AttendanceGaugeProps) {
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((current) => (current.width === width && current.height === height ? current : { width, height }));
+  };
+
+  const band = toNumber(curveWidth);
+  const labelFont = toNumber(labelSize);
+  const percentFont = toNumber(percentageSize);
+  const g = gaugeGeometry({
+    width: box.width,
+    height: box.height,
+    size: toNumber(size),
+    curveWidth: band,
+    maxValue: toNumber(maxValue),
+    visibleValue: toNumber(visibleValue),
+    totalNumberOfStrokes: toNumber(totalNumberOfStrokes),
+    lengthOfStrokes: toNumber(lengthOfStrokes),
+    labelSize: labelFont,
+    percentageSize: percentFont,
+    isEmptyState,
+  });
+  const rotation = `rotate(180 ${g.cx} ${g.cy})`;
+
+  return (
+    <View style={[styles.container, style]} onLayout={onLayout}>
+      {box.width > 0 && box.height > 0 ? (
+        <Svg width={box.width} height={box.height}>
+          {g.strokes.map((stroke, index) => (
+            <Line key={`stroke-${index}`} {...stroke} stroke={strokeColor} strokeWidth={toNumber(strokeWidth)} />
+          ))}
+          {g.labels.map((label, index) => (
+            <SvgText
+              key={`label-${index}`}
+              x={label.x}
+              y={label.y}
+              fill="#8392A5"
+              fontSize={labelFont}
+              textAnchor="middle"
+              alignmentBaseline="middle"
+            >
+              {label.text}
+            </SvgText>
+          ))}
+          <Circle
+            cx={g.cx}
+            cy={g.cy}
+            r={g.radius}
+            stroke="#E5E5E5"
+            strokeWidth={band}
+            fill="none"
+            strokeDasharray={g.backgroundDash.join(' ')}
+            transform={rotation}
+          />
+          <Circle
+            testID="gauge-value-arc"
+            cx={g.cx}
+            cy={g.cy}
+            r={g.radius}
+            stroke={visibleColor}
+            strokeWidth={band}
+            fill="none"
+            strokeDasharray={g.valueDash.join(' ')}
+            transform={rotation}
+          />
+          {showPercentage ? (
+            <SvgText
+              x={g.cx}
+              y={g.percentageTop}
+              fill={percentageColor}
+              fontSize={percentFont}
+              textAnchor="middle"
+              alignmentBaseline="hanging"
+            >
+              {g.percentageText}
+            </SvgText>
+          ) : null}
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+export default AttendanceGauge;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,5 @@
+export { AttendanceGauge, type AttendanceGaugeProps } from './AttendanceGauge';
+export { EmptyAttendanceCard } from './EmptyAttendanceCard';
+export { gaugeGeometry, oneDecimal, toNumber } from './geometry';
+export { getQuote, QUOTES, type Quote } from './getQuote';
+export { default } from './AttendanceGauge';

@@ -1,0 +1,5 @@
+export { JoinButton, type JoinButtonProps } from './JoinButton';
+export { JOIN_OPTIONS, joinLecture, type JoinLectureRequest } from './joinLecture';
+export { LectureCard, type LectureCardProps } from './LectureCard';
+export { hasMeetingNumber, isZoomIntegrationEnabled, type Lecture, topicLine, unscramblePassword } from './lectureRules';
+export { default } from './LectureCard';
