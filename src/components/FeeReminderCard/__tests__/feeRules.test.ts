@@ -1,0 +1,58 @@
+import { amountLine, hasPaymentLink, isReminderDue, postponementText, statusLine } from '../feeRules';
+
+const NOW = Date.parse('2024-03-05T10:20:30.000Z');
+const DAY = 24 * 60 * 60 * 1000;
+
+describe('amountLine', () => {
+  test.each([
+    ['5000.00', '₹', '₹ 5000'],
+    ['1250.50', '₹', '₹ 1250.5'],
+    [1250.5, '$', '$ 1250.5'],
+    [120000, '₹', '₹ 120000'],
+  ])('%p with %s gives %s', (amount, currency_symbol, line) => {
+    expect(amountLine({ amount, currency_symbol })).toBe(line);
+  });
+});
+
+describe('statusLine', () => {
+  test.each([
+    ['due yesterday', '2024-03-04', 'Installment is Overdue'],
+    ['due earlier today (midnight UTC)', '2024-03-05', 'Installment is Overdue'],
+    ['due in five days', '2024-03-10T10:20:30.000Z', 'Next Installment Due, in 5 days'],
+    ['due in a month', '2024-04-05', 'Next Installment Due, in a month'],
+    ['due in half an hour', '2024-03-05T10:50:30.000Z', 'Next Installment Due, in 30 minutes'],
+  ])('%s', (_name, feesdate, line) => {
+    expect(statusLine(feesdate, NOW)).toBe(line);
+  });
+});
+
+describe('hasPaymentLink', () => {
+  test.each([
+    [{ payment_link: 'https://pay.example/1' }, true],
+    [{ payment_link: '' }, false],
+    [{ payment_link: null }, false],
+    [{}, false],
+  ])('%j gives %s', (fee, expected) => expect(hasPaymentLink(fee)).toBe(expected));
+});
+
+describe('postponement', () => {
+  test('is stored as a quoted UTC instant 24 hours ahead', () => {
+    expect(postponementText(NOW)).toBe('"2024-03-06T10:20:30.000Z"');
+  });
+
+  test.each([
+    ['nothing stored leaves the card as it is', null, NOW, undefined],
+    ['before the instant the card is hidden', '"2024-03-06T10:20:30.000Z"', NOW + DAY - 1, false],
+    ['at the instant the card shows again', '"2024-03-06T10:20:30.000Z"', NOW + DAY, true],
+    ['after the instant the card shows', '"2024-03-06T10:20:30.000Z"', NOW + 2 * DAY, true],
+  ])('%s', (_name, stored, now, expected) => {
+    expect(isReminderDue(stored, now)).toBe(expected);
+  });
+
+  test.each([['2024-03-06T10:20:30.000Z'], ['{"a":1}'], ['"not a date"'], ['12']])(
+    'an unreadable value %j is refused',
+    (stored) => {
+      expect(() => isReminderDue(stored, NOW)).toThrow();
+    },
+  );
+});

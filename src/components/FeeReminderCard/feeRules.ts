@@ -1,0 +1,46 @@
+import { dayjs } from '../../core/format';
+
+/** A fee installment as the backend sends it. */
+export interface FeeInstallment {
+  courses?: string;
+  amount?: number | string;
+  currency_symbol?: string;
+  feesdate?: string;
+  payment_link?: string | null;
+}
+
+export const POSTPONEMENT_MS = 24 * 60 * 60 * 1000;
+
+/** "₹ 5000" for 5000.00: the amount in its shortest decimal form after the currency symbol. */
+export function amountLine(fee: FeeInstallment): string {
+  return `${fee.currency_symbol ?? ''} ${String(parseFloat(String(fee.amount)))}`;
+}
+
+/** Overdue once the due instant has passed (a bare date is midnight UTC); otherwise how soon it falls due. */
+export function statusLine(feesdate: string | undefined, now: number): string {
+  const due = new Date(String(feesdate)).getTime();
+  if (now > due) return 'Installment is Overdue';
+  return `Next Installment Due, ${dayjs(due).from(dayjs(now))}`;
+}
+
+export function hasPaymentLink(fee: FeeInstallment): boolean {
+  return fee.payment_link !== undefined && fee.payment_link !== null && String(fee.payment_link) !== '';
+}
+
+/** The stored postponement: the instant 24 hours from now, as a quoted JSON string. */
+export function postponementText(now: number): string {
+  return JSON.stringify(new Date(now + POSTPONEMENT_MS).toISOString());
+}
+
+/**
+ * Whether the reminder shows, given the stored postponement: undefined when nothing is stored
+ * (no change). Throws when the stored text is not a JSON string holding an instant.
+ */
+export function isReminderDue(stored: string | null | undefined, now: number): boolean | undefined {
+  if (stored === null || stored === undefined) return undefined;
+  const instant: unknown = JSON.parse(stored);
+  if (typeof instant !== 'string') throw new Error('The stored postponement is not a JSON string');
+  const until = new Date(instant).getTime();
+  if (Number.isNaN(until)) throw new Error('The stored postponement is not an instant');
+  return now >= until;
+}

@@ -1,0 +1,12 @@
+export { FeeReminderCard, type FeeReminderCardProps } from './FeeReminderCard';
+export {
+  amountLine,
+  type FeeInstallment,
+  hasPaymentLink,
+  isReminderDue,
+  POSTPONEMENT_MS,
+  postponementText,
+  statusLine,
+} from './feeRules';
+export { type FeeReminder, useFeeReminder } from './useFeeReminder';
+export { default } from './FeeReminderCard';

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getRemindLater, setRemindLater } from '../../api/session';
+import { isReminderDue, postponementText } from './feeRules';
+
+export interface FeeReminder {
+  visible: boolean;
+  /** Rereads the stored postponement. */
+  read: () => Promise<void>;
+  /** Puts the reminder away for 24 hours. */
+  remindLater: () => Promise<void>;
+}
+
+/** The fee reminder's visibility and its postponement in storage. */
+export function useFeeReminder(now: () => number = Date.now): FeeReminder {
+  const [visible, setVisible] = useState(true);
+  const mounted = useRef(true);
+  const clock = useRef(now);
+  clock.current = now;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const read = useCallback(async () => {
+    try {
+      const due = isReminderDue(await getRemindLater(), clock.current());
+      if (due !== undefined && mounted.current) setVisible(due);
+    } catch (error) {
+      console.log('Could not read the fee reminder postponement', error);
+    }
+  }, []);
+
+  const remindLater = useCallback(async () => {
+    const text = postponementText(clock.current());
+    try {
+      await setRemindLater(text);
+    } catch (error) {
+      console.log('Could not store the fee reminder postponement', error);
+      return;
+    }
+    if (mounted.current) setVisible(false);
+    await read();
+  }, [read]);
+
+  return { visible, read, remindLater };
+}
