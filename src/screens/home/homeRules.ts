@@ -1,0 +1,179 @@
+import { ActionTypes, type Action } from '../../core/ActionTypes';
+import { dayjs } from '../../core/format';
+
+export interface Punch {
+  status?: string;
+  punched_at?: string;
+}
+
+export interface Submission {
+  is_submitted?: boolean | null;
+}
+
+export interface Assignment {
+  subject_name?: string;
+  submission_date?: string;
+  submissions?: Submission[] | null;
+}
+
+export interface AttendanceSummary {
+  total?: number | string;
+  absent_count?: number | string;
+  start_date?: string;
+  end_date?: string;
+}
+
+export interface TestScore {
+  marks?: number | string;
+  max_marks?: number | string;
+  min_marks?: number | string;
+}
+
+const DAY_PATTERN = 'YYYY-MM-DD';
+
+/** The seven requests that fill the dashboard, in the order they are sent. */
+export function dashboardRequests(now: number): Action[] {
+  const today = dayjs(now);
+  return [
+    { type: ActionTypes.REQUEST_STUDENT_PROFILE },
+    {
+      type: ActionTypes.REQUEST_SCHEDULE,
+      payload: {
+        start_date: today.subtract(1, 'day').format(DAY_PATTERN),
+        end_date: today.add(5, 'day').format(DAY_PATTERN),
+      },
+    },
+    { type: ActionTypes.REQUEST_LATEST_TEST_SCORE },
+    { type: ActionTypes.REQUEST_LATEST_PENDING_FEE },
+    { type: ActionTypes.REQUEST_ASSIGNMENT },
+    { type: ActionTypes.REQUEST_ATTENDANCE_SUMMARY },
+    { type: ActionTypes.REQUEST_PUNCHES_DATA, payload: { from: today.format(DAY_PATTERN), till: today.format(DAY_PATTERN) } },
+  ];
+}
+
+function lastWithStatus(punches: readonly Punch[], status: string): Punch | undefined {
+  for (let i = punches.length - 1; i >= 0; i--) {
+    if (punches[i]?.status === status) return punches[i];
+  }
+  return undefined;
+}
+
+function minuteOfDay(instant: dayjs.Dayjs): number {
+  return instant.hour() * 60 + instant.minute();
+}
+
+/** Entry and exit times of the day; the exit shows only after an entry and not before it. */
+export function punchTimes(punches: readonly Punch[] | null | undefined): { entry: string; exit: string } {
+  const list = punches ?? [];
+  const entryPunch = lastWithStatus(list, 'IN');
+  const exitPunch = lastWithStatus(list, 'OUT');
+  const entry = entryPunch ? dayjs(entryPunch.punched_at) : undefined;
+  const exit = exitPunch ? dayjs(exitPunch.punched_at) : undefined;
+  const entryText = entry ? entry.format('hh:mm a') : 'N/A';
+  const exitShown = entry && exit && minuteOfDay(exit) >= minuteOfDay(entry);
+  return { entry: entryText, exit: exitShown ? exit.format('hh:mm a') : 'N/A' };
+}
+
+/** The word the greeting uses: the first word of the name, or "Student". */
+export function greetingName(name: unknown): string {
+  const first = typeof name === 'string' ? name.split(' ')[0] : '';
+  return first ? first : 'Student';
+}
+
+/** Attended share of the classes held, in percent; 0 when nothing was held or attended. */
+export function attendancePercentage(record: AttendanceSummary | undefined): number {
+  if (!record) return 0;
+  const held = parseInt(String(record.total), 10);
+  const attended = held - parseInt(String(record.absent_count), 10);
+  if (!held || !attended) return 0;
+  return (attended / held) * 100;
+}
+
+type Stop = [value: number, colour: string];
+
+function hexToRgb(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function rgbToHex(rgb: number[]): string {
+  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
+function sweepStops(p: number): Stop[] {
+  if (p < 35) return [[0, '#FF5333']];
+  if (p < 60) return [[35, '#FF5333'], [p, '#FF6C14']];
+  if (p < 75) return [[35, '#FF5333'], [60, '#FF6C14'], [p, '#FFBE0C']];
+  return [[35, '#FF5333'], [60, '#D7722C'], [75, '#DAA520'], [p, '#1EE0AC']];
+}
+
+/** Colour of the gauge at shown value v while it sweeps to the final percentage p. */
+export function sweepColor(v: number, p: number): string {
+  const stops = sweepStops(p);
+  const final = stops[stops.length - 1];
+  if (v >= final[0]) return final[1];
+  if (v <= stops[0][0]) return stops[0][1];
+  for (let i = 1; i < stops.length; i++) {
+    const [toValue, toColour] = stops[i];
+    if (v <= toValue) {
+      const [fromValue, fromColour] = stops[i - 1];
+      const t = (v - fromValue) / (toValue - fromValue);
+      const from = hexToRgb(fromColour);
+      const to = hexToRgb(toColour);
+      return rgbToHex(from.map((c, k) => c + (to[k] - c) * t));
+    }
+  }
+  return final[1];
+}
+
+export interface ScrollMetrics {
+  layoutMeasurement: { height: number };
+  contentOffset: { y: number };
+  contentSize: { height: number };
+}
+
+/** Whether the page has been scrolled to within 200 of its bottom. */
+export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize }: ScrollMetrics): boolean {
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - 200;
+}
+
+/** The lectures held on the local calendar day of `now`, in the order given. */
+export function todaysLectures<T extends { schedule_date?: string }>(lectures: readonly T[] | null | undefined, now: number): T[] {
+  const today = dayjs(now).format(DAY_PATTERN);
+  return (lectures ?? []).filter((lecture) => dayjs(lecture.schedule_date).format(DAY_PATTERN) === today);
+}
+
+/** The first assignment whose first submission has not been handed in. */
+export function pendingAssignment<T extends Assignment>(assignments: readonly T[] | null | undefined): T | undefined {
+  return (assignments ?? []).find((assignment) => assignment.submissions?.[0]?.is_submitted === false);
+}
+
+/** The score row of the teaser: marks in red below the passing marks, green otherwise. */
+export function scoreParts(score: TestScore): { marks: number; maxMarks: number; color: 'red' | 'green' } {
+  const marks = parseFloat(String(score.marks));
+  return {
+    marks,
+    maxMarks: parseFloat(String(score.max_marks)),
+    color: marks < parseFloat(String(score.min_marks)) ? 'red' : 'green',
+  };
+}
+
+export function dayHeader(now: number): string {
+  return dayjs(now).format('dddd, MMM DD');
+}
+
+export function dueDateText(date: string | undefined): string {
+  return dayjs(date).format('DD MMM, YYYY');
+}
+
+export function periodLine(record: AttendanceSummary): string {
+  return `${dayjs(record.start_date).format("Do MMM'YY")} - ${dayjs(record.end_date).format("Do MMM'YY")}`;
+}
+
+/** Outline of the wave decoration in an area of width w and height h. */
+export function wavePath(w: number, h: number): string {
+  const at = (x: number) => Math.round(x * 100) / 100;
+  const edge = at(h - 0.28 * h);
+  const top = at(0.28 * h);
+  return `M0 ${h} L0 ${edge} C${at(0.27 * w)} ${top} ${at(0.73 * w)} ${top} ${w} ${edge} L${w} ${h} Z`;
+}
