@@ -1,16 +1,34 @@
 import React from 'react';
-import { StatusBar, Text, View } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertBanner } from '../components/AlertBanner';
+import { NavigationRoot } from '../navigation/RootNavigator';
+import { DialogHost } from '../platform/dialog';
 import { store } from './store';
 
+/** The tree that is always on screen: state provider, status bar, navigation, push listener, banners. */
 export default function AppRoot() {
   return (
-    <Provider store={store}>
-      <StatusBar backgroundColor="#462378" barStyle="light-content" />
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>PVXWhiteLabel</Text>
-      </View>
-    </Provider>
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <PaperProvider>
+            <StatusBar backgroundColor="#462378" barStyle="light-content" />
+            <NavigationRoot />
+            {/* The push-message listener goes here. */}
+            <AlertBanner />
+            <DialogHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,13 +1,29 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { DrawerEntry, TopLevel } from './routes';
 
-type Handle = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+type Handle = Pick<
+  NavigationContainerRefWithCurrent<ParamListBase>,
+  'isReady' | 'dispatch' | 'getRootState'
+>;
 
 let topLevelNavigator: Handle | null = null;
 
 const topLevelNames = new Set<string>(Object.values(TopLevel));
 const drawerEntries = new Set<string>(Object.values(DrawerEntry));
+
+export type TopLevelRoute = (typeof TopLevel)[keyof typeof TopLevel];
+
+/** The switch keeps only its active route: going to a top-level route replaces everything else. */
+export function switchToAction(routeName: TopLevelRoute, state?: PartialState<NavigationState>) {
+  return CommonActions.reset({ index: 0, routes: [state ? { name: routeName, state } : { name: routeName }] });
+}
 
 /** Stores the handle of the top-level navigation container. */
 export function setTopLevelNavigator(handle: Handle | null): void {
@@ -19,11 +35,17 @@ export function navigate(routeName: string): void {
   const nav = topLevelNavigator;
   if (!nav || !nav.isReady()) return;
   if (topLevelNames.has(routeName)) {
-    nav.navigate(routeName);
+    nav.dispatch(switchToAction(routeName as TopLevelRoute));
+    return;
+  }
+  const root = nav.getRootState();
+  const active = root?.routes[root.index ?? 0]?.name;
+  if (drawerEntries.has(routeName) && active === TopLevel.HOME) {
+    nav.dispatch(CommonActions.navigate(TopLevel.HOME, { screen: routeName }));
   } else if (drawerEntries.has(routeName)) {
-    nav.navigate(TopLevel.HOME, { screen: routeName });
+    nav.dispatch(switchToAction(TopLevel.HOME, { routes: [{ name: routeName }] }));
   } else {
-    nav.navigate(routeName);
+    nav.dispatch(CommonActions.navigate(routeName));
   }
 }
 

@@ -1,0 +1,67 @@
+import React, { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import type { IconProps } from '../../navigation/icons';
+import { HomeIcon, MessageIcon, ResultIcon, ScheduleIcon } from '../../navigation/icons';
+import { navigate } from '../../navigation/NavigationService';
+
+export type TabKey = 'HOME' | 'SCHEDULE' | 'RESULT' | 'MESSAGE';
+
+const TABS: { key: TabKey; Icon: ComponentType<IconProps> }[] = [
+  { key: 'HOME', Icon: HomeIcon },
+  { key: 'SCHEDULE', Icon: ScheduleIcon },
+  { key: 'RESULT', Icon: ResultIcon },
+  { key: 'MESSAGE', Icon: MessageIcon },
+];
+
+const HIGHLIGHT = '#FFBE0C';
+const PLAIN = '#F9FAFC';
+
+/**
+ * The four tabs under the navigator. The highlight follows the student's presses at once, and
+ * the screens' reported focus whenever that focus changes value.
+ */
+export function BottomTabBar() {
+  const { currentFocus } = useAppSelector((s) => s.bottomTab);
+  const [highlighted, setHighlighted] = useState<string>(currentFocus);
+  const [seenFocus, setSeenFocus] = useState(currentFocus);
+
+  // A reported focus counts only when it differs from the last one seen.
+  if (seenFocus !== currentFocus) {
+    setSeenFocus(currentFocus);
+    setHighlighted(currentFocus);
+  }
+
+  return (
+    <View style={styles.bar} role="tablist">
+      {TABS.map(({ key, Icon }) => {
+        const selected = highlighted === key;
+        const tint = selected ? HIGHLIGHT : PLAIN;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityLabel={key}
+            accessibilityState={{ selected }}
+            android_ripple={{ color: 'rgba(0, 0, 0, .32)' }}
+            onPress={() => {
+              navigate(key);
+              setHighlighted(key);
+            }}
+            style={styles.tab}
+          >
+            <Icon color={tint} size={22} />
+            <Text style={[styles.label, { color: tint }]}>{key}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 55, flexDirection: 'row', backgroundColor: '#182B49' },
+  tab: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 5 },
+});

@@ -1,0 +1,29 @@
+import React from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { aspectRatioOf, logoHeight } from './logoSize';
+
+interface Props {
+  height?: number;
+  source: ImageSourcePropType;
+  label: string;
+}
+
+/** A logo picture at the configured height, its width keeping the picture's proportions. */
+export function Logo({ height, source, label }: Props) {
+  const h = logoHeight(height);
+  const width = h * aspectRatioOf(source);
+  return (
+    <Image
+      source={source}
+      style={[styles.logo, { height: h, width }]}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignSelf: 'center', marginBottom: 20 },
+});

@@ -1,0 +1,3 @@
+export { LoginLogo } from './LoginLogo';
+export { SplashLogo } from './SplashLogo';
+export { aspectRatioOf, logoHeight } from './logoSize';

@@ -1,0 +1,90 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
+
+import { BottomTabBar } from '../components/BottomTabBar';
+import { useAppSelector } from '../core/hooks';
+import LoginScreen from '../screens/account/LoginScreen';
+import { HomeDrawer } from './HomeDrawer';
+import { linking } from './linking';
+import { setTopLevelNavigator } from './NavigationService';
+import { placeholder } from './PlaceholderScreen';
+import { TopLevel } from './routes';
+import { SplashScreen } from './SplashScreen';
+import type { LoginStackParamList, RootSwitchParamList } from './types';
+
+const Switch = createStackNavigator<RootSwitchParamList>();
+const LoginNav = createStackNavigator<LoginStackParamList>();
+
+/** A new top-level route slides in from the right in 500 ms, easing out; the old one stays still. */
+export const switchTransition: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  animation: 'slide_from_right',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 500, easing: Easing.out(Easing.ease) } },
+    close: { animation: 'timing', config: { duration: 500, easing: Easing.out(Easing.ease) } },
+  },
+};
+
+const ResetPasswordPlaceholder = placeholder('RESET PASSWORD');
+
+export function LoginStack() {
+  return (
+    <LoginNav.Navigator initialRouteName="Login">
+      <LoginNav.Screen name="Login" component={LoginScreen} options={{ headerShown: false, title: 'Log In' }} />
+      <LoginNav.Screen
+        name="ResetPassword"
+        component={ResetPasswordPlaceholder}
+        options={{ title: 'RESET PASSWORD' }}
+      />
+    </LoginNav.Navigator>
+  );
+}
+
+/** The top level: splash, login stack or drawer, only the active one alive (routes are replaced, never stacked). */
+export function RootSwitch() {
+  return (
+    <Switch.Navigator initialRouteName={TopLevel.SPLASH} screenOptions={switchTransition}>
+      <Switch.Screen name="Splash" component={SplashScreen} options={{ title: 'Quillmont' }} />
+      <Switch.Screen name="Login" component={LoginStack} />
+      <Switch.Screen name="Home" component={HomeDrawer} />
+    </Switch.Navigator>
+  );
+}
+
+/** The navigation container over the bottom tab bar, which shows while the tab slice says so. */
+export function NavigationRoot() {
+  const tab = useAppSelector((s) => s.tab);
+  const navigationRef = useNavigationContainerRef<RootSwitchParamList>();
+
+  useEffect(() => {
+    setTopLevelNavigator(navigationRef);
+    return () => setTopLevelNavigator(null);
+  }, [navigationRef]);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.navigator}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          <RootSwitch />
+        </NavigationContainer>
+      </View>
+      {tab.visible ? <BottomTabBar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  navigator: { flex: 1 },
+});
