@@ -1,0 +1,130 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { logins, type SampleLogin } from '../portal/sample';
+import { CONTROL_URL } from './harness';
+
+export { logins };
+
+export interface FaultOptions {
+  /** API path prefix after "/api/", e.g. "v4/students/schedules". */
+  path: string;
+  status: number;
+  json?: unknown;
+  html?: string;
+}
+
+/** Controls of the portal that the run started in test mode. */
+export interface PortalControls {
+  /** Seeds the sample institute again and drops every fault (done before each test). */
+  reset(): Promise<void>;
+  /** Revokes every bearer token of the student. */
+  revoke(username: string): Promise<void>;
+  fault(options: FaultOptions): Promise<void>;
+  latency(options: { path: string; ms: number }): Promise<void>;
+  /** Requests on the path get no answer until the faults are cleared (longer than the app's time-out). */
+  hold(options: { path: string }): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+async function control(name: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${CONTROL_URL}/__test__/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`Portal control ${name} failed: ${res.status} ${await res.text()}`);
+}
+
+const portalControls: PortalControls = {
+  reset: () => control('reset'),
+  revoke: (username) => control('revoke', { username }),
+  fault: (options) => control('fault', options),
+  latency: (options) => control('latency', options),
+  hold: (options) => control('hold', options),
+  clearFaults: () => control('clear-faults'),
+};
+
+interface Fixtures {
+  portal: PortalControls;
+  /** Console errors and uncaught page errors seen so far in this test. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  portal: [
+    // Playwright reads the fixtures a fixture needs from this pattern, so it must stay an object pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      await portalControls.reset();
+      await provide(portalControls);
+      await portalControls.clearFaults();
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await provide(errors);
+  },
+});
+
+export { expect };
+
+/** A text field found by its label, falling back to its placeholder. */
+export function field(page: Page, name: string) {
+  return page
+    .getByLabel(name, { exact: true })
+    .or(page.getByPlaceholder(name, { exact: true }))
+    .first();
+}
+
+/** Opens the app, logs in through the login screen and waits for the home screen's header. */
+export async function login(page: Page, who: SampleLogin = logins.student): Promise<void> {
+  if (!/^https?:/.test(page.url())) await page.goto('/');
+  await field(page, 'Username').fill(who.username);
+  await field(page, 'Password').fill(who.password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: 'HOME', exact: true }).or(page.getByText('HOME', { exact: true })).first(),
+  ).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * A light accessibility check of what is on screen: every button, link and text field has a name,
+ * and every image that is not hidden from assistive technology has an alternative text.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const problems = await page.evaluate(() => {
+    const found: string[] = [];
+    const visible = (el: Element) => {
+      const box = (el as HTMLElement).getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]');
+    };
+    const nameOf = (el: Element) =>
+      (el.getAttribute('aria-label') ||
+        el.getAttribute('title') ||
+        (el.getAttribute('aria-labelledby') ?? '')
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ') ||
+        (el as HTMLElement).innerText ||
+        '').trim();
+    for (const el of Array.from(document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"]'))) {
+      if (visible(el) && !nameOf(el)) found.push(`unnamed ${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.outerHTML.slice(0, 120)}`);
+    }
+    for (const el of Array.from(document.querySelectorAll('input:not([type="hidden"]), textarea'))) {
+      const labelled = nameOf(el) || el.getAttribute('placeholder') || (el.id && document.querySelector(`label[for="${el.id}"]`));
+      if (visible(el) && !labelled) found.push(`unlabelled field: ${el.outerHTML.slice(0, 120)}`);
+    }
+    for (const el of Array.from(document.querySelectorAll('img'))) {
+      if (visible(el) && el.getAttribute('alt') === null && el.getAttribute('role') !== 'presentation') {
+        found.push(`image without alt: ${el.outerHTML.slice(0, 120)}`);
+      }
+    }
+    return found;
+  });
+  expect(problems, 'accessibility problems on the screen').toEqual([]);
+}

@@ -1,0 +1,84 @@
+import path from 'node:path';
+
+import { logins, type SampleLogin } from './sample';
+
+/** Settings of the portal. Every one can be given through the environment; defaults suit a local run. */
+export interface PortalConfig {
+  host: string;
+  port: number;
+  /** Address the app and the browser use to reach this portal, without a trailing slash. */
+  publicUrl: string;
+  /** Folder that holds the database and the uploaded files. */
+  dataDir: string;
+  /** Database file; defaults to portal.sqlite in the data folder. */
+  dbFile: string;
+  /** Folder of a web build to serve at "/", or null to serve the API only. */
+  webDir: string | null;
+  tokenTtlSeconds: number;
+  testMode: boolean;
+  meetingPasswordOffset: number;
+  /** Browser origins allowed to call the API from another origin. */
+  allowedOrigins: string[];
+  loginRateLimit: { max: number; windowMs: number };
+  maxUploadBytes: number;
+  logins: { student: SampleLogin; second: SampleLogin; otherOrg: SampleLogin };
+  logRequests: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+function loginSetting(env: Env, prefix: string, fallback: SampleLogin): SampleLogin {
+  return {
+    ...fallback,
+    username: env[`${prefix}_USERNAME`] || fallback.username,
+    password: env[`${prefix}_PASSWORD`] || fallback.password,
+  };
+}
+
+export const DEFAULT_PORT = 8080;
+
+export function loadConfig(env: Env = process.env, overrides: Partial<PortalConfig> = {}): PortalConfig {
+  const port = overrides.port ?? intSetting(env, 'PORTAL_PORT', DEFAULT_PORT);
+  const testMode = overrides.testMode ?? env.PORTAL_TEST_MODE === '1';
+  // Test controls must never be reachable from another machine.
+  const host = testMode ? '127.0.0.1' : overrides.host ?? (env.PORTAL_HOST || '127.0.0.1');
+  const dataDir = path.resolve(overrides.dataDir ?? (env.PORTAL_DATA_DIR || path.join(__dirname, 'data')));
+  const publicUrl = (overrides.publicUrl ?? (env.PORTAL_PUBLIC_URL || `http://localhost:${port}`)).replace(/\/+$/, '');
+  const origins = env.PORTAL_ALLOWED_ORIGINS
+    ? env.PORTAL_ALLOWED_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+    : [`http://localhost:${port}`, `http://127.0.0.1:${port}`, 'http://localhost:8081'];
+  const config: PortalConfig = {
+    host,
+    port,
+    publicUrl,
+    dataDir,
+    dbFile: path.resolve(env.PORTAL_DB_FILE || path.join(dataDir, 'portal.sqlite')),
+    webDir: env.PORTAL_WEB_DIR ? path.resolve(env.PORTAL_WEB_DIR) : null,
+    tokenTtlSeconds: intSetting(env, 'PORTAL_TOKEN_TTL_SECONDS', 12 * 3600),
+    testMode,
+    meetingPasswordOffset: intSetting(env, 'PORTAL_MEETING_PASSWORD_OFFSET', 3),
+    allowedOrigins: origins,
+    loginRateLimit: {
+      max: intSetting(env, 'PORTAL_LOGIN_RATE_MAX', 10),
+      windowMs: intSetting(env, 'PORTAL_LOGIN_RATE_WINDOW_MS', 60_000),
+    },
+    maxUploadBytes: 25_000_000,
+    logins: {
+      student: loginSetting(env, 'PORTAL_STUDENT', logins.student),
+      second: loginSetting(env, 'PORTAL_SECOND', logins.second),
+      otherOrg: loginSetting(env, 'PORTAL_OTHER', logins.otherOrg),
+    },
+    logRequests: env.PORTAL_LOG === '1',
+    ...overrides,
+  };
+  if (config.testMode) config.host = '127.0.0.1';
+  return config;
+}

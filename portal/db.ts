@@ -1,0 +1,254 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS organizations (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  active_modules TEXT NOT NULL DEFAULT '[]',
+  is_zoom_integration_enabled INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS students (
+  id INTEGER PRIMARY KEY,
+  organization_id INTEGER NOT NULL REFERENCES organizations(id),
+  username TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  name TEXT NOT NULL,
+  dob TEXT,
+  gender TEXT,
+  photo_id INTEGER,
+  photo_key TEXT,
+  emails TEXT NOT NULL DEFAULT '[]',
+  contacts TEXT NOT NULL DEFAULT '[]',
+  standard_title TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS auth_tokens (
+  token_hash TEXT PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS device_tokens (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  registration_token TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (student_id, registration_token)
+);
+CREATE TABLE IF NOT EXISTS subjects (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  standard_subject_id INTEGER NOT NULL,
+  subject_title TEXT NOT NULL,
+  subject_shortname TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lectures (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  schedule_date TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  sort_minutes INTEGER NOT NULL,
+  schedule_name TEXT NOT NULL,
+  schedule_type TEXT NOT NULL,
+  faculty_name TEXT NOT NULL,
+  topics TEXT NOT NULL DEFAULT '[]',
+  meeting_id TEXT,
+  meeting_password TEXT,
+  is_meeting_secured INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS test_scores (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  exam_name TEXT NOT NULL,
+  exam_type TEXT NOT NULL,
+  exam_date TEXT NOT NULL,
+  marks REAL NOT NULL,
+  max_marks REAL NOT NULL,
+  min_marks REAL NOT NULL,
+  rank INTEGER,
+  average_marks REAL,
+  exam_topic TEXT NOT NULL DEFAULT '[]'
+);
+CREATE TABLE IF NOT EXISTS subject_results (
+  id INTEGER PRIMARY KEY,
+  test_score_id INTEGER NOT NULL REFERENCES test_scores(id) ON DELETE CASCADE,
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  marks REAL NOT NULL,
+  max_marks REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS attendances (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  subject_id INTEGER NOT NULL REFERENCES subjects(id),
+  date TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  faculty_name TEXT NOT NULL,
+  topics TEXT NOT NULL DEFAULT '',
+  is_absent INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS punches (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  status TEXT NOT NULL,
+  punched_at TEXT NOT NULL,
+  punch_day TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  send_on TEXT NOT NULL,
+  message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  message_type TEXT,
+  message TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS fee_installments (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  courses TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  currency_symbol TEXT NOT NULL,
+  feesdate TEXT NOT NULL,
+  payment_status TEXT NOT NULL,
+  payment_link TEXT
+);
+CREATE TABLE IF NOT EXISTS assignments (
+  id INTEGER PRIMARY KEY,
+  organization_id INTEGER NOT NULL REFERENCES organizations(id),
+  description TEXT NOT NULL,
+  faculty_name TEXT NOT NULL DEFAULT '',
+  subject_name TEXT NOT NULL,
+  topics_name TEXT NOT NULL DEFAULT '',
+  submission_date TEXT NOT NULL,
+  is_completed INTEGER NOT NULL DEFAULT 0,
+  document_key TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS submissions (
+  id INTEGER PRIMARY KEY,
+  assignment_id INTEGER NOT NULL REFERENCES assignments(id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  status TEXT NOT NULL DEFAULT 'pending',
+  created_at TEXT NOT NULL,
+  submitted_on TEXT,
+  updated_at TEXT NOT NULL,
+  UNIQUE (assignment_id, student_id)
+);
+CREATE TABLE IF NOT EXISTS submission_attachments (
+  id INTEGER PRIMARY KEY,
+  submission_id INTEGER NOT NULL REFERENCES submissions(id) ON DELETE CASCADE,
+  file_key TEXT NOT NULL REFERENCES stored_files(key)
+);
+CREATE TABLE IF NOT EXISTS submission_notes (
+  id INTEGER PRIMARY KEY,
+  submission_id INTEGER NOT NULL REFERENCES submissions(id) ON DELETE CASCADE,
+  added_by TEXT NOT NULL,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS stored_files (
+  key TEXT PRIMARY KEY,
+  file_name TEXT NOT NULL,
+  mime_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS document_folders (
+  id INTEGER PRIMARY KEY,
+  organization_id INTEGER NOT NULL REFERENCES organizations(id),
+  parent_id INTEGER REFERENCES document_folders(id),
+  title TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS documents (
+  id INTEGER PRIMARY KEY,
+  organization_id INTEGER NOT NULL REFERENCES organizations(id),
+  folder_id INTEGER REFERENCES document_folders(id),
+  name TEXT NOT NULL,
+  file_type TEXT NOT NULL,
+  file_key TEXT NOT NULL REFERENCES stored_files(key),
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS video_folders (
+  id INTEGER PRIMARY KEY,
+  organization_id INTEGER NOT NULL REFERENCES organizations(id),
+  parent_id INTEGER REFERENCES video_folders(id),
+  title TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS videos (
+  id INTEGER PRIMARY KEY,
+  organization_id INTEGER NOT NULL REFERENCES organizations(id),
+  folder_id INTEGER REFERENCES video_folders(id),
+  title TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  platform TEXT NOT NULL,
+  url TEXT,
+  file_key TEXT REFERENCES stored_files(key),
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS feedbacks (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+  feedback TEXT NOT NULL,
+  os TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS password_reset_requests (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+/** Tables in the order their rows can be deleted without breaking references. */
+const TABLES_CHILD_FIRST = [
+  'password_reset_requests',
+  'feedbacks',
+  'videos',
+  'video_folders',
+  'documents',
+  'document_folders',
+  'submission_notes',
+  'submission_attachments',
+  'submissions',
+  'assignments',
+  'stored_files',
+  'fee_installments',
+  'notifications',
+  'messages',
+  'punches',
+  'attendances',
+  'subject_results',
+  'test_scores',
+  'lectures',
+  'subjects',
+  'device_tokens',
+  'auth_tokens',
+  'students',
+  'organizations',
+];
+
+export function openDatabase(file: string): DB {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function clearDatabase(db: DB): void {
+  db.transaction(() => {
+    for (const table of TABLES_CHILD_FIRST) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}

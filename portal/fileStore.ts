@@ -1,0 +1,86 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { DB } from './db';
+import { newFileKey } from './security';
+
+const KEY_PATTERN = /^[0-9a-f]{36}$/;
+
+export interface StoredFile {
+  key: string;
+  file_name: string;
+  mime_type: string;
+  size: number;
+}
+
+/** Files live under generated names in one folder; names from clients are kept only as data. */
+export class FileStore {
+  readonly dir: string;
+
+  constructor(
+    private readonly db: DB,
+    dataDir: string,
+    private readonly publicUrl: string,
+  ) {
+    this.dir = path.join(dataDir, 'files');
+    fs.mkdirSync(this.dir, { recursive: true });
+  }
+
+  save(fileName: string, mimeType: string, content: Buffer): StoredFile {
+    const key = newFileKey();
+    fs.writeFileSync(path.join(this.dir, key), content, { flag: 'wx', mode: 0o444 });
+    const record = { key, file_name: cleanFileName(fileName), mime_type: mimeType || 'application/octet-stream', size: content.length };
+    this.db
+      .prepare('INSERT INTO stored_files (key, file_name, mime_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(record.key, record.file_name, record.mime_type, record.size, new Date().toISOString());
+    return record;
+  }
+
+  /** Moves an already written temporary file into the store. */
+  adopt(tempFile: string, fileName: string, mimeType: string): StoredFile {
+    const key = newFileKey();
+    const size = fs.statSync(tempFile).size;
+    fs.renameSync(tempFile, path.join(this.dir, key));
+    fs.chmodSync(path.join(this.dir, key), 0o444);
+    const record = { key, file_name: cleanFileName(fileName), mime_type: mimeType || 'application/octet-stream', size };
+    this.db
+      .prepare('INSERT INTO stored_files (key, file_name, mime_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(record.key, record.file_name, record.mime_type, record.size, new Date().toISOString());
+    return record;
+  }
+
+  lookup(key: string): (StoredFile & { path: string }) | null {
+    if (!KEY_PATTERN.test(key)) return null;
+    const row = this.db.prepare('SELECT key, file_name, mime_type, size FROM stored_files WHERE key = ?').get(key) as
+      | StoredFile
+      | undefined;
+    if (!row) return null;
+    return { ...row, path: path.join(this.dir, row.key) };
+  }
+
+  url(key: string | null | undefined): string {
+    if (!key) return '';
+    const row = this.db.prepare('SELECT file_name FROM stored_files WHERE key = ?').get(key) as { file_name: string } | undefined;
+    return `${this.publicUrl}/files/${key}/${encodeURIComponent(row?.file_name ?? 'file')}`;
+  }
+
+  remove(key: string): void {
+    if (!KEY_PATTERN.test(key)) return;
+    this.db.prepare('DELETE FROM stored_files WHERE key = ?').run(key);
+    fs.rmSync(path.join(this.dir, key), { force: true });
+  }
+
+  /** Deletes every stored file (used when the sample institute is seeded again). */
+  clear(): void {
+    for (const name of fs.readdirSync(this.dir)) {
+      if (KEY_PATTERN.test(name)) fs.rmSync(path.join(this.dir, name), { force: true });
+    }
+  }
+}
+
+function cleanFileName(name: string): string {
+  const base = name.replace(/\\/g, '/').split('/').pop() ?? '';
+   
+  const cleaned = base.replace(/[\x00-\x1f\x7f"]/g, '').trim().slice(0, 200);
+  return cleaned || 'file';
+}

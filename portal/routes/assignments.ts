@@ -1,0 +1,230 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError, invalid, notFound, type PortalContext, queryText, requiredId, studentOf, type Student } from '../context';
+import { newFileKey } from '../security';
+
+export const FILE_TOO_LARGE = 'Memory exceeded, Max allowed size is 25 MB';
+
+interface AssignmentRow {
+  id: number;
+  description: string;
+  faculty_name: string;
+  subject_name: string;
+  topics_name: string;
+  submission_date: string;
+  is_completed: number;
+  document_key: string | null;
+  created_at: string;
+}
+
+interface SubmissionRow {
+  id: number;
+  assignment_id: number;
+  status: string;
+  created_at: string;
+  submitted_on: string | null;
+  updated_at: string;
+}
+
+export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContext) {
+  const { db, files, config } = ctx;
+
+  /** The assignment when it was set for the student's institute; otherwise a 404 that reveals nothing. */
+  const assignmentFor = (student: Student, assignmentId: number): AssignmentRow => {
+    const row = db
+      .prepare('SELECT * FROM assignments WHERE id = ? AND organization_id = ?')
+      .get(assignmentId, student.organization_id) as AssignmentRow | undefined;
+    if (!row) throw notFound();
+    return row;
+  };
+
+  const submissionOf = (studentId: number, assignmentId: number) =>
+    db.prepare('SELECT * FROM submissions WHERE assignment_id = ? AND student_id = ?').get(assignmentId, studentId) as
+      | SubmissionRow
+      | undefined;
+
+  const ensureSubmission = (studentId: number, assignment: AssignmentRow): SubmissionRow => {
+    const existing = submissionOf(studentId, assignment.id);
+    if (existing) return existing;
+    const now = new Date().toISOString();
+    db.prepare('INSERT INTO submissions (assignment_id, student_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+      assignment.id,
+      studentId,
+      'pending',
+      assignment.created_at,
+      now,
+    );
+    return submissionOf(studentId, assignment.id)!;
+  };
+
+  const notesOf = (submissionId: number) =>
+    db
+      .prepare('SELECT id, added_by, content, created_at FROM submission_notes WHERE submission_id = ? ORDER BY created_at DESC, id DESC')
+      .all(submissionId);
+
+  const attachmentsOf = (submissionId: number) =>
+    (
+      db
+        .prepare(
+          `SELECT a.id, a.file_key, f.file_name, f.mime_type, f.size FROM submission_attachments a
+           JOIN stored_files f ON f.key = a.file_key WHERE a.submission_id = ? ORDER BY a.id`,
+        )
+        .all(submissionId) as { id: number; file_key: string; file_name: string; mime_type: string; size: number }[]
+    ).map(({ file_key, ...rest }) => ({ ...rest, file_url: files.url(file_key) }));
+
+  const submissionRecord = (row: SubmissionRow | undefined, assignment: AssignmentRow) => {
+    if (!row) {
+      return {
+        id: null,
+        assignment_id: assignment.id,
+        status: 'pending',
+        is_submitted: false,
+        created_at: assignment.created_at,
+        submitted_on: null,
+        updated_at: assignment.created_at,
+        submission_attachments: [],
+        submission_notes: [],
+      };
+    }
+    return {
+      id: row.id,
+      assignment_id: row.assignment_id,
+      status: row.status,
+      is_submitted: row.status !== 'pending',
+      created_at: row.created_at,
+      submitted_on: row.submitted_on,
+      updated_at: row.updated_at,
+      submission_attachments: attachmentsOf(row.id),
+      submission_notes: notesOf(row.id),
+    };
+  };
+
+  app.get('/api/v4/students/assignments', async (request) => {
+    const student = studentOf(request);
+    const rows = db
+      .prepare('SELECT * FROM assignments WHERE organization_id = ? ORDER BY created_at DESC, id DESC')
+      .all(student.organization_id) as AssignmentRow[];
+    return {
+      data: rows.map((a) => {
+        const submission = submissionOf(student.id, a.id);
+        return {
+          id: a.id,
+          description: a.description,
+          faculty_name: a.faculty_name,
+          subject_name: a.subject_name,
+          topics_name: a.topics_name,
+          submission_date: a.submission_date,
+          is_completed: a.is_completed === 1,
+          document_url: files.url(a.document_key),
+          created_at: a.created_at,
+          submissions: submission ? [submissionRecord(submission, a)] : [],
+        };
+      }),
+    };
+  });
+
+  app.get('/api/v4/students/assignment_upload.json', async (request) => {
+    const student = studentOf(request);
+    const assignment = assignmentFor(student, requiredId(queryText(request.query, 'assignment_id'), 'assignment_id'));
+    return { data: submissionRecord(submissionOf(student.id, assignment.id), assignment) };
+  });
+
+  app.get('/api/v4/students/assignment_comments.json', async (request) => {
+    const student = studentOf(request);
+    const assignment = assignmentFor(student, requiredId(queryText(request.query, 'assignment_id'), 'assignment_id'));
+    const submission = submissionOf(student.id, assignment.id);
+    return { data: submission ? notesOf(submission.id) : [] };
+  });
+
+  app.post('/api/v4/students/assignment_comments.json', async (request) => {
+    const student = studentOf(request);
+    const assignment = assignmentFor(student, requiredId(queryText(request.query, 'assignment_id'), 'assignment_id'));
+    const note = (request.body as { submission_note?: { content?: unknown } } | null)?.submission_note;
+    const content = typeof note?.content === 'string' ? note.content : '';
+    if (content.length === 0) throw invalid("Comment can't be blank!");
+    if (content.length > 2000) throw invalid('Comment is too long (maximum is 2000 characters)');
+    const submission = ensureSubmission(student.id, assignment);
+    const createdAt = new Date().toISOString();
+    const info = db
+      .prepare('INSERT INTO submission_notes (submission_id, added_by, content, created_at) VALUES (?, ?, ?, ?)')
+      .run(submission.id, student.name, content, createdAt);
+    return { data: { id: Number(info.lastInsertRowid), added_by: student.name, content, created_at: createdAt } };
+  });
+
+  app.post('/api/v4/students/assignment_upload.json', async (request) => {
+    const student = studentOf(request);
+    if (!request.isMultipart()) throw invalid('The upload must be a multipart form');
+    const tmpDir = path.join(config.dataDir, 'tmp');
+    fs.mkdirSync(tmpDir, { recursive: true });
+    let assignmentField: string | null = null;
+    let upload: { tmp: string; name: string; mime: string } | null = null;
+    try {
+      for await (const part of request.parts({ limits: { fileSize: config.maxUploadBytes, files: 1, fields: 5 } })) {
+        if (part.type === 'field') {
+          if (part.fieldname === 'assignment_id') assignmentField = String(part.value);
+          continue;
+        }
+        if (part.fieldname !== 'file' || upload) {
+          part.file.resume();
+          continue;
+        }
+        const tmp = path.join(tmpDir, newFileKey());
+        await pipeline(part.file, fs.createWriteStream(tmp, { flags: 'wx' }));
+        upload = { tmp, name: part.filename, mime: part.mimetype };
+        if (part.file.truncated) throw new ApiError(413, FILE_TOO_LARGE);
+      }
+      const assignment = assignmentFor(student, requiredId(assignmentField, 'assignment_id'));
+      if (!upload) throw invalid('Please select file');
+      if (assignment.is_completed === 1) throw invalid('This assignment is closed for submissions');
+      const current = submissionOf(student.id, assignment.id);
+      if (current?.status === 'approved') throw invalid('This submission is already approved');
+      const stored = files.adopt(upload.tmp, upload.name, upload.mime);
+      upload = null;
+      const now = new Date().toISOString();
+      db.transaction(() => {
+        const submission = ensureSubmission(student.id, assignment);
+        db.prepare('INSERT INTO submission_attachments (submission_id, file_key) VALUES (?, ?)').run(submission.id, stored.key);
+        db.prepare("UPDATE submissions SET status = 'inprocess', submitted_on = ?, updated_at = ? WHERE id = ?").run(now, now, submission.id);
+      })();
+      return {
+        errors: [],
+        data: submissionRecord(submissionOf(student.id, assignment.id), assignment),
+        message: 'File uploaded successfully',
+      };
+    } catch (error) {
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, FILE_TOO_LARGE);
+      throw error;
+    } finally {
+      if (upload) fs.rmSync(upload.tmp, { force: true });
+    }
+  });
+
+  app.delete<{ Params: { file: string } }>('/api/v4/students/submission_attachments/:file', async (request) => {
+    const student = studentOf(request);
+    const m = /^(\d{1,12})\.json$/.exec(request.params.file);
+    if (!m) throw notFound();
+    const row = db
+      .prepare(
+        `SELECT a.id, a.file_key, s.assignment_id, s.status, s.id AS submission_id FROM submission_attachments a
+         JOIN submissions s ON s.id = a.submission_id WHERE a.id = ? AND s.student_id = ?`,
+      )
+      .get(Number(m[1]), student.id) as
+      | { id: number; file_key: string; assignment_id: number; status: string; submission_id: number }
+      | undefined;
+    if (!row) throw notFound();
+    const given = (request.body as { assignment_id?: unknown } | null)?.assignment_id;
+    if (given !== undefined && String(given) !== String(row.assignment_id)) throw notFound();
+    const assignment = assignmentFor(student, row.assignment_id);
+    if (row.status === 'approved' || assignment.is_completed === 1) throw invalid('This submission can no longer be changed');
+    db.transaction(() => {
+      db.prepare('DELETE FROM submission_attachments WHERE id = ?').run(row.id);
+      db.prepare('UPDATE submissions SET updated_at = ? WHERE id = ?').run(new Date().toISOString(), row.submission_id);
+    })();
+    files.remove(row.file_key);
+    return { message: 'File deleted' };
+  });
+}

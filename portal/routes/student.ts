@@ -1,0 +1,395 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  invalid,
+  notFound,
+  optionalId,
+  pageMeta,
+  pageNumber,
+  parseJsonList,
+  type PortalContext,
+  queryText,
+  studentOf,
+} from '../context';
+import { dayFrom, isDay } from '../dates';
+
+export const TEST_SCORES_PER_PAGE = 10;
+
+interface LectureRow {
+  id: number;
+  schedule_date: string;
+  start_time: string;
+  end_time: string;
+  schedule_name: string;
+  schedule_type: string;
+  faculty_name: string;
+  topics: string;
+  meeting_id: string | null;
+  meeting_password: string | null;
+  is_meeting_secured: number;
+}
+
+interface TestRow {
+  id: number;
+  exam_name: string;
+  exam_type: string;
+  exam_date: string;
+  marks: number;
+  max_marks: number;
+  min_marks: number;
+  rank: number | null;
+  average_marks: number | null;
+  exam_topic: string;
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+/** The subject ids given as `subject_id[]=3&subject_id[]=5` (or without brackets). */
+function subjectIdsOf(url: string): number[] {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  const params = new URLSearchParams(query);
+  const raw = [...params.getAll('subject_id[]'), ...params.getAll('subject_id')];
+  return raw.map((value) => {
+    const id = optionalId(value, 'subject_id');
+    if (id === null) throw invalid('subject_id must be a positive whole number');
+    return id;
+  });
+}
+
+function parseDob(text: string): string {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text) ?? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) throw invalid('Date of birth must be written DD/MM/YYYY');
+  const iso = text.includes('/') ? `${m[3]}-${m[2]}-${m[1]}` : text;
+  if (!isDay(iso) || iso > dayFrom(new Date(), 0)) throw invalid('Date of birth is not a valid date');
+  return iso;
+}
+
+const PHOTO_LIMIT = 5_000_000;
+
+export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) {
+  const { db, files } = ctx;
+
+  const lectureRecord = (row: LectureRow) => {
+    const topics = parseJsonList<string>(row.topics).map((name, i) => ({ id: row.id * 10 + i, name }));
+    return {
+      id: row.id,
+      schedule_date: row.schedule_date,
+      start_time: row.start_time,
+      end_time: row.end_time,
+      schedule_name: row.schedule_name,
+      schedule_type: row.schedule_type,
+      faculty_name: row.faculty_name,
+      subjects: [{ id: row.id, name: row.schedule_name, topics }],
+      topics,
+      meeting_id: row.meeting_id,
+      meeting_password: row.meeting_password,
+      is_meeting_secured: row.is_meeting_secured === 1,
+    };
+  };
+
+  app.get('/api/v4/students/schedules', async (request) => {
+    const student = studentOf(request);
+    const start = queryText(request.query, 'start_date');
+    const end = queryText(request.query, 'end_date');
+    if (!isDay(start) || !isDay(end)) throw invalid('start_date and end_date must be dates written YYYY-MM-DD');
+    if (start > end) throw invalid('start_date must not be after end_date');
+    const rows = db
+      .prepare(
+        `SELECT * FROM lectures WHERE student_id = ? AND schedule_date BETWEEN ? AND ?
+         ORDER BY schedule_date, sort_minutes, id`,
+      )
+      .all(student.id, start, end) as LectureRow[];
+    return { data: rows.map(lectureRecord) };
+  });
+
+  const attendanceRows = (studentId: number) =>
+    db
+      .prepare(
+        `SELECT a.id, a.date, a.start_time, a.end_time, s.subject_title AS subject_name, a.faculty_name, a.topics,
+                a.is_absent, s.standard_subject_id
+         FROM attendances a JOIN subjects s ON s.id = a.subject_id
+         WHERE a.student_id = ? ORDER BY a.date DESC, a.id`,
+      )
+      .all(studentId) as (Record<string, unknown> & { is_absent: number })[];
+
+  app.get('/api/v4/students/attendances', async (request) => {
+    const student = studentOf(request);
+    return { data: attendanceRows(student.id).map((r) => ({ ...r, is_absent: r.is_absent === 1 })) };
+  });
+
+  app.get('/api/v4/students/attendance_summary', async (request) => {
+    const student = studentOf(request);
+    const row = db
+      .prepare(
+        `SELECT MIN(date) AS start_date, MAX(date) AS end_date, COUNT(*) AS total, SUM(is_absent) AS absent_count
+         FROM attendances WHERE student_id = ?`,
+      )
+      .get(student.id) as { start_date: string | null; end_date: string | null; total: number; absent_count: number | null };
+    if (!row.total) return { data: [] };
+    return {
+      data: [
+        {
+          id: student.id,
+          start_date: row.start_date,
+          end_date: row.end_date,
+          total: row.total,
+          absent_count: row.absent_count ?? 0,
+          present_count: row.total - (row.absent_count ?? 0),
+        },
+      ],
+    };
+  });
+
+  app.get('/api/v4/students/subjectwise_attendance_summary', async (request) => {
+    const student = studentOf(request);
+    const rows = db
+      .prepare(
+        `SELECT s.id, s.standard_subject_id, st.standard_title, s.subject_title, s.subject_shortname,
+                COUNT(a.id) AS total, COALESCE(SUM(a.is_absent), 0) AS absent_count
+         FROM subjects s JOIN students st ON st.id = s.student_id
+         LEFT JOIN attendances a ON a.subject_id = s.id
+         WHERE s.student_id = ? GROUP BY s.id ORDER BY s.id`,
+      )
+      .all(student.id);
+    return { data: rows };
+  });
+
+  const performanceRows = (studentId: number) =>
+    db
+      .prepare(
+        `SELECT s.id AS subject_id, s.subject_title AS subject_name, s.subject_shortname,
+                COUNT(r.id) AS test_count, COALESCE(SUM(r.marks), 0) AS marks, COALESCE(SUM(r.max_marks), 0) AS max_marks
+         FROM subjects s LEFT JOIN subject_results r ON r.subject_id = s.id
+         WHERE s.student_id = ? GROUP BY s.id ORDER BY s.id`,
+      )
+      .all(studentId) as ({ subject_id: number; marks: number; max_marks: number } & Record<string, unknown>)[];
+
+  app.get('/api/v4/students/performances', async (request) => {
+    const student = studentOf(request);
+    return {
+      data: performanceRows(student.id).map((r) => ({
+        ...r,
+        percentage: r.max_marks > 0 ? round2((100 * r.marks) / r.max_marks) : 0,
+      })),
+    };
+  });
+
+  app.get('/api/v4/students/subject_performance', async (request) => {
+    const student = studentOf(request);
+    const page = pageNumber(request.query);
+    const rows = performanceRows(student.id);
+    const perPage = 10;
+    return {
+      data: rows.slice((page - 1) * perPage, page * perPage).map((r) => ({
+        ...r,
+        percentage: r.max_marks > 0 ? round2((100 * r.marks) / r.max_marks) : 0,
+      })),
+      meta: pageMeta(page, perPage, rows.length),
+    };
+  });
+
+  app.get('/api/v4/students/test_subjects', async (request) => {
+    const student = studentOf(request);
+    const rows = db
+      .prepare('SELECT id, subject_title AS name, subject_shortname FROM subjects WHERE student_id = ? ORDER BY id')
+      .all(student.id);
+    return { data: rows };
+  });
+
+  app.get('/api/v4/students/admissions', async (request) => {
+    const student = studentOf(request);
+    const row = db
+      .prepare(
+        `SELECT st.id, st.standard_title AS standard, o.name AS organization_name FROM students st
+         JOIN organizations o ON o.id = st.organization_id WHERE st.id = ?`,
+      )
+      .get(student.id) as Record<string, unknown>;
+    return { data: [{ ...row, course_name: 'Two Year Programme', batch: 'Morning', admission_date: '2025-04-01' }] };
+  });
+
+  const testRecords = (rows: TestRow[]) => {
+    const results = db.prepare(
+      `SELECT r.id, r.subject_id, s.subject_title AS subject_name, r.marks, r.max_marks
+       FROM subject_results r JOIN subjects s ON s.id = r.subject_id WHERE r.test_score_id = ? ORDER BY r.id`,
+    );
+    return rows.map((row) => ({
+      id: row.id,
+      exam_name: row.exam_name,
+      exam_type: row.exam_type,
+      exam_date: row.exam_date,
+      marks: row.marks,
+      max_marks: row.max_marks,
+      min_marks: row.min_marks,
+      rank: row.rank,
+      average_marks: row.average_marks,
+      percentage: row.max_marks > 0 ? round2((100 * row.marks) / row.max_marks) : 0,
+      subject_results: (results.all(row.id) as { marks: number; max_marks: number }[]).map((r) => ({
+        ...r,
+        percentage_marks: r.max_marks > 0 ? round2((100 * r.marks) / r.max_marks) : 0,
+      })),
+      exam_topic: parseJsonList<string>(row.exam_topic).map((topic_name, i) => ({ id: row.id * 10 + i, topic_name })),
+    }));
+  };
+
+  app.get('/api/v4/students/test_score', async (request) => {
+    const student = studentOf(request);
+    const page = pageNumber(request.query);
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM test_scores WHERE student_id = ?').get(student.id) as { n: number }).n;
+    const rows = db
+      .prepare('SELECT * FROM test_scores WHERE student_id = ? ORDER BY exam_date DESC, id DESC LIMIT ? OFFSET ?')
+      .all(student.id, TEST_SCORES_PER_PAGE, (page - 1) * TEST_SCORES_PER_PAGE) as TestRow[];
+    return { data: testRecords(rows), meta: pageMeta(page, TEST_SCORES_PER_PAGE, total) };
+  });
+
+  app.get('/api/v4/students/subject_test_score', async (request) => {
+    const student = studentOf(request);
+    const page = pageNumber(request.query);
+    const subjectIds = subjectIdsOf(request.url);
+    if (subjectIds.length === 0) return { data: [], meta: pageMeta(page, TEST_SCORES_PER_PAGE, 0) };
+    const marks = subjectIds.map(() => '?').join(', ');
+    const where = `t.student_id = ? AND EXISTS (SELECT 1 FROM subject_results r WHERE r.test_score_id = t.id AND r.subject_id IN (${marks}))`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM test_scores t WHERE ${where}`).get(student.id, ...subjectIds) as { n: number }).n;
+    const rows = db
+      .prepare(`SELECT t.* FROM test_scores t WHERE ${where} ORDER BY t.exam_date DESC, t.id DESC LIMIT ? OFFSET ?`)
+      .all(student.id, ...subjectIds, TEST_SCORES_PER_PAGE, (page - 1) * TEST_SCORES_PER_PAGE) as TestRow[];
+    return { data: testRecords(rows), meta: pageMeta(page, TEST_SCORES_PER_PAGE, total) };
+  });
+
+  app.get('/api/v4/students/messages', async (request) => {
+    const student = studentOf(request);
+    const page = pageNumber(request.query);
+    const perPage = 50;
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM messages WHERE student_id = ?').get(student.id) as { n: number }).n;
+    const rows = db
+      .prepare('SELECT id, send_on, message, created_at FROM messages WHERE student_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(student.id, perPage, (page - 1) * perPage);
+    return { data: rows, meta: pageMeta(page, perPage, total) };
+  });
+
+  app.get('/api/v4/students/notifications', async (request) => {
+    const student = studentOf(request);
+    const rows = db
+      .prepare('SELECT id, message_type, message, created_at FROM notifications WHERE student_id = ? ORDER BY created_at DESC, id DESC')
+      .all(student.id);
+    return { data: rows };
+  });
+
+  app.get('/api/v4/students/punches', async (request) => {
+    const student = studentOf(request);
+    const from = queryText(request.query, 'from');
+    const till = queryText(request.query, 'till');
+    if (!isDay(from) || !isDay(till)) throw invalid('from and till must be dates written YYYY-MM-DD');
+    const rows = db
+      .prepare('SELECT id, status, punched_at FROM punches WHERE student_id = ? AND punch_day BETWEEN ? AND ? ORDER BY punched_at, id')
+      .all(student.id, from, till);
+    return { data: rows };
+  });
+
+  const feeRecord = (row: Record<string, unknown>) => ({ ...row, amount: row.amount });
+  app.get('/api/v4/students/fee', async (request) => {
+    const student = studentOf(request);
+    const rows = db
+      .prepare(
+        `SELECT id, courses, amount, currency_symbol, feesdate, payment_status, payment_link FROM fee_installments
+         WHERE student_id = ? AND payment_status <> 'paid' ORDER BY feesdate, id`,
+      )
+      .all(student.id) as Record<string, unknown>[];
+    return { data: rows.map(feeRecord) };
+  });
+
+  app.get('/api/v5/students/fees', async (request) => {
+    const student = studentOf(request);
+    const rows = db
+      .prepare(
+        `SELECT id, courses, amount, currency_symbol, feesdate, payment_status, payment_link FROM fee_installments
+         WHERE student_id = ? ORDER BY feesdate, id`,
+      )
+      .all(student.id) as Record<string, unknown>[];
+    return { data: rows.map(feeRecord) };
+  });
+
+  app.post('/api/v4/students/feedbacks', async (request) => {
+    const student = studentOf(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const feedback = typeof body.feedback === 'string' ? body.feedback : queryText(request.query, 'feedback');
+    const os = typeof body.OS === 'string' ? body.OS : queryText(request.query, 'OS');
+    if (!feedback.trim()) throw invalid("Feedback can't be blank");
+    if (feedback.length > 5000) throw invalid('Feedback is too long (maximum is 5000 characters)');
+    const info = db
+      .prepare('INSERT INTO feedbacks (student_id, feedback, os, created_at) VALUES (?, ?, ?, ?)')
+      .run(student.id, feedback, os.slice(0, 40), new Date().toISOString());
+    return { data: { id: Number(info.lastInsertRowid), feedback, OS: os }, message: 'Thank you for your feedback' };
+  });
+
+  const profileRecord = (studentId: number) => {
+    const row = db
+      .prepare(
+        `SELECT s.id, s.name, s.username, s.dob, s.gender, s.photo_id, s.photo_key, s.emails, s.contacts, s.standard_title,
+                o.id AS org_id, o.name AS org_name, o.active_modules, o.is_zoom_integration_enabled
+         FROM students s JOIN organizations o ON o.id = s.organization_id WHERE s.id = ?`,
+      )
+      .get(studentId) as Record<string, string | number | null>;
+    return {
+      id: row.id,
+      name: row.name,
+      username: row.username,
+      dob: row.dob,
+      gender: row.gender,
+      photo_id: row.photo_id,
+      profile_image: files.url(row.photo_key as string | null),
+      emails: parseJsonList<string>(row.emails as string),
+      contacts: parseJsonList<string>(row.contacts as string),
+      standard: row.standard_title,
+      organization: {
+        id: row.org_id,
+        name: row.org_name,
+        active_modules: parseJsonList<string>(row.active_modules as string),
+        is_zoom_integration_enabled: row.is_zoom_integration_enabled === 1,
+      },
+    };
+  };
+
+  app.get('/api/v4/students/profile', async (request) => profileRecord(studentOf(request).id));
+
+  app.put<{ Params: { id: string } }>('/api/v4/students/profile/:id', async (request) => {
+    const student = studentOf(request);
+    if (optionalId(request.params.id, 'id') !== student.id) throw notFound();
+    const body = (request.body ?? {}) as { student?: Record<string, unknown> };
+    const changes = body.student;
+    if (!changes || typeof changes !== 'object') throw invalid('student is required');
+    const updates: [string, unknown][] = [];
+    if (changes.gender !== undefined) {
+      if (typeof changes.gender !== 'string' || !changes.gender.trim() || changes.gender.length > 30) {
+        throw invalid('Gender is not valid');
+      }
+      updates.push(['gender', changes.gender]);
+    }
+    if (changes.dob !== undefined && changes.dob !== '') {
+      if (typeof changes.dob !== 'string') throw invalid('Date of birth must be written DD/MM/YYYY');
+      updates.push(['dob', parseDob(changes.dob)]);
+    }
+    const photo = changes.photo_attributes as Record<string, unknown> | undefined;
+    const image = typeof photo?.photo_data_image === 'string' ? photo.photo_data_image : '';
+    let newPhotoKey: string | null = null;
+    if (image) {
+      const m = /^data:image\/(png|jpe?g|gif|webp);base64,([A-Za-z0-9+/=\s]+)$/.exec(image);
+      if (!m) throw invalid('There is a problem in your profile photo');
+      const content = Buffer.from(m[2], 'base64');
+      if (content.length === 0 || content.length > PHOTO_LIMIT) throw invalid('Profile photo must be at most 5 MB');
+      newPhotoKey = files.save(`photo.${m[1] === 'jpeg' ? 'jpg' : m[1]}`, `image/${m[1] === 'jpg' ? 'jpeg' : m[1]}`, content).key;
+    }
+    db.transaction(() => {
+      for (const [column, value] of updates) {
+        // Column names come from the fixed list above, never from the request.
+        db.prepare(`UPDATE students SET ${column} = ? WHERE id = ?`).run(value, student.id);
+      }
+      if (newPhotoKey) {
+        db.prepare('UPDATE students SET photo_key = ?, photo_id = photo_id + 1 WHERE id = ?').run(newPhotoKey, student.id);
+      }
+    })();
+    const profile = profileRecord(student.id);
+    return { data: { ...profile, photo: { id: profile.photo_id, data: profile.profile_image } }, message: 'Profile updated' };
+  });
+}

@@ -1,0 +1,46 @@
+/**
+ * The sample institute that the local portal serves: the logins (defaults of the login
+ * settings) and the few fixed texts that browser journeys look for.
+ * This module has no dependencies, so browser tests can import it cheaply.
+ */
+
+export const ORGANIZATION_ID = 48;
+export const ORGANIZATION_NAME = 'Quillmont';
+
+export const OTHER_ORGANIZATION_ID = 77;
+export const OTHER_ORGANIZATION_NAME = 'Brookfield Academy';
+
+export interface SampleLogin {
+  username: string;
+  password: string;
+  name: string;
+  firstName?: string;
+}
+
+export const logins = {
+  student: { username: 'aarav.sharma', password: 'Quill@123', name: 'Aarav Sharma', firstName: 'Aarav' },
+  second: { username: 'diya.patel', password: 'Quill@456', name: 'Diya Patel' },
+  otherOrg: { username: 'rohan.mehta', password: 'Other@123', name: 'Rohan Mehta' },
+} satisfies Record<'student' | 'second' | 'otherOrg', SampleLogin>;
+
+/** Fixed texts of the sample records that journeys can assert on. */
+export const sampleTexts = {
+  onlineLecture: 'Physics',
+  onlineMeetingId: 84213795310,
+  /** Plain meeting password of the secured online lecture (sent scrambled). */
+  onlineMeetingPassword: 'Qm7#pass',
+  latestTest: 'Unit Test 25',
+  testCount: 25,
+  testPageSize: 10,
+  todayMessage: 'Physics doubt session moved to Room 4 at 4 PM. Notes: https://example.com/notes',
+  notificationType: 'Fee Reminder',
+  documentFolder: 'Physics Notes',
+  documentSubFolder: 'Chapter 1 Kinematics',
+  document: 'Kinematics Formula Sheet',
+  videoFolder: 'Recorded Lectures',
+  videoSubFolder: 'Mathematics',
+  portalVideo: 'Limits and Continuity',
+  siteVideo: 'Wave Optics Explained',
+  pendingAssignment: 'Solve the exercise on projectile motion',
+  feeCourse: 'JEE Two Year Programme',
+} as const;
