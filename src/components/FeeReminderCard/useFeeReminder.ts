@@ -15,8 +15,6 @@ export interface FeeReminder {
 export function useFeeReminder(now: () => number = Date.now): FeeReminder {
   const [visible, setVisible] = useState(true);
   const mounted = useRef(true);
-  const clock = useRef(now);
-  clock.current = now;
 
   useEffect(() => {
     mounted.current = true;
@@ -27,15 +25,15 @@ export function useFeeReminder(now: () => number = Date.now): FeeReminder {
 
   const read = useCallback(async () => {
     try {
-      const due = isReminderDue(await getRemindLater(), clock.current());
+      const due = isReminderDue(await getRemindLater(), now());
       if (due !== undefined && mounted.current) setVisible(due);
     } catch (error) {
       console.log('Could not read the fee reminder postponement', error);
     }
-  }, []);
+  }, [now]);
 
   const remindLater = useCallback(async () => {
-    const text = postponementText(clock.current());
+    const text = postponementText(now());
     try {
       await setRemindLater(text);
     } catch (error) {
@@ -44,7 +42,7 @@ export function useFeeReminder(now: () => number = Date.now): FeeReminder {
     }
     if (mounted.current) setVisible(false);
     await read();
-  }, [read]);
+  }, [now, read]);
 
   return { visible, read, remindLater };
 }

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, Ellipse, Image as SvgImage, Mask, Rect } from 'react-native-svg';
+import Svg, { Ellipse, Image as SvgImage, Mask, Rect } from 'react-native-svg';
 
 import type { CompositeOperation, DrawingSurfaceHandle, DrawingSurfaceProps, SurfaceImage } from './types';
 
@@ -66,7 +66,6 @@ export function SvgSurface({ ref, style }: DrawingSurfaceProps) {
     <View style={[styles.box, style]} pointerEvents="none">
       {size.width > 0 && size.height > 0 ? (
         <Svg width="100%" height="100%" viewBox={`0 0 ${size.width} ${size.height}`} preserveAspectRatio="none">
-          <Defs>
             {layers.map((layer) => (
               <Mask key={layer.id} id={`surface-mask-${layer.id}`} x={0} y={0} width={size.width} height={size.height}>
                 <Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
@@ -82,7 +81,6 @@ export function SvgSurface({ ref, style }: DrawingSurfaceProps) {
                 ))}
               </Mask>
             ))}
-          </Defs>
           {layers.map((layer) => (
             <SvgImage
               key={layer.id}

@@ -1,0 +1,102 @@
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AttendanceGauge, getQuote } from '../../../components/AttendanceGauge';
+import { type AttendanceSummary, attendancePercentage, periodLine, sweepColor } from '../homeRules';
+
+export const SWEEP_MS = 1000;
+
+export interface AttendanceSweep {
+  /** Starts the sweep unless it has already started since the page was last drawn. */
+  start(): void;
+}
+
+export interface AttendanceCardProps {
+  ref?: Ref<AttendanceSweep>;
+  record: AttendanceSummary;
+  /** A new value on every drawing of the page: puts the gauge back to 0 and arms the sweep again. */
+  drawing: object;
+  onSeeAnalysis: () => void;
+}
+
+/** The attendance of the current period as a gauge that sweeps up to the percentage. */
+export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: AttendanceCardProps) {
+  const percentage = attendancePercentage(record);
+  const [progress, setProgress] = useState(0);
+  const [value] = useState(() => new Animated.Value(0));
+  const armed = useRef(true);
+
+  useEffect(() => {
+    const id = value.addListener(({ value: next }) => setProgress(next));
+    return () => value.removeListener(id);
+  }, [value]);
+
+  useEffect(() => {
+    value.stopAnimation();
+    // setValue reaches the listener, which puts the shown value back to 0.
+    value.setValue(0);
+    armed.current = true;
+  }, [drawing, value]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      start() {
+        if (!armed.current) return;
+        armed.current = false;
+        value.setValue(0);
+        Animated.timing(value, {
+          toValue: 1,
+          duration: SWEEP_MS,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: false,
+        }).start();
+      },
+    }),
+    [value],
+  );
+
+  const shown = progress * percentage;
+  const colour = sweepColor(shown, percentage);
+  const quote = getQuote(percentage);
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>YOUR ATTENDANCE</Text>
+      <Text style={styles.period}>{periodLine(record)}</Text>
+      <View style={styles.gauge}>
+        <AttendanceGauge
+          size={150}
+          curveWidth={30}
+          maxValue={100}
+          visibleValue={shown}
+          visibleColor={colour}
+          totalNumberOfStrokes={11}
+          lengthOfStrokes={10}
+          strokeWidth={2}
+          labelSize={10}
+          showPercentage
+          percentageSize={17}
+          percentageColor={colour}
+        />
+      </View>
+      <Text style={styles.title}>{quote.title}</Text>
+      <Text style={styles.quote}>{quote.quote}</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel="See Analysis" onPress={onSeeAnalysis}>
+        <Text style={styles.link}>See Analysis</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default AttendanceCard;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, alignItems: 'center' },
+  heading: { alignSelf: 'flex-start', color: '#182B49', fontWeight: 'bold', fontSize: 14, letterSpacing: 1 },
+  period: { alignSelf: 'flex-start', color: '#8392A5', fontSize: 12, marginTop: 2 },
+  gauge: { height: 140, alignSelf: 'stretch', marginVertical: 8 },
+  title: { fontWeight: 'bold', color: '#182B49', fontSize: 15, textAlign: 'center' },
+  quote: { fontStyle: 'italic', textAlign: 'center', color: '#52627A', marginTop: 4 },
+  link: { color: '#8338EB', fontWeight: 'bold', marginTop: 12 },
+});
