@@ -20,7 +20,7 @@ export class FileStore {
   constructor(
     private readonly db: DB,
     dataDir: string,
-    private readonly publicUrl: string,
+    private readonly publicUrl: () => string,
   ) {
     this.dir = path.join(dataDir, 'files');
     fs.mkdirSync(this.dir, { recursive: true });
@@ -61,7 +61,7 @@ export class FileStore {
   url(key: string | null | undefined): string {
     if (!key) return '';
     const row = this.db.prepare('SELECT file_name FROM stored_files WHERE key = ?').get(key) as { file_name: string } | undefined;
-    return `${this.publicUrl}/files/${key}/${encodeURIComponent(row?.file_name ?? 'file')}`;
+    return `${this.publicUrl()}/files/${key}/${encodeURIComponent(row?.file_name ?? 'file')}`;
   }
 
   remove(key: string): void {

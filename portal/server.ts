@@ -35,7 +35,7 @@ function pathOf(url: string): string {
 
 export function buildPortal(config: PortalConfig, options: { seed?: boolean; today?: () => Date } = {}): Portal {
   const db = openDatabase(config.dbFile);
-  const files = new FileStore(db, config.dataDir, config.publicUrl);
+  const files = new FileStore(db, config.dataDir, () => config.publicUrl);
   const today = options.today ?? (() => new Date());
   const ctx: PortalContext = {
     config,

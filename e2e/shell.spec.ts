@@ -1,0 +1,255 @@
+import type { Page } from '@playwright/test';
+
+import { SESSION_EXPIRED } from '../portal/context';
+import { INVALID_LOGIN } from '../portal/routes/auth';
+import { expect, expectAccessible, field, login, logins, test } from './fixtures';
+
+const TOKEN_KEY = 'PVX:AuthenticationToken';
+const STUDENT_ID_KEY = 'PVX:StudentId';
+const DEVICE_TOKEN_KEY = 'PVX:DeviceRegisrationToken';
+
+const logInButton = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tabBar = (page: Page) => page.getByRole('tablist');
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const banner = (page: Page) => page.getByRole('alert');
+
+async function stored(page: Page, key: string) {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await expect(page.getByRole('button', { name: 'LOG OUT', exact: true })).toBeVisible();
+}
+
+/** A drawer entry, by its label, inside the drawer (the tab bar has buttons of the same names). */
+function drawerEntry(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]'));
+}
+
+test.describe('start and login', () => {
+  test('a first start shows the splash, then the login screen after about 1235 ms, without tab bar', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    const splashSeen = Date.now();
+    await expect(logInButton(page)).toBeVisible();
+    const waited = Date.now() - splashSeen;
+    expect(waited).toBeGreaterThan(900);
+    expect(waited).toBeLessThan(4000);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect(field(page, 'Username')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Trouble logging in?' })).toBeVisible();
+    await expectAccessible(page);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('both fields empty show both hints and "Please check your inputs"', async ({ page }) => {
+    await page.goto('/');
+    await logInButton(page).click();
+    await expect(page.getByText('Username cannot be empty')).toBeVisible();
+    await expect(page.getByText('Password cannot be empty')).toBeVisible();
+    await expect(banner(page)).toContainText('Please check your inputs');
+    await field(page, 'Username').fill('a');
+    await expect(page.getByText('Username cannot be empty')).toHaveCount(0);
+    await expect(page.getByText('Password cannot be empty')).toBeVisible();
+  });
+
+  test('the eye toggle shows and hides the password', async ({ page }) => {
+    await page.goto('/');
+    const password = field(page, 'Password');
+    await password.fill('secret');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(password).not.toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('a wrong password shows the portal\'s message in the error banner', async ({ page }) => {
+    await page.goto('/');
+    await field(page, 'Username').fill(logins.student.username);
+    await field(page, 'Password').fill('not-the-password');
+    await logInButton(page).click();
+    await expect(banner(page)).toContainText(INVALID_LOGIN);
+    await expect(banner(page)).toContainText('Error!');
+    await expect(logInButton(page)).toBeVisible();
+    await expect(page.getByTestId('login-busy')).toHaveCount(0);
+    expect(await stored(page, TOKEN_KEY)).toBeNull();
+  });
+
+  test('a student of another institute is refused without a message', async ({ page }) => {
+    await page.goto('/');
+    await field(page, 'Username').fill(logins.otherOrg.username);
+    await field(page, 'Password').fill(logins.otherOrg.password);
+    const answered = page.waitForResponse((r) => r.url().includes('auth_user') && r.request().method() === 'POST');
+    await logInButton(page).click();
+    expect((await answered).status()).toBe(200);
+    await expect(page.getByTestId('login-busy')).toHaveCount(0);
+    await expect(logInButton(page)).toBeVisible();
+    await expect(field(page, 'Username')).toHaveValue(logins.otherOrg.username);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
+    expect(await stored(page, TOKEN_KEY)).toBeNull();
+  });
+
+  test('a correct login reaches HOME with the tab bar, HOME highlighted; a reload restores the session', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await login(page);
+    await expect(header(page, 'HOME')).toBeVisible();
+    await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'SCHEDULE')).toHaveAttribute('aria-selected', 'false');
+    expect(await stored(page, TOKEN_KEY)).toBeTruthy();
+    expect(await stored(page, STUDENT_ID_KEY)).toMatch(/^\d+$/);
+
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(header(page, 'HOME')).toBeVisible();
+    await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+    await expect(logInButton(page)).toHaveCount(0);
+  });
+
+  test('an address of a drawer entry opens that entry once the session is restored', async ({ page }) => {
+    await page.goto('/');
+    await login(page);
+    await page.goto('/punches');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(header(page, 'PUNCHES')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('an address of a drawer entry without a session shows the login screen', async ({ page }) => {
+    await page.goto('/documents');
+    await expect(logInButton(page)).toBeVisible();
+    await expect(header(page, 'DOCUMENTS')).toHaveCount(0);
+  });
+});
+
+test.describe('drawer, tabs and logout', () => {
+  test('the drawer shows the student and reaches every entry', async ({ page }) => {
+    await page.goto('/');
+    await login(page);
+    await openDrawer(page);
+    await expect(page.getByText(logins.student.name, { exact: true })).toBeVisible();
+    await expect(page.getByText('#48', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    const entries: [label: string, title: string][] = [
+      ['VIDEOS', 'VIDEOS'],
+      ['ASSIGNMENTS', 'ASSIGNMENTS'],
+      ['DOCUMENTS', 'DOCUMENTS'],
+      ['MANAGE FEE', 'MANAGE FEE'],
+      ['ATTENDANCE', 'ATTENDANCE'],
+      ['NOTIFICATIONS', 'NOTIFICATIONS'],
+      ['PUNCHES', 'PUNCHES'],
+      ['FEEDBACK', 'FEEDBACK'],
+      ['PROFILE', 'PROFILE'],
+      ['HOME', 'HOME'],
+    ];
+    for (const [label, title] of entries) {
+      await drawerEntry(page, label).click();
+      await expect(header(page, title)).toBeVisible();
+      await openDrawer(page);
+    }
+    await page.keyboard.press('Escape');
+  });
+
+  test('the tab bar switches between its four entries and highlights the pressed tab', async ({ page }) => {
+    await page.goto('/');
+    await login(page);
+    for (const name of ['SCHEDULE', 'RESULT', 'MESSAGE', 'HOME']) {
+      await tab(page, name).click();
+      await expect(header(page, name)).toBeVisible();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
+  test('the header bell opens the notifications, where it shows amber; the profile has none', async ({ page }) => {
+    await page.goto('/');
+    await login(page);
+    await page.getByTestId('header-bell').last().click();
+    await expect(header(page, 'NOTIFICATIONS')).toBeVisible();
+    await expect(page.getByTestId('header-bell-active').last()).toBeVisible();
+    await openDrawer(page);
+    await drawerEntry(page, 'PROFILE').click();
+    await expect(header(page, 'PROFILE')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notifications' }).locator('visible=true')).toHaveCount(0);
+  });
+
+  test('LOG OUT asks first; Cancel keeps the session, Log out ends it and keeps the device token', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await login(page);
+    await page.evaluate(([k]) => window.localStorage.setItem(k, 'device-token-e2e'), [DEVICE_TOKEN_KEY]);
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to log out?')).toHaveCount(0);
+    expect(await stored(page, TOKEN_KEY)).toBeTruthy();
+
+    // A tap on the card itself closes the dialog too, without logging out.
+    await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+    await page.getByText('Are you sure you want to log out?').click();
+    await expect(page.getByText('Are you sure you want to log out?')).toHaveCount(0);
+    expect(await stored(page, TOKEN_KEY)).toBeTruthy();
+
+    const deletion = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().includes('students/device_registration_tokens/device-token-e2e'),
+    );
+    await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    const request = await deletion;
+    expect(request.headers()['authorization']).toMatch(/\S+/);
+
+    await expect(logInButton(page)).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, TOKEN_KEY)).toBeNull();
+    await expect.poll(() => stored(page, STUDENT_ID_KEY)).toBeNull();
+    expect(await stored(page, DEVICE_TOKEN_KEY)).toBe('device-token-e2e');
+    await expect(field(page, 'Username')).toHaveValue('');
+
+    // The next login starts afresh with HOME highlighted.
+    await login(page);
+    await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('a session the portal ended', () => {
+  test('a revoked token sends the student to Login with the portal\'s message; the next login works', async ({
+    page,
+    portal,
+  }) => {
+    await page.goto('/');
+    await login(page);
+    await portal.revoke(logins.student.username);
+
+    // Opening the app again runs the dashboard's requests with the revoked token.
+    await page.reload();
+    await expect(banner(page)).toContainText(SESSION_EXPIRED);
+    await expect(logInButton(page)).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, TOKEN_KEY)).toBeNull();
+
+    await field(page, 'Username').fill(logins.student.username);
+    await field(page, 'Password').fill('wrong-password');
+    await logInButton(page).click();
+    await expect(banner(page).filter({ hasText: INVALID_LOGIN })).toBeVisible();
+    await expect(logInButton(page)).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+
+    await field(page, 'Password').fill(logins.student.password);
+    await logInButton(page).click();
+    await expect(header(page, 'HOME')).toBeVisible({ timeout: 20_000 });
+    await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(logins.student.firstName, { exact: false }).first()).toBeVisible();
+  });
+});

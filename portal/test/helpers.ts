@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { loadConfig, type PortalConfig } from '../config';
+import { logins } from '../sample';
+import { buildPortal, type Portal } from '../server';
+
+export interface TestPortal {
+  portal: Portal;
+  url: string;
+  config: PortalConfig;
+  close(): Promise<void>;
+  /** Logs in and gives the bearer token. */
+  token(who?: { username: string; password: string }): Promise<string>;
+  api(path: string, init?: { method?: string; token?: string | null; body?: unknown; headers?: Record<string, string> }): Promise<ApiAnswer>;
+}
+
+export interface ApiAnswer {
+  status: number;
+  headers: Headers;
+  body: any;
+}
+
+/** A portal on an ephemeral loopback port with a fresh database in a temporary folder. */
+export async function startTestPortal(overrides: Partial<PortalConfig> = {}): Promise<TestPortal> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-test-'));
+  const config = loadConfig({}, { port: 0, dataDir, dbFile: path.join(dataDir, 'portal.sqlite'), ...overrides });
+  const portal = buildPortal(config);
+  const port = await portal.listen();
+  const url = `http://127.0.0.1:${port}`;
+  // Links in the sample records name the port that was only now chosen.
+  config.publicUrl = url;
+  portal.ctx.reseed();
+
+  const api: TestPortal['api'] = async (apiPath, init = {}) => {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      dataType: 'json',
+      Authorization: `Bearer ${init.token ?? 'null'}`,
+      ...init.headers,
+    };
+    let body: BodyInit | undefined;
+    if (init.body instanceof FormData) {
+      body = init.body;
+    } else if (init.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(init.body);
+    }
+    const res = await fetch(`${url}/api/${apiPath.replace(/^\//, '')}`, { method: init.method ?? 'GET', headers, body });
+    const text = await res.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, headers: res.headers, body: parsed };
+  };
+
+  return {
+    portal,
+    url,
+    config,
+    api,
+    async token(who = logins.student) {
+      const answer = await api('v5/auth_user.json', { method: 'POST', body: { username: who.username, password: who.password } });
+      if (answer.status !== 200) throw new Error(`login of ${who.username} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+      return answer.body.auth_token as string;
+    },
+    async close() {
+      await portal.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
