@@ -67,7 +67,7 @@ export function AttendanceGauge({
   const rotation = `rotate(180 ${g.cx} ${g.cy})`;
 
   return (
-    <View style={[styles.container, style]} onLayout={onLayout}>
+    <View testID="attendance-gauge" style={[styles.container, style]} onLayout={onLayout}>
       {box.width > 0 && box.height > 0 ? (
         <Svg width={box.width} height={box.height}>
           {g.strokes.map((stroke, index) => (
@@ -109,6 +109,7 @@ export function AttendanceGauge({
           />
           {showPercentage ? (
             <SvgText
+              testID="gauge-percentage"
               x={g.cx}
               y={g.percentageTop}
               fill={percentageColor}

@@ -3,6 +3,7 @@ import { Image, type GestureResponderEvent, type StyleProp, StyleSheet, View, ty
 
 import { DrawingSurface, type DrawingSurfaceHandle } from '../../platform/drawing';
 import brushImage from './brushImage';
+import { loadScratchImage } from './loadScratchImage';
 import { type Point, stampCorners } from './stamps';
 
 /** Time between the card's first show and the drawing of its cover. */
@@ -45,13 +46,18 @@ export function Scratchcard({
     if (!canvas) return undefined;
     canvas.setSize(width, height);
     // The cover is a large picture: it is fetched only once a card is actually shown.
-    const cover = import('./scratchImage').then((module) => canvas.loadImage(module.default));
+    const cover = loadScratchImage().then((dataUrl) => canvas.loadImage(dataUrl));
+    // A cover that cannot be loaded leaves the surface transparent.
+    cover.catch(() => undefined);
     const timer = setTimeout(() => {
-      void cover.then((image) => {
-        if (!alive) return;
-        canvas.setCompositeOperation('source-over');
-        canvas.drawImage(image, 0, 0, width, height);
-      });
+      cover.then(
+        (image) => {
+          if (!alive) return;
+          canvas.setCompositeOperation('source-over');
+          canvas.drawImage(image, 0, 0, width, height);
+        },
+        () => undefined,
+      );
     }, COVER_DELAY_MS);
     return () => {
       alive = false;

@@ -20,6 +20,7 @@ export function PageScroll({ ref, refreshing, onRefresh, onScroll, children }: P
   useImperativeHandle(ref, () => ({ setScrollEnabled }), []);
   return (
     <ScrollView
+      testID="home-page"
       style={styles.page}
       contentContainerStyle={styles.content}
       scrollEnabled={scrollEnabled}

@@ -1,0 +1,59 @@
+/** Small backend records for tests, each with overrides. */
+
+export const lecture = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  schedule_date: '2024-03-05',
+  start_time: '09:30 AM',
+  end_time: '11:00 AM',
+  schedule_name: 'Physics',
+  schedule_type: 'Lecture',
+  faculty_name: 'Dr. Meera Iyer',
+  subjects: [{ topics: [{ name: 'Kinematics' }] }],
+  topics: [{ name: 'Kinematics' }],
+  meeting_id: null,
+  meeting_password: null,
+  is_meeting_secured: false,
+  ...overrides,
+});
+
+export const testScore = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  exam_name: 'Unit Test 1',
+  marks: 36,
+  max_marks: 50,
+  min_marks: 20,
+  ...overrides,
+});
+
+export const attendanceSummary = (overrides: Record<string, unknown> = {}) => ({
+  start_date: '2024-01-01',
+  end_date: '2024-03-31',
+  total: 40,
+  absent_count: 10,
+  ...overrides,
+});
+
+export const feeInstallment = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  courses: 'JEE Two Year Programme',
+  amount: '18500.50',
+  currency_symbol: '₹',
+  feesdate: '2024-03-01',
+  payment_link: 'https://pay.example.com/1',
+  ...overrides,
+});
+
+export const assignment = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  subject_name: 'Physics',
+  submission_date: '2024-03-08',
+  submissions: [{ is_submitted: false }],
+  ...overrides,
+});
+
+export const punch = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  status: 'IN',
+  punched_at: '2024-03-05T09:00:00',
+  ...overrides,
+});
