@@ -1,0 +1,75 @@
+import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { failureAction, runEndpoint, type EndpointRow } from './run';
+import { InstituteConfig } from '../../config/InstituteConfig';
+import { ActionTypes, type Action } from '../../core/ActionTypes';
+import { callApi, isErrorBody, type RequestBody } from '../http';
+import { clearAuthenticationToken, clearStudentId, setAuthenticationToken, setStudentId } from '../session';
+
+export const LOGIN_PATH = 'v5/auth_user.json';
+
+interface LoginBody {
+  auth_token: string;
+  person: { id: number | string; organization_id?: unknown };
+}
+
+/** A white-label build lets in only the students of its own institute: same value and same kind. */
+export function passesInstituteCheck(body: LoginBody, config = InstituteConfig): boolean {
+  return !config.isWhitelabeled || body.person.organization_id === config.organization.id;
+}
+
+export function* login(action: Action) {
+  try {
+    const body: LoginBody = yield call(callApi, LOGIN_PATH, (action.payload ?? null) as RequestBody, 'POST');
+    if (isErrorBody(body)) {
+      yield put({ type: ActionTypes.LOGIN_USER_FAILED, payload: body.errors });
+      return;
+    }
+    if (!passesInstituteCheck(body)) {
+      yield put({ type: ActionTypes.LOGIN_USER_FAILED });
+      return;
+    }
+    yield put({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: body });
+    yield put({ type: ActionTypes.SHOW_TABS });
+    // Issued before any request of the new session asks for the token, so those carry the new one.
+    yield call(setAuthenticationToken, body.auth_token);
+    yield call(setStudentId, String(body.person.id));
+  } catch (error) {
+    yield put(failureAction(ActionTypes.LOGIN_USER_FAILED, error));
+  }
+}
+
+export function* logout() {
+  yield put({ type: ActionTypes.TERMINATE_APPLICATION });
+  yield put({ type: ActionTypes.LOGOUT_SUCCESS });
+  yield put({ type: ActionTypes.HIDE_TABS });
+}
+
+const resetPassword: EndpointRow = {
+  trigger: ActionTypes.RESET_PASSWORD,
+  method: 'POST',
+  path: 'students/passwords/reset',
+  body: (payload) => (payload ?? null) as RequestBody,
+};
+
+export function* authenticationWorkflow() {
+  yield all([
+    takeLatest(ActionTypes.LOGIN_USER, login),
+    takeLatest(ActionTypes.LOGOUT, logout),
+    takeLatest(ActionTypes.RESET_PASSWORD, runEndpoint, resetPassword),
+  ]);
+}
+
+/** Removes the session record from the device; the push registration token stays. */
+export function* terminate() {
+  try {
+    yield call(clearStudentId);
+    yield call(clearAuthenticationToken);
+  } catch {
+    // A storage failure ends this removal only; the next logout tries again.
+  }
+}
+
+export function* terminateWorkflow() {
+  yield takeEvery(ActionTypes.TERMINATE_APPLICATION, terminate);
+}

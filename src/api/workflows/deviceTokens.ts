@@ -1,0 +1,23 @@
+import { all, takeLatest } from 'redux-saga/effects';
+
+import { runEndpoint, type EndpointRow } from './run';
+import { ActionTypes } from '../../core/ActionTypes';
+import type { RequestBody } from '../http';
+
+const register: EndpointRow = {
+  trigger: ActionTypes.DEVICE_REGISTRATION_TOKEN,
+  method: 'POST',
+  path: 'v4/students/device_registration_tokens',
+  body: (payload) => (payload ?? null) as RequestBody,
+};
+
+/** A missing token still asks for the deletion, under the word null. */
+const forget: EndpointRow = {
+  trigger: ActionTypes.DELETE_DEVICE_REGISTRATION_TOKEN,
+  method: 'DELETE',
+  path: (payload) => `students/device_registration_tokens/${String(payload)}`,
+};
+
+export function* deviceTokenWorkflow() {
+  yield all([takeLatest(register.trigger, runEndpoint, register), takeLatest(forget.trigger, runEndpoint, forget)]);
+}

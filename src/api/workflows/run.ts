@@ -1,0 +1,53 @@
+import { call, delay, put } from 'redux-saga/effects';
+
+import { callApi, failureResponse, isErrorBody, type HttpMethod, type RequestBody } from '../http';
+import type { Action, ActionType } from '../../core/ActionTypes';
+
+/** One backend endpoint behind a request action: how its address and body are built from the payload. */
+export interface EndpointRow {
+  trigger: ActionType;
+  method: HttpMethod;
+  /** The path relative to the base URL, without its query. */
+  path: string | ((payload: unknown) => string);
+  /** The encoded query; when the row has one, "?" always follows the path, also before an empty query. */
+  query?: (payload: unknown) => string;
+  body?: (payload: unknown) => RequestBody;
+  /** Milliseconds the success action waits after the backend has answered. */
+  successDelay?: number;
+  /** A success body the slice cannot take (a page without its paging record) is reported as a failure. */
+  accepts?: (body: unknown) => boolean;
+}
+
+/** The failure action: the failed response when the backend answered, and no payload member otherwise. */
+export function failureAction(type: ActionType, error: unknown): Action {
+  const response = failureResponse(error);
+  return response === undefined ? { type } : { type, payload: response };
+}
+
+export function addressOf(row: EndpointRow, payload: unknown): string {
+  const path = typeof row.path === 'function' ? row.path(payload) : row.path;
+  return row.query ? `${path}?${row.query(payload)}` : path;
+}
+
+/**
+ * The request step of every data workflow: call the endpoint, then dispatch the result. Every failure
+ * ends in the failure action; the error policy has already been started by `callApi`.
+ */
+export function* runEndpoint(row: EndpointRow, action: Action) {
+  const success = `${row.trigger}_SUCCESS` as ActionType;
+  const failure = `${row.trigger}_FAILED` as ActionType;
+  try {
+    const address = addressOf(row, action.payload);
+    const requestBody = row.body ? row.body(action.payload) : null;
+    const body: unknown = yield call(callApi, address, requestBody, row.method);
+    if (isErrorBody(body)) {
+      yield put({ type: failure, payload: body.errors });
+      return;
+    }
+    if (row.accepts && !row.accepts(body)) throw new Error(`${row.trigger}: answer cannot be applied`);
+    if (row.successDelay) yield delay(row.successDelay);
+    yield put({ type: success, payload: body });
+  } catch (error) {
+    yield put(failureAction(failure, error));
+  }
+}
