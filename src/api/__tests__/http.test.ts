@@ -136,7 +136,8 @@ describe('isErrorBody', () => {
 describe('request error policy', () => {
   function* request(path: string) {
     try {
-      return yield call(callApi, path);
+      const body: unknown = yield call(callApi, path);
+      return body;
     } catch {
       return undefined;
     }
