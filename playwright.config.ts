@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { BASE_URL, findChromium } from './e2e/harness';
+import { BASE_URL, E2E_PORT, findChromium } from './e2e/harness';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +12,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
-  outputDir: 'test-results',
+  outputDir: `.e2e/${E2E_PORT}/test-results`,
   use: {
     baseURL: BASE_URL,
     trace: 'retain-on-failure',

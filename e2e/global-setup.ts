@@ -13,18 +13,30 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** Whether the build in WEB_DIR was made for this run's portal address. */
+function buildPointsHere(): boolean {
+  const js = path.join(WEB_DIR, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html')) || !fs.existsSync(js)) return false;
+  return fs.readdirSync(js).some((name) => fs.readFileSync(path.join(js, name), 'utf8').includes(`${BASE_URL}/api/`));
+}
+
 function buildWeb() {
   fs.rmSync(WEB_DIR, { recursive: true, force: true });
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+  // The bundler caches transformed files without regard to EXPO_PUBLIC_* values, so each run builds
+  // with its own cache folder, cleared, so that the base URI of this port is the one inlined.
+  const tmp = path.join(RUN_DIR, 'tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_BASE_URI: `${BASE_URL}/api/`, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_PUBLIC_BASE_URI: `${BASE_URL}/api/`, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  if (!buildPointsHere()) throw new Error(`The web build in ${WEB_DIR} does not point at ${BASE_URL}/api/`);
   console.log(`[e2e] web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${WEB_DIR}`);
 }
 
@@ -48,8 +60,7 @@ export default async function globalSetup() {
   if (!(await portIsFree(E2E_PORT))) {
     throw new Error(`Port ${E2E_PORT} is taken: stop what listens there or choose another E2E_PORT`);
   }
-  const haveBuild = fs.existsSync(path.join(WEB_DIR, 'index.html'));
-  if (process.env.E2E_SKIP_BUILD === '1' && haveBuild) {
+  if (process.env.E2E_SKIP_BUILD === '1' && buildPointsHere()) {
     console.log(`[e2e] reusing the web build in ${WEB_DIR}`);
   } else {
     buildWeb();

@@ -1,0 +1,212 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, login, logins, test } from './fixtures';
+
+/** The seven requests of the dashboard, by the path each one asks for. */
+const DASHBOARD_PATHS = [
+  'v4/students/profile',
+  'v4/students/schedules',
+  'v4/students/test_score',
+  'v4/students/fee',
+  'v4/students/assignments',
+  'v4/students/attendance_summary',
+  'v4/students/punches',
+];
+
+const apiPathOf = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
+
+/** Logs in and hands back the bodies of the dashboard's seven answers, by path. */
+async function loginAndLoad(page: Page): Promise<Record<string, any>> {
+  const answers = DASHBOARD_PATHS.map((path) =>
+    page.waitForResponse((response: Response) => apiPathOf(response.url()) === path, { timeout: 30_000 }),
+  );
+  await login(page);
+  const bodies: Record<string, any> = {};
+  for (const [i, response] of (await Promise.all(answers)).entries()) {
+    bodies[DASHBOARD_PATHS[i]] = await response.json().catch(() => null);
+  }
+  return bodies;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "hh:mm a" in the browser's (and this machine's) time zone. */
+function clock(instant: string): string {
+  const d = new Date(instant);
+  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${two(h)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'am' : 'pm'}`;
+}
+
+function percentText(summary: { total: number; absent_count: number }): string {
+  const held = summary.total;
+  const attended = held - summary.absent_count;
+  return `${Math.round((attended / held) * 100 * 10) / 10}%`;
+}
+
+const gaugeText = (page: Page) => page.locator('svg text').filter({ hasText: /%$/ });
+
+test.describe('home dashboard', () => {
+  test('shows the sample day after login', async ({ page }) => {
+    const bodies = await loginAndLoad(page);
+
+    const punches: { status: string; punched_at: string }[] = bodies['v4/students/punches'].data;
+    const entry = [...punches].reverse().find((p) => p.status === 'IN');
+    expect(entry, 'the sample day has an entry punch').toBeTruthy();
+    await expect(page.getByText(`Punch in : ${clock(entry!.punched_at)}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Punch out : /)).toBeVisible();
+
+    await expect(page.getByText(`Hello ${logins.student.firstName},`, { exact: true })).toBeVisible();
+    await expect(page.getByText('conquer the day.', { exact: true })).toBeVisible();
+
+    const fee = bodies['v4/students/fee'].data[0];
+    await expect(page.getByText(fee.courses, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${fee.currency_symbol} ${parseFloat(fee.amount)}`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remind Me Later' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+
+    await expect(page.getByText('YOUR SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
+    const today = new Date();
+    const todayText = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    const lectures: { schedule_name: string; schedule_date: string }[] = bodies['v4/students/schedules'].data;
+    const todays = lectures.filter((l) => l.schedule_date === todayText);
+    expect(todays.length).toBeGreaterThan(0);
+    for (const lecture of todays) {
+      await expect(page.getByText(lecture.schedule_name, { exact: true }).first()).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'Join', exact: true })).toHaveCount(1);
+
+    await expect(page.getByText('We have your latest test scores with us,', { exact: true })).toBeVisible();
+    await expect(page.getByText('Reveal Score', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Assignment is Pending$/ })).toBeVisible();
+    await expect(page.getByText('YOUR ATTENDANCE', { exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'See Analysis' })).toBeVisible();
+  });
+
+  test('"Remind Me Later" hides the fee card, also after a reload', async ({ page }) => {
+    const bodies = await loginAndLoad(page);
+    const course = bodies['v4/students/fee'].data[0].courses;
+    await expect(page.getByText(course, { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Remind Me Later' }).click();
+    await expect(page.getByText(course, { exact: true })).toHaveCount(0);
+    const stored = await page.evaluate(() => window.localStorage.getItem('@remind_later'));
+    expect(stored).toMatch(/^"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"$/);
+    const hoursAhead = (Date.parse(JSON.parse(stored!)) - Date.now()) / 3_600_000;
+    expect(hoursAhead).toBeGreaterThan(23.9);
+    expect(hoursAhead).toBeLessThanOrEqual(24);
+
+    const feeAnswer = page.waitForResponse((r) => apiPathOf(r.url()) === 'v4/students/fee', { timeout: 30_000 });
+    await page.reload();
+    await feeAnswer;
+    await expect(page.getByText(`Hello ${logins.student.firstName},`, { exact: true })).toBeVisible();
+    await expect(page.getByText('YOUR SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remind Me Later' })).toHaveCount(0);
+    await expect(page.getByText(course, { exact: true })).toHaveCount(0);
+  });
+
+  test('scratching the card with the mouse uncovers the score', async ({ page }) => {
+    const bodies = await loginAndLoad(page);
+    const score = bodies['v4/students/test_score'].data[0];
+    const canvas = page.locator('canvas');
+    await canvas.scrollIntoViewIfNeeded();
+    const box = (await canvas.boundingBox())!;
+
+    const alphaAt = (x: number, y: number) =>
+      canvas.evaluate(
+        (el: HTMLCanvasElement, [px, py]) => el.getContext('2d')!.getImageData(px, py, 1, 1).data[3],
+        [Math.round(x), Math.round(y)],
+      );
+    // The cover is drawn 1500 ms after the card appears.
+    await expect.poll(() => alphaAt(box.width / 2, box.height / 2), { timeout: 10_000 }).toBe(255);
+
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2, { steps: 30 });
+    await page.mouse.up();
+
+    await expect.poll(() => alphaAt(box.width / 2, box.height / 2)).toBe(0);
+    await expect(page.getByText(String(parseFloat(score.marks)), { exact: true })).toBeVisible();
+    await expect(page.getByText(`/${parseFloat(score.max_marks)}`, { exact: true })).toBeVisible();
+    // Corners the finger never reached keep their cover.
+    expect(await alphaAt(box.width - 1, 1)).toBe(255);
+  });
+
+  test('"Join" opens the meeting with the student\'s name, and it can be left', async ({ page }) => {
+    const bodies = await loginAndLoad(page);
+    const online = bodies['v4/students/schedules'].data.find((l: { meeting_id: unknown }) => l.meeting_id);
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expect(page.getByText(logins.student.name, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Meeting ${online.meeting_id}`, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Leave', exact: true }).click();
+    await expect(page.getByText(`Meeting ${online.meeting_id}`, { exact: true })).toHaveCount(0);
+    await expect(page.getByText('YOUR SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
+  });
+
+  test('a meeting that cannot be joined shows the error dialog', async ({ page, portal }) => {
+    const today = new Date();
+    const day = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    await portal.fault({
+      path: 'v4/students/schedules',
+      status: 200,
+      json: {
+        data: [
+          {
+            id: 1,
+            schedule_date: day,
+            start_time: '09:30 AM',
+            end_time: '11:00 AM',
+            schedule_name: 'Broken Link Lecture',
+            subjects: [],
+            topics: [],
+            meeting_id: 'not-a-number',
+            meeting_password: 'x',
+            is_meeting_secured: false,
+          },
+        ],
+      },
+    });
+    await loginAndLoad(page);
+    await expect(page.getByText('Broken Link Lecture', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expect(page.getByText('Failed to join meeting', { exact: true })).toBeVisible();
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByText('Failed to join meeting', { exact: true })).toHaveCount(0);
+  });
+
+  test('scrolling to the bottom sweeps the gauge to the attendance percentage', async ({ page }) => {
+    const bodies = await loginAndLoad(page);
+    const expected = percentText(bodies['v4/students/attendance_summary'].data[0]);
+    await expect(gaugeText(page)).toHaveText('0%');
+    await page.getByTestId('home-page').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(gaugeText(page)).toHaveText(expected);
+  });
+
+  test('"Refresh" asks for the seven slices again', async ({ page }) => {
+    await loginAndLoad(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = apiPathOf(request.url());
+      if (DASHBOARD_PATHS.includes(path)) asked.push(path);
+    });
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expect.poll(() => [...asked].sort()).toEqual([...DASHBOARD_PATHS].sort());
+  });
+
+  test('a dashboard whose requests all fail shows every section\'s empty form', async ({ page, portal }) => {
+    for (const path of DASHBOARD_PATHS) {
+      await portal.fault({ path, status: 500, json: { errors: ['Something went wrong'] } });
+    }
+    await loginAndLoad(page);
+    await expect(page.getByText('Punch in : N/A', { exact: true })).toBeVisible();
+    await expect(page.getByText('Punch out : N/A', { exact: true })).toBeVisible();
+    await expect(page.getByText('Hello Student,', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remind Me Later' })).toHaveCount(0);
+    await expect(page.getByText('NO SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your latest test Scores will appear here.', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Assignment is Pending$/ })).toHaveCount(0);
+    await expect(page.getByText('Your Attendance will appear here', { exact: true })).toBeVisible();
+    await expect(page.getByText('XX%', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,46 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { loadConfig } from './config';
+import { describeLogins, startPortal } from './main';
+
+/**
+ * `npm start`: builds the web app against this portal, then serves the app at "/" and the API at "/api/"
+ * from one port. PORTAL_SKIP_BUILD=1 reuses the last build.
+ */
+async function main() {
+  const base = loadConfig();
+  const webDir = path.join(base.dataDir, 'web');
+  const apiUrl = `${base.publicUrl}/api/`;
+  const stamp = path.join(webDir, '.base-uri');
+  const reusable = fs.existsSync(path.join(webDir, 'index.html')) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === apiUrl;
+  if (process.env.PORTAL_SKIP_BUILD === '1' && reusable) {
+    console.log(`Reusing the web build in ${webDir}`);
+  } else {
+    console.log(`Building the web app against ${apiUrl} ...`);
+    fs.rmSync(webDir, { recursive: true, force: true });
+    // The bundler's cache ignores EXPO_PUBLIC_* values: build with a cache of our own, cleared.
+    const tmp = path.join(base.dataDir, 'tmp-build');
+    fs.mkdirSync(tmp, { recursive: true });
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, EXPO_PUBLIC_BASE_URI: apiUrl, EXPO_OFFLINE: '1', TMPDIR: tmp },
+      stdio: 'inherit',
+    });
+    if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+    fs.writeFileSync(stamp, apiUrl);
+  }
+  const config = { ...base, webDir };
+  await startPortal(config);
+  console.log('');
+  console.log(`The app:        ${config.publicUrl}/`);
+  console.log(`The portal API: ${config.publicUrl}/api/${config.testMode ? '  (test mode)' : ''}`);
+  console.log(describeLogins(config));
+  console.log('Press Ctrl+C to stop.');
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
