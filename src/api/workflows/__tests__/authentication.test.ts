@@ -173,6 +173,7 @@ describe('logout', () => {
     mockStorageLog.length = 0;
     const dirty = rootReducer(rootReducer(undefined, { type: T.SHOW_TABS }), { type: T.TAB_FOCUS_RESULT });
     const { store, types, next } = workflowHarness(dirty);
+    store.subscribe(() => mockStorageLog.push(`applied:${types().at(-1)}`));
 
     // As the drawer panel runs it.
     store.dispatch({ type: T.DELETE_DEVICE_REGISTRATION_TOKEN, payload: await session.getDeviceRegistrationToken() });
@@ -183,14 +184,16 @@ describe('logout', () => {
     const [deletion] = backend.requests;
     expect(deletion).toMatchObject({ method: 'DELETE', url: 'students/device_registration_tokens/fcm-9' });
     expect(deletion.headers.authorization).toBe('Bearer tok-1');
-    expect(types().slice(0, 5)).toEqual([
-      T.DELETE_DEVICE_REGISTRATION_TOKEN,
-      T.LOGOUT,
-      T.TERMINATE_APPLICATION,
-      T.LOGOUT_SUCCESS,
-      T.HIDE_TABS,
+    // The terminate handler starts removing the student id before the reset is applied.
+    expect(mockStorageLog.filter((entry) => !entry.includes('DELETE_DEVICE_REGISTRATION_TOKEN_'))).toEqual([
+      'applied:DELETE_DEVICE_REGISTRATION_TOKEN',
+      'applied:LOGOUT',
+      'applied:TERMINATE_APPLICATION',
+      'clearStudentId',
+      'applied:LOGOUT_SUCCESS',
+      'applied:HIDE_TABS',
+      'clearAuthenticationToken',
     ]);
-    expect(mockStorageLog).toEqual(['clearStudentId', 'clearAuthenticationToken']);
     expect(await session.getAuthenticationToken()).toBeNull();
     expect(await session.getStudentId()).toBeNull();
     expect(await session.getDeviceRegistrationToken()).toBe('fcm-9');
