@@ -18,16 +18,22 @@ export const encodeQuery = (values: unknown): string =>
 /** A payload member that stands for an empty value when absent. */
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
 
-/** One folder level, or the files matching a search of more than one character across the folders. */
-const folderQuery = (folderKey: string) => (payload: unknown) => {
+/** One folder level, or the documents matching a search of more than one character across the folders. */
+function documentsQuery(payload: unknown): string {
   const { folderId, search } = record(payload);
   const text = String(orEmpty(search));
   return encodeQuery({
-    [folderKey]: orEmpty(folderId),
+    document_folder_id: orEmpty(folderId),
     show_view: text.length > 1 ? '' : 'folder',
     search: text,
   });
-};
+}
+
+/** The videos of one folder level, searched or not. */
+function videoQuery(payload: unknown): string {
+  const { folderId, search } = record(payload);
+  return encodeQuery({ video_folder_id: orEmpty(folderId), show_view: 'folder', search: orEmpty(search) });
+}
 
 /** The REST endpoint of every data request, in the order their workflows start. */
 export const endpoints: readonly EndpointRow[] = [
@@ -75,7 +81,7 @@ export const endpoints: readonly EndpointRow[] = [
   { trigger: T.REQUEST_TEST_SUBJECTS, method: 'GET', path: 'v4/students/test_subjects' },
   { trigger: T.REQUEST_ADMISSION, method: 'GET', path: 'v4/students/admissions' },
   { trigger: T.REQUEST_MESSAGE, method: 'GET', path: 'v4/students/messages', accepts: hasPageMeta },
-  { trigger: T.REQUEST_DOCUMENTS, method: 'GET', path: 'v5/students/documents', query: folderQuery('document_folder_id') },
+  { trigger: T.REQUEST_DOCUMENTS, method: 'GET', path: 'v5/students/documents', query: documentsQuery },
   { trigger: T.REQUEST_ASSIGNMENT, method: 'GET', path: 'v4/students/assignments' },
   { trigger: T.REQUEST_STUDENT_PROFILE, method: 'GET', path: 'v4/students/profile' },
   { trigger: T.REQUEST_FEES, method: 'GET', path: 'v5/students/fees' },
@@ -105,11 +111,6 @@ export const endpoints: readonly EndpointRow[] = [
   { trigger: T.REQUEST_NOTIFICATIONS, method: 'GET', path: 'v4/students/notifications' },
   { trigger: T.REQUEST_VIDEO, method: 'GET', path: 'v5/students/shared_videos', query: videoQuery },
 ];
-
-function videoQuery(payload: unknown): string {
-  const { folderId, search } = record(payload);
-  return encodeQuery({ video_folder_id: orEmpty(folderId), show_view: 'folder', search: orEmpty(search) });
-}
 
 const byTrigger = new Map<ActionType, EndpointRow>(endpoints.map((row) => [row.trigger, row]));
 
