@@ -140,10 +140,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PortalContext) 
       .header('Content-Type', inline && safeMime === 'text/plain' ? 'text/plain; charset=utf-8' : inline ? safeMime : 'application/octet-stream')
       .header('Accept-Ranges', 'bytes')
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'private, max-age=3600')
       .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.file_name)}`);
+    // Browsers' PDF viewers do not run in a sandboxed document; every other file is shown sandboxed.
+    if (safeMime !== 'application/pdf') reply.header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox");
     // Players ask for byte ranges when they seek.
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
     if (range && (range[1] || range[2])) {

@@ -160,6 +160,8 @@ describe('endpoint catalogue', () => {
     assert.equal(typeof link.body.data, 'string');
     const clip = await fetch(link.body.data, { headers: { Range: 'bytes=0-3' } });
     assert.equal(clip.status, 206);
+    assert.equal(clip.headers.get('content-type'), 'video/webm');
+    assert.equal(clip.headers.get('content-range')?.startsWith('bytes 0-3/'), true);
   });
 
   test('the other student sees no documents or videos of another institute', async () => {

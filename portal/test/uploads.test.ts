@@ -94,6 +94,18 @@ describe('submission uploads', () => {
     assert.equal(refused.body.errors.length, 1);
   });
 
+  test('an uploaded page is served as a download, never as a page of the portal', async () => {
+    const form = new FormData();
+    form.append('assignment_id', String(open.assignment_id));
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'page.html');
+    const answer = await t.api('v4/students/assignment_upload.json', { token, method: 'POST', body: form });
+    const file = answer.body.data.submission_attachments.at(-1);
+    const served = await fetch(file.file_url);
+    assert.equal(served.headers.get('content-type'), 'application/octet-stream');
+    assert.match(served.headers.get('content-disposition') ?? '', /^attachment;/);
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+  });
+
   for (const [label, key] of [
     ['a path', '..%2F..%2Fportal.sqlite'],
     ['an unknown key', '0'.repeat(36)],
