@@ -259,3 +259,34 @@ describe('changes sent by the app', () => {
     assert.ok(Array.isArray(answer.body.errors));
   });
 });
+
+describe('bodies as the app sends them', () => {
+  let t: TestPortal;
+  let token: string;
+  before(async () => {
+    t = await startTestPortal();
+    token = await t.token();
+  });
+  after(() => t.close());
+
+  const send = (method: string, path: string, body?: string) =>
+    fetch(`${t.url}/api/${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json', dataType: 'json' },
+      body,
+    });
+
+  for (const [label, body, status] of [
+    ['no body', undefined, 200],
+    ['an empty body', '', 200],
+    ['the JSON null', 'null', 200],
+    ['broken JSON', '{"a":', 422],
+  ] as const) {
+    test(`a DELETE with the JSON content type and ${label} answers ${status}`, async () => {
+      const res = await send('DELETE', 'students/device_registration_tokens/abc', body);
+      assert.equal(res.status, status);
+      const answer = await res.json();
+      assert.equal('errors' in answer, status !== 200);
+    });
+  }
+});
