@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, login, logins, test } from './fixtures';
+import { expect, expectAccessible, login, logins, test } from './fixtures';
 
 /** The seven requests of the dashboard, by the path each one asks for. */
 const DASHBOARD_PATHS = [
@@ -79,6 +79,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByRole('button', { name: /Assignment is Pending$/ })).toBeVisible();
     await expect(page.getByText('YOUR ATTENDANCE', { exact: true })).toBeVisible();
     await expect(page.getByRole('link', { name: 'See Analysis' })).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('"Remind Me Later" hides the fee card, also after a reload', async ({ page }) => {
@@ -118,24 +119,27 @@ test.describe('home dashboard', () => {
     // The cover is drawn 1500 ms after the card appears.
     await expect.poll(() => alphaAt(box.width / 2, box.height / 2), { timeout: 10_000 }).toBe(255);
 
-    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    // Rub the right half of the card only.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2, { steps: 30 });
+    await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2, { steps: 20 });
     await page.mouse.up();
 
-    await expect.poll(() => alphaAt(box.width / 2, box.height / 2)).toBe(0);
+    await expect.poll(() => alphaAt((box.width * 3) / 4, box.height / 2)).toBe(0);
     await expect(page.getByText(String(parseFloat(score.marks)), { exact: true })).toBeVisible();
     await expect(page.getByText(`/${parseFloat(score.max_marks)}`, { exact: true })).toBeVisible();
-    // Corners the finger never reached keep their cover.
-    expect(await alphaAt(box.width - 1, 1)).toBe(255);
+    // The left end, which the finger never reached, keeps its cover.
+    expect(await alphaAt(1, 1)).toBe(255);
+    expect(await alphaAt(1, box.height - 1)).toBe(255);
   });
 
   test('"Join" opens the meeting with the student\'s name, and it can be left', async ({ page }) => {
     const bodies = await loginAndLoad(page);
     const online = bodies['v4/students/schedules'].data.find((l: { meeting_id: unknown }) => l.meeting_id);
     await page.getByRole('button', { name: 'Join', exact: true }).click();
-    await expect(page.getByText(logins.student.name, { exact: true })).toBeVisible();
-    await expect(page.getByText(`Meeting ${online.meeting_id}`, { exact: true })).toBeVisible();
+    const meeting = page.getByLabel('Meeting', { exact: true });
+    await expect(meeting.getByText(logins.student.name, { exact: true })).toBeVisible();
+    await expect(meeting.getByText(`Meeting ${online.meeting_id}`, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Leave', exact: true }).click();
     await expect(page.getByText(`Meeting ${online.meeting_id}`, { exact: true })).toHaveCount(0);
     await expect(page.getByText('YOUR SCHEDULES FOR TODAY', { exact: true })).toBeVisible();

@@ -61,7 +61,8 @@ export function NoScoresCard() {
 
 const styles = StyleSheet.create({
   card: {
-    height: 260,
+    // The lower 60% of the card holds the 140-high wave.
+    height: 234,
     backgroundColor: '#6A1B9A',
     borderRadius: 10,
     overflow: 'hidden',
