@@ -32,3 +32,15 @@ export function isDay(text: string): boolean {
   const date = new Date(y, m - 1, d, 12);
   return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
 }
+
+/**
+ * An instant earlier today: local hh:mm when that has passed by `now`; otherwise the same time of day scaled
+ * into the part of today that has passed, so that records of today are never in the future and keep their order.
+ */
+export function pastToday(now: Date, hours: number, minutes = 0, latest = 14 * 60): string {
+  const nowMinutes = now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60;
+  const wanted = hours * 60 + minutes;
+  const at = nowMinutes >= latest ? wanted : (wanted * nowMinutes) / latest;
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return new Date(midnight.getTime() + Math.floor(at * 60) * 1000).toISOString();
+}

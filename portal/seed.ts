@@ -1,6 +1,6 @@
 import type { PortalConfig } from './config';
 import { clearDatabase, type DB } from './db';
-import { clockText, dayFrom, instantFrom } from './dates';
+import { clockText, dayFrom, instantFrom, pastToday } from './dates';
 import type { FileStore } from './fileStore';
 import {
   OTHER_ORGANIZATION_ID,
@@ -245,16 +245,16 @@ function addAttendance(ctx: Ctx, studentId: number, subjectIds: number[], shift:
 
 function addPunches(ctx: Ctx, studentId: number) {
   const insert = ctx.db.prepare('INSERT INTO punches (student_id, status, punched_at, punch_day) VALUES (?, ?, ?, ?)');
-  for (let offset = -6; offset <= 0; offset++) {
+  for (let offset = -6; offset <= -1; offset++) {
     const day = dayFrom(ctx.today, offset);
     insert.run(studentId, 'IN', instantFrom(ctx.today, offset, 9, 5 + ((offset + 6) % 4) * 3), day);
-    if (offset === 0) continue;
     insert.run(studentId, 'OUT', instantFrom(ctx.today, offset, 15, 40), day);
   }
-  // Today: the morning entry above, a lunch break out and back in.
+  // Today: the morning entry, a lunch break out and back in; none of them later than now.
   const today = dayFrom(ctx.today, 0);
-  insert.run(studentId, 'OUT', instantFrom(ctx.today, 0, 13, 2), today);
-  insert.run(studentId, 'IN', instantFrom(ctx.today, 0, 13, 41), today);
+  insert.run(studentId, 'IN', pastToday(ctx.today, 9, 8), today);
+  insert.run(studentId, 'OUT', pastToday(ctx.today, 13, 2), today);
+  insert.run(studentId, 'IN', pastToday(ctx.today, 13, 41), today);
 }
 
 function addMessages(ctx: Ctx, studentId: number, firstName: string) {
@@ -269,7 +269,8 @@ function addMessages(ctx: Ctx, studentId: number, firstName: string) {
     [-7, 12, 30, 'New study material for Vectors is available in the Documents section.'],
   ];
   for (const [offset, h, m, text] of rows) {
-    insert.run(studentId, dayFrom(ctx.today, offset), text, instantFrom(ctx.today, offset, h, m));
+    const at = offset === 0 ? pastToday(ctx.today, h, m) : instantFrom(ctx.today, offset, h, m);
+    insert.run(studentId, dayFrom(ctx.today, offset), text, at);
   }
 }
 
