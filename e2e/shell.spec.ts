@@ -18,6 +18,15 @@ async function stored(page: Page, key: string) {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
+/** Taps away every banner on screen or waiting its turn. */
+async function dismissBanners(page: Page) {
+  for (let i = 0; i < 20 && (await banner(page).count()) > 0; i++) {
+    await banner(page).first().click();
+    await expect(banner(page)).toHaveCount(0, { timeout: 2000 }).catch(() => undefined);
+  }
+  await expect(banner(page)).toHaveCount(0);
+}
+
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).last().click();
   await expect(page.getByRole('button', { name: 'LOG OUT', exact: true })).toBeVisible();
@@ -179,7 +188,7 @@ test.describe('drawer, tabs and logout', () => {
     await openDrawer(page);
     await drawerEntry(page, 'PROFILE').click();
     await expect(header(page, 'PROFILE')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Notifications' }).locator('visible=true')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toHaveCount(0);
   });
 
   test('LOG OUT asks first; Cancel keeps the session, Log out ends it and keeps the device token', async ({
@@ -230,26 +239,47 @@ test.describe('a session the portal ended', () => {
   }) => {
     await page.goto('/');
     await login(page);
+    await expect(page.getByText(`Hello ${logins.student.firstName}`, { exact: false })).toBeVisible();
     await portal.revoke(logins.student.username);
 
-    // Opening the app again runs the dashboard's requests with the revoked token.
-    await page.reload();
-    await expect(banner(page)).toContainText(SESSION_EXPIRED);
+    // The dashboard fetches again with the revoked token.
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expect(banner(page).first()).toContainText(SESSION_EXPIRED);
     await expect(logInButton(page)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
     await expect.poll(() => stored(page, TOKEN_KEY)).toBeNull();
+    await dismissBanners(page);
 
     await field(page, 'Username').fill(logins.student.username);
     await field(page, 'Password').fill('wrong-password');
     await logInButton(page).click();
-    await expect(banner(page).filter({ hasText: INVALID_LOGIN })).toBeVisible();
+    await expect(banner(page)).toContainText(INVALID_LOGIN);
     await expect(logInButton(page)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
+    await dismissBanners(page);
 
+    const profile = page.waitForResponse((r) => r.url().includes('v4/students/profile') && r.status() === 200);
     await field(page, 'Password').fill(logins.student.password);
     await logInButton(page).click();
     await expect(header(page, 'HOME')).toBeVisible({ timeout: 20_000 });
+    await profile;
     await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText(logins.student.firstName, { exact: false }).first()).toBeVisible();
+    await expect(page.getByText(`Hello ${logins.student.firstName}`, { exact: false })).toBeVisible();
+  });
+
+  test('a stored token the portal no longer accepts is found out by the first request after start', async ({
+    page,
+    portal,
+  }) => {
+    await page.goto('/');
+    await login(page);
+    await expect.poll(() => stored(page, TOKEN_KEY)).toBeTruthy();
+    await portal.revoke(logins.student.username);
+
+    await page.reload();
+    await expect(banner(page).first()).toContainText(SESSION_EXPIRED);
+    await expect(logInButton(page)).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, TOKEN_KEY)).toBeNull();
   });
 });

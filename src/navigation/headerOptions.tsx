@@ -3,7 +3,7 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import {
   AssignmentIcon,
@@ -109,7 +109,7 @@ export function globalDrawerNavigationOptions(iconKey: DrawerIconKey, label?: st
 
 const styles = StyleSheet.create({
   header: { backgroundColor: '#8338EB' },
-  title: { color: '#FFFFFF', fontFamily: 'roboto' },
+  title: { color: '#FFFFFF', fontFamily: Platform.OS === 'web' ? 'roboto, Roboto, sans-serif' : 'roboto' },
   menu: { marginLeft: 10 },
   bell: {
     width: 43,

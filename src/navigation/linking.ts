@@ -71,8 +71,8 @@ export const linking: LinkingOptions<ParamListBase> = {
     const state = defaultGetStateFromPath(path, options);
     if (sessionDecided) return state;
     // Before the session is known every start shows the splash screen; remember where to go.
-    const top = state?.routes[0];
-    if (top?.name === TopLevel.HOME && top.state) requestedEntry = top.state as DrawerState;
+    const home = state?.routes.find((route) => route.name === TopLevel.HOME);
+    if (home?.state) requestedEntry = home.state as DrawerState;
     return undefined;
   },
 };

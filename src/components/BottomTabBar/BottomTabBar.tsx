@@ -44,6 +44,7 @@ export function BottomTabBar() {
             accessibilityRole="tab"
             accessibilityLabel={key}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             android_ripple={{ color: 'rgba(0, 0, 0, .32)' }}
             onPress={() => {
               navigate(key);
