@@ -82,10 +82,13 @@ export function buildPortal(config: PortalConfig, options: { seed?: boolean; tod
   });
 
   if (config.testMode) {
-    app.addHook('onRequest', async (request, reply) => {
-      if (request.method !== 'OPTIONS' && request.url.startsWith('/api/')) {
-        if (await faults.apply(request, reply)) return reply;
-      }
+    // Added once the plugins have loaded, so that forced answers carry the CORS headers too.
+    app.after(() => {
+      app.addHook('onRequest', async (request, reply) => {
+        if (request.method !== 'OPTIONS' && request.url.startsWith('/api/')) {
+          if (await faults.apply(request, reply)) return reply;
+        }
+      });
     });
   }
 

@@ -62,6 +62,14 @@ describe('test controls with test mode on', () => {
     assert.equal((await t.api('v4/students/schedules?start_date=2024-01-01&end_date=2024-01-02', { token })).status, 200);
   });
 
+  test('a forced answer carries the CORS permission of the app origin', async () => {
+    await control(t, 'fault', { path: 'v4/students/notifications', status: 500, json: { errors: ['x'] } });
+    const res = await fetch(`${t.url}/api/v4/students/notifications`, { headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(res.status, 500);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    await control(t, 'clear-faults');
+  });
+
   test('a forced status with an HTML body is sent as a page', async () => {
     await control(t, 'fault', { path: '/v4/students/fee', status: 502, html: '<html><body>Bad gateway</body></html>' });
     const forced = await t.api('v4/students/fee', { token });
