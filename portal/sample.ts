@@ -37,6 +37,10 @@ export const sampleTexts = {
   documentFolder: 'Physics Notes',
   documentSubFolder: 'Chapter 1 Kinematics',
   document: 'Kinematics Formula Sheet',
+  /** A folder with sub-folders and no documents of its own, and one with nothing in it. */
+  foldersOnlyDocumentFolder: 'Previous Year Papers',
+  emptyDocumentFolder: 'Chapter 2 Laws of Motion',
+  emptyVideoFolder: 'Motivation Talks',
   videoFolder: 'Recorded Lectures',
   videoSubFolder: 'Mathematics',
   portalVideo: 'Limits and Continuity',

@@ -396,9 +396,12 @@ function addDocuments(ctx: Ctx, organizationId: number) {
   const text = (name: string, body: string) => files.save(`${name}.txt`, 'text/plain', Buffer.from(body)).key;
   const physics = Number(folder.run(organizationId, null, sampleTexts.documentFolder).lastInsertRowid);
   const chemistry = Number(folder.run(organizationId, null, 'Chemistry Notes').lastInsertRowid);
-  folder.run(organizationId, null, 'Previous Year Papers');
+  // Only sub-folders here, no documents of its own.
+  const papers = Number(folder.run(organizationId, null, sampleTexts.foldersOnlyDocumentFolder).lastInsertRowid);
+  const papers2025 = Number(folder.run(organizationId, papers, '2025').lastInsertRowid);
+  const papers2024 = Number(folder.run(organizationId, papers, '2024').lastInsertRowid);
   const kinematics = Number(folder.run(organizationId, physics, sampleTexts.documentSubFolder).lastInsertRowid);
-  folder.run(organizationId, physics, 'Chapter 2 Laws of Motion');
+  folder.run(organizationId, physics, sampleTexts.emptyDocumentFolder);
   const when = (days: number, h = 10) => instantFrom(today, -days, h, 0);
   doc.run(organizationId, null, 'Academic Calendar', 'pdf', pdf('Academic Calendar', ['Term 1: April to September', 'Term 2: October to March']), when(20));
   doc.run(organizationId, null, 'Code of Conduct', 'txt', text('Code of Conduct', 'Be on time. Be kind. Keep the labs tidy.\n'), when(60));
@@ -406,6 +409,8 @@ function addDocuments(ctx: Ctx, organizationId: number) {
   doc.run(organizationId, kinematics, sampleTexts.document, 'pdf', pdf(sampleTexts.document, ['v = u + at', 's = ut + at^2/2', 'v^2 = u^2 + 2as']), when(2, 16));
   doc.run(organizationId, kinematics, 'Kinematics Practice Questions', 'pdf', pdf('Kinematics Practice Questions', ['1. A ball is thrown up at 20 m/s...']), when(1));
   doc.run(organizationId, chemistry, 'Periodic Table', 'pdf', pdf('Periodic Table', ['H He Li Be B C N O F Ne']), when(9));
+  doc.run(organizationId, papers2025, 'Physics Paper 2025', 'pdf', pdf('Physics Paper 2025', ['Section A: 20 questions']), when(40));
+  doc.run(organizationId, papers2024, 'Physics Paper 2024', 'pdf', pdf('Physics Paper 2024', ['Section A: 20 questions']), when(400));
 }
 
 function addVideos(ctx: Ctx, organizationId: number) {
@@ -418,7 +423,7 @@ function addVideos(ctx: Ctx, organizationId: number) {
   const clip = (name: string) =>
     bundled ? files.save(`${name}.webm`, 'video/webm', bundled).key : files.save(`${name}.txt`, 'text/plain', Buffer.from('video placeholder\n')).key;
   const lectures = Number(folder.run(organizationId, null, sampleTexts.videoFolder).lastInsertRowid);
-  folder.run(organizationId, null, 'Motivation Talks');
+  folder.run(organizationId, null, sampleTexts.emptyVideoFolder);
   const maths = Number(folder.run(organizationId, lectures, sampleTexts.videoSubFolder).lastInsertRowid);
   const physics = Number(folder.run(organizationId, lectures, 'Physics').lastInsertRowid);
   const when = (days: number) => instantFrom(today, -days, 18, 0);
