@@ -45,7 +45,7 @@ function percentText(summary: { total: number; absent_count: number }): string {
 const gaugeText = (page: Page) => page.locator('svg text').filter({ hasText: /%$/ });
 
 test.describe('home dashboard', () => {
-  test('shows the sample day after login', async ({ page }) => {
+  test('shows the sample day after login', async ({ page, consoleErrors }) => {
     const bodies = await loginAndLoad(page);
 
     const punches: { status: string; punched_at: string }[] = bodies['v4/students/punches'].data;
@@ -80,6 +80,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('YOUR ATTENDANCE', { exact: true })).toBeVisible();
     await expect(page.getByRole('link', { name: 'See Analysis' })).toBeVisible();
     await expectAccessible(page);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('"Remind Me Later" hides the fee card, also after a reload', async ({ page }) => {
@@ -181,10 +182,18 @@ test.describe('home dashboard', () => {
     const bodies = await loginAndLoad(page);
     const expected = percentText(bodies['v4/students/attendance_summary'].data[0]);
     await expect(gaugeText(page)).toHaveText('0%');
-    await page.getByTestId('home-page').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(gaugeText(page)).toHaveText(expected);
+    const pageView = page.getByTestId('home-page');
+    // An answer that lands during the sweep redraws the page and puts the gauge back to 0, so the
+    // scroll is repeated until the sweep has run on the settled page.
+    await expect(async () => {
+      await pageView.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await pageView.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(gaugeText(page)).toHaveText(expected, { timeout: 3000 });
+    }).toPass({ timeout: 15_000 });
   });
 
   test('"Refresh" asks for the seven slices again', async ({ page }) => {

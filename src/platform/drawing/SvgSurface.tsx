@@ -72,6 +72,7 @@ export function SvgSurface({ ref, style }: DrawingSurfaceProps) {
                 {layer.holes.map((hole, index) => (
                   <Ellipse
                     key={index}
+                    testID="surface-hole"
                     cx={hole.x + hole.width / 2}
                     cy={hole.y + hole.height / 2}
                     rx={hole.width / 2}
@@ -84,6 +85,7 @@ export function SvgSurface({ ref, style }: DrawingSurfaceProps) {
           {layers.map((layer) => (
             <SvgImage
               key={layer.id}
+              testID="surface-layer"
               href={layer.href}
               x={layer.x}
               y={layer.y}
