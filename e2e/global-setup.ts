@@ -74,6 +74,7 @@ export default async function globalSetup() {
     env: {
       ...process.env,
       PORTAL_TEST_MODE: '1',
+      PORTAL_EXIT_WITH_PARENT: '1',
       PORTAL_PORT: String(E2E_PORT),
       PORTAL_DATA_DIR: DB_DIR,
       PORTAL_WEB_DIR: WEB_DIR,

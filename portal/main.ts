@@ -19,6 +19,13 @@ export async function startPortal(config: PortalConfig): Promise<Portal> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  if (process.env.PORTAL_EXIT_WITH_PARENT === '1') {
+    // A test run that is killed leaves no portal behind holding its port.
+    const parent = process.ppid;
+    setInterval(() => {
+      if (process.ppid !== parent) stop();
+    }, 1000).unref();
+  }
   return portal;
 }
 
