@@ -32,7 +32,12 @@ export class LoginLimiter {
   }
 
   fail(key: string): void {
+    if (this.attempts.size > 10_000) this.prune();
     this.recent(key).push(this.now());
+  }
+
+  private prune(): void {
+    for (const key of [...this.attempts.keys()]) if (this.recent(key).length === 0) this.attempts.delete(key);
   }
 
   clear(): void {

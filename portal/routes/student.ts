@@ -68,6 +68,16 @@ function parseDob(text: string): string {
 
 const PHOTO_LIMIT = 5_000_000;
 
+function imageKind(content: Buffer): { mime: string; extension: string } | null {
+  if (content.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', extension: 'png' };
+  if (content[0] === 0xff && content[1] === 0xd8 && content[2] === 0xff) return { mime: 'image/jpeg', extension: 'jpg' };
+  if (content.subarray(0, 4).toString('latin1') === 'GIF8') return { mime: 'image/gif', extension: 'gif' };
+  if (content.subarray(0, 4).toString('latin1') === 'RIFF' && content.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return { mime: 'image/webp', extension: 'webp' };
+  }
+  return null;
+}
+
 export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) {
   const { db, files } = ctx;
 
@@ -378,7 +388,10 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
       if (!m) throw invalid('There is a problem in your profile photo');
       const content = Buffer.from(m[2], 'base64');
       if (content.length === 0 || content.length > PHOTO_LIMIT) throw invalid('Profile photo must be at most 5 MB');
-      newPhotoKey = files.save(`photo.${m[1] === 'jpeg' ? 'jpg' : m[1]}`, `image/${m[1] === 'jpg' ? 'jpeg' : m[1]}`, content).key;
+      // The app labels every picture PNG; the stored type follows what the bytes really are.
+      const kind = imageKind(content);
+      if (!kind) throw invalid('There is a problem in your profile photo');
+      newPhotoKey = files.save(`photo.${kind.extension}`, kind.mime, content).key;
     }
     db.transaction(() => {
       for (const [column, value] of updates) {

@@ -193,7 +193,9 @@ describe('changes sent by the app', () => {
     assert.equal(answer.status, 200);
     assert.equal(answer.body.data.gender, 'Female');
     assert.equal(answer.body.data.dob, '2007-06-05');
-    assert.equal((await fetch(answer.body.data.photo.data)).status, 200);
+    const served = await fetch(answer.body.data.photo.data);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
     const profile = await t.api('v4/students/profile', { token });
     assert.equal(profile.body.profile_image, answer.body.data.photo.data);
   });
@@ -202,6 +204,7 @@ describe('changes sent by the app', () => {
     ['a date that does not exist', { dob: '31/02/2007' }],
     ['a date in another form', { dob: 'June 5' }],
     ['a picture that is not an image', { photo_attributes: { photo_data_image: 'data:text/html;base64,PGI+' } }],
+    ['a page labelled as a picture', { photo_attributes: { photo_data_image: `data:image/png;base64,${Buffer.from('<html>').toString('base64')}` } }],
   ] as const) {
     test(`a profile update with ${label} is refused with 422`, async () => {
       const answer = await t.api(`v4/students/profile/${STUDENT_IDS.student}`, { token, method: 'PUT', body: { student } });
