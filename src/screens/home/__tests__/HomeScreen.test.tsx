@@ -98,6 +98,51 @@ describe('HomeScreen', () => {
     expect(actions[7].payload).toEqual({ from: '2024-03-05', till: '2024-03-05' });
   });
 
+  test('pull-to-refresh sends the seven requests again, and spins while any of them runs', async () => {
+    const { actions } = await renderHome(filled());
+    const refreshControl = () => screen.getByTestId('home-page').props.refreshControl;
+    // The first-show requests are still running: nothing answers in this test.
+    expect(refreshControl().props.refreshing).toBe(true);
+    actions.length = 0;
+    await act(() => refreshControl().props.onRefresh());
+    expect(actions.map((a) => a.type)).toEqual([
+      'REQUEST_STUDENT_PROFILE',
+      'REQUEST_SCHEDULE',
+      'REQUEST_LATEST_TEST_SCORE',
+      'REQUEST_LATEST_PENDING_FEE',
+      'REQUEST_ASSIGNMENT',
+      'REQUEST_ATTENDANCE_SUMMARY',
+      'REQUEST_PUNCHES_DATA',
+    ]);
+  });
+
+  test('the refresh indicator stops once every slice has settled', async () => {
+    const { store } = await renderHome(filled());
+    const settle = ['REQUEST_STUDENT_PROFILE_SUCCESS', 'REQUEST_SCHEDULE_SUCCESS', 'REQUEST_LATEST_TEST_SCORE_SUCCESS',
+      'REQUEST_LATEST_PENDING_FEE_SUCCESS', 'REQUEST_ASSIGNMENT_SUCCESS', 'REQUEST_ATTENDANCE_SUMMARY_SUCCESS'];
+    await act(() => {
+      settle.slice(0, -1).forEach((type) => store.dispatch({ type, payload: { data: [], meta: { current_page: 1 } } }));
+    });
+    expect(screen.getByTestId('home-page').props.refreshControl.props.refreshing).toBe(true);
+    await act(() => {
+      store.dispatch({ type: settle[settle.length - 1], payload: { data: [] } });
+    });
+    expect(screen.getByTestId('home-page').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('scratching the score card holds the page still until the finger lifts', async () => {
+    await renderHome(filled());
+    const layer = screen.getByTestId('scratchcard-touch-layer');
+    const at = (x: number) => ({ nativeEvent: { locationX: x, locationY: 20 } });
+    await fireEvent(layer, 'responderGrant', at(10));
+    await fireEvent(layer, 'responderMove', at(30));
+    expect(screen.getByTestId('home-page').props.scrollEnabled).toBe(false);
+    expect(screen.getByText('12')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('/50')).toHaveStyle({ color: '#000000' });
+    await fireEvent(layer, 'responderRelease', at(30));
+    expect(screen.getByTestId('home-page').props.scrollEnabled).toBe(true);
+  });
+
   test('shows the day of a student with data', async () => {
     await renderHome(filled());
     expect(screen.getByText('Punch in : 09:00 am')).toBeTruthy();
