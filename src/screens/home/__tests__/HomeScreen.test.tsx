@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import type { Action } from '../../../core/ActionTypes';
+import type { Action, ActionType } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { assignment, attendanceSummary, feeInstallment, lecture, punch, testScore } from '../../../test/fixtures';
 import HomeScreen from '../HomeScreen';
@@ -118,7 +118,7 @@ describe('HomeScreen', () => {
 
   test('the refresh indicator stops once every slice has settled', async () => {
     const { store } = await renderHome(filled());
-    const settle = ['REQUEST_STUDENT_PROFILE_SUCCESS', 'REQUEST_SCHEDULE_SUCCESS', 'REQUEST_LATEST_TEST_SCORE_SUCCESS',
+    const settle: ActionType[] = ['REQUEST_STUDENT_PROFILE_SUCCESS', 'REQUEST_SCHEDULE_SUCCESS', 'REQUEST_LATEST_TEST_SCORE_SUCCESS',
       'REQUEST_LATEST_PENDING_FEE_SUCCESS', 'REQUEST_ASSIGNMENT_SUCCESS', 'REQUEST_ATTENDANCE_SUMMARY_SUCCESS'];
     await act(() => {
       settle.slice(0, -1).forEach((type) => store.dispatch({ type, payload: { data: [], meta: { current_page: 1 } } }));
