@@ -23,10 +23,10 @@ export interface ApiAnswer {
 }
 
 /** A portal on an ephemeral loopback port with a fresh database in a temporary folder. */
-export async function startTestPortal(overrides: Partial<PortalConfig> = {}): Promise<TestPortal> {
+export async function startTestPortal(overrides: Partial<PortalConfig> = {}, today?: () => Date): Promise<TestPortal> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-test-'));
   const config = loadConfig({}, { port: 0, dataDir, dbFile: path.join(dataDir, 'portal.sqlite'), ...overrides });
-  const portal = buildPortal(config);
+  const portal = buildPortal(config, { today });
   const port = await portal.listen();
   const url = `http://127.0.0.1:${port}`;
   // Links in the sample records name the port that was only now chosen.

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { LoginLimiter } from '../routes/auth';
+import { startTestPortal, type TestPortal } from './helpers';
+
+describe('the sample institute is written relative to the day it is seeded', () => {
+  // A fixed day at a month and year end, in the afternoon.
+  const seededOn = new Date(2030, 11, 31, 15, 30);
+  let t: TestPortal;
+  let token: string;
+  before(async () => {
+    t = await startTestPortal({}, () => seededOn);
+    token = await t.token();
+  });
+  after(() => t.close());
+
+  test('lectures run from yesterday to five days on, across the year end', async () => {
+    const answer = await t.api('v4/students/schedules?start_date=2030-12-01&end_date=2031-01-31', { token });
+    const days = [...new Set(answer.body.data.map((l: any) => l.schedule_date))];
+    assert.deepEqual(days, ['2030-12-30', '2030-12-31', '2031-01-01', '2031-01-02', '2031-01-04', '2031-01-05']);
+    const online = answer.body.data.filter((l: any) => l.meeting_id);
+    assert.deepEqual(online.map((l: any) => l.schedule_date), ['2030-12-31']);
+  });
+
+  test("the seeding day's punches and the attendance period end on that day", async () => {
+    const punches = await t.api('v4/students/punches?from=2030-12-31&till=2030-12-31', { token });
+    assert.deepEqual(punches.body.data.map((p: any) => p.status), ['IN', 'OUT', 'IN']);
+    const [summary] = (await t.api('v4/students/attendance_summary', { token })).body.data;
+    assert.equal(summary.end_date, '2030-12-31');
+  });
+
+  test('the overdue and due-soon installments sit before and after that day', async () => {
+    const fees = (await t.api('v5/students/fees', { token })).body.data;
+    const unpaid = fees.filter((f: any) => f.payment_status !== 'paid').map((f: any) => f.feesdate);
+    assert.ok(unpaid.some((d: string) => d < '2030-12-31'));
+    assert.ok(unpaid.some((d: string) => d > '2030-12-31' && d <= '2031-01-07'));
+  });
+});
+
+describe('failed login limiter', () => {
+  test('counts failures per key in a sliding window', () => {
+    let now = 0;
+    const limiter = new LoginLimiter(2, 1000, () => now);
+    const steps: [number, 'fail' | 'check', string, boolean?][] = [
+      [0, 'fail', 'a'],
+      [100, 'check', 'a', false],
+      [200, 'fail', 'a'],
+      [300, 'check', 'a', true],
+      [300, 'check', 'b', false],
+      [1100, 'check', 'a', false], // the first failure has left the window
+      [1150, 'fail', 'a'],
+      [1160, 'check', 'a', true],
+    ];
+    for (const [at, action, key, blocked] of steps) {
+      now = at;
+      if (action === 'fail') limiter.fail(key);
+      else assert.equal(limiter.blocked(key), blocked, `${key} at ${at}`);
+    }
+    limiter.clear();
+    assert.equal(limiter.blocked('a'), false);
+  });
+});
