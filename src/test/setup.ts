@@ -22,3 +22,6 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Navigators draw gesture handlers, which have no native module under test.
+import 'react-native-gesture-handler/jestSetup';

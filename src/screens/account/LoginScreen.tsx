@@ -110,6 +110,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
                 icon={() => (
                   <MaterialIcons
                     name={passwordSecureText ? 'visibility-off' : 'visibility'}
+                    testID={passwordSecureText ? 'eye-visibility-off' : 'eye-visibility'}
                     size={25}
                     color="#1EE0AC"
                   />
@@ -133,7 +134,13 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
             {loginUser.isLogging ? (
               <ActivityIndicator size="small" color="#FFFFFF" style={styles.submitIcon} testID="login-busy" />
             ) : (
-              <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" style={styles.submitIcon} />
+              <MaterialIcons
+                name="arrow-forward"
+                size={20}
+                color="#FFFFFF"
+                style={styles.submitIcon}
+                testID="login-arrow"
+              />
             )}
           </Pressable>
           <Pressable
