@@ -51,8 +51,11 @@ test.describe('home dashboard', () => {
     const punches: { status: string; punched_at: string }[] = bodies['v4/students/punches'].data;
     const entry = [...punches].reverse().find((p) => p.status === 'IN');
     expect(entry, 'the sample day has an entry punch').toBeTruthy();
+    const exit = [...punches].reverse().find((p) => p.status === 'OUT');
+    const minuteOf = (instant: string) => new Date(instant).getHours() * 60 + new Date(instant).getMinutes();
+    const exitText = exit && minuteOf(exit.punched_at) >= minuteOf(entry!.punched_at) ? clock(exit.punched_at) : 'N/A';
     await expect(page.getByText(`Punch in : ${clock(entry!.punched_at)}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(/^Punch out : /)).toBeVisible();
+    await expect(page.getByText(`Punch out : ${exitText}`, { exact: true })).toBeVisible();
 
     await expect(page.getByText(`Hello ${logins.student.firstName},`, { exact: true })).toBeVisible();
     await expect(page.getByText('conquer the day.', { exact: true })).toBeVisible();
@@ -60,6 +63,11 @@ test.describe('home dashboard', () => {
     const fee = bodies['v4/students/fee'].data[0];
     await expect(page.getByText(fee.courses, { exact: true })).toBeVisible();
     await expect(page.getByText(`${fee.currency_symbol} ${parseFloat(fee.amount)}`, { exact: true })).toBeVisible();
+    if (Date.now() > Date.parse(fee.feesdate)) {
+      await expect(page.getByText('Installment is Overdue', { exact: true })).toBeVisible();
+    } else {
+      await expect(page.getByText(/^Next Installment Due, in /)).toBeVisible();
+    }
     await expect(page.getByRole('button', { name: 'Remind Me Later' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
 
