@@ -6,7 +6,7 @@ import { CONTROL_URL } from './harness';
 export { logins };
 
 export interface FaultOptions {
-  /** API path prefix after "/api/", e.g. "v4/students/schedules". */
+  /** API path prefix after "/api/", e.g. "v4/students/schedules"; "" for every API path. */
   path: string;
   status: number;
   json?: unknown;

@@ -56,8 +56,9 @@ export class FaultBoard {
   }
 }
 
+/** The API path prefix of a control; the empty text stands for every API path. */
 function requirePath(body: Record<string, unknown>): string {
-  if (typeof body.path !== 'string' || !body.path) throw invalid('path is required');
+  if (typeof body.path !== 'string') throw invalid('path is required');
   return body.path;
 }
 

@@ -88,6 +88,15 @@ describe('test controls with test mode on', () => {
     await control(t, 'clear-faults');
   });
 
+  test('the empty path puts a fault on every API path, and on nothing else', async () => {
+    await control(t, 'fault', { path: '', status: 503, json: { errors: ['Maintenance'] } });
+    for (const path of ['v4/students/fee', 'v5/auth_user.json', 'students/passwords/reset']) {
+      assert.equal((await t.api(path)).status, 503, path);
+    }
+    assert.equal((await fetch(`${t.url}/pay/305/1`)).status, 200);
+    await control(t, 'clear-faults');
+  });
+
   test('a held request gets no answer until the faults are cleared', async () => {
     await control(t, 'hold', { path: 'v4/students/messages' });
     let settled = false;
@@ -131,5 +140,6 @@ describe('test controls with test mode on', () => {
     assert.equal((await control(t, 'fault', { path: 'v4/students/fee', status: 99 })).status, 422);
     assert.equal((await control(t, 'latency', { path: 'v4/students/fee' })).status, 422);
     assert.equal((await control(t, 'hold', {})).status, 422);
+    assert.equal((await control(t, 'hold', { path: 3 })).status, 422);
   });
 });
