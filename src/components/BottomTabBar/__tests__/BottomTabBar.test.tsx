@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { ActionType } from '../../../core/ActionTypes';
 import type { TabFocus } from '../../../core/slices';
 import { navigate } from '../../../navigation/NavigationService';
 import { renderWithProviders } from '../../../test/render';
@@ -10,7 +11,7 @@ jest.mock('../../../navigation/NavigationService', () => ({ navigate: jest.fn() 
 
 const TABS = ['HOME', 'SCHEDULE', 'RESULT', 'MESSAGE'] as const;
 
-type Step = ['press', (typeof TABS)[number]] | ['focus', string];
+type Step = ['press', (typeof TABS)[number]] | ['focus', ActionType];
 
 function highlighted(): string[] {
   return TABS.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected);
@@ -78,7 +79,7 @@ describe('BottomTabBar', () => {
     const { store } = await show(start);
     for (const [kind, value] of steps) {
       if (kind === 'press') await fireEvent.press(screen.getByRole('tab', { name: value }));
-      else await act(async () => void store.dispatch({ type: value }));
+      else await act(async () => void store.dispatch({ type: value as ActionType }));
     }
     expect(highlighted()).toEqual(expected);
   });

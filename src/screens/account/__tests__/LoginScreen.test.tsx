@@ -8,9 +8,10 @@ import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
 import { checkLoginForm, type LoginField } from '../loginForm';
 import LoginScreen from '../LoginScreen';
+import type { LoginStackParamList, RootSwitchParamList } from '../../../navigation/types';
 
-const Root = createStackNavigator();
-const LoginNav = createStackNavigator();
+const Root = createStackNavigator<RootSwitchParamList>();
+const LoginNav = createStackNavigator<LoginStackParamList>();
 
 function ResetPage() {
   return <Text>reset page</Text>;

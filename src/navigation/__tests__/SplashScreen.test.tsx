@@ -1,0 +1,69 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { clearAuthenticationToken, setAuthenticationToken } from '../../api/session';
+import { renderWithProviders } from '../../test/render';
+import { SplashScreen } from '../SplashScreen';
+import type { RootSwitchParamList } from '../types';
+
+const Root = createStackNavigator<RootSwitchParamList>();
+
+function LoginPage() {
+  return <Text>login page</Text>;
+}
+function DrawerPage() {
+  return <Text>drawer page</Text>;
+}
+function App() {
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Screen name="Splash" component={SplashScreen} />
+      <Root.Screen name="Login" component={LoginPage} />
+      <Root.Screen name="Home" component={DrawerPage} />
+    </Root.Navigator>
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  test.each<[string, string | null, string, string[]]>([
+    ['a stored token', 'token-1', 'drawer page', ['LOGIN_USER_SUCCESS', 'SHOW_TABS']],
+    ['no stored token', null, 'login page', []],
+    ['a stored empty text', '', 'login page', []],
+  ])('with %s it waits 1235 ms, then opens the right route', async (_case, token, page, dispatched) => {
+    if (token === null) await clearAuthenticationToken();
+    else await setAuthenticationToken(token);
+    const { types, store } = await renderWithProviders(<App />, { alerts: false });
+
+    await act(async () => {
+      jest.advanceTimersByTime(1234);
+    });
+    await flush();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(types()).toEqual([]);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(screen.getByText(page)).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(types()).toEqual(dispatched);
+    expect(store.getState().tab.visible).toBe(token ? true : false);
+    expect(store.getState().LoginUser.isLoggedIn).toBe(token ? true : false);
+  });
+});

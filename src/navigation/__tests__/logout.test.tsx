@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { setDeviceRegistrationToken } from '../../api/session';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderWithProviders } from '../../test/render';
+import { logout } from '../logout';
+import { LogoutModal } from '../LogoutModal';
+import { navigate } from '../NavigationService';
+
+jest.mock('../NavigationService', () => ({ navigate: jest.fn() }));
+
+describe('logout', () => {
+  test.each<[string, string | null]>([
+    ['the stored device token', 'device-1'],
+    ['null when no device token is stored', null],
+  ])('asks to delete %s, logs out, then returns to Login', async (_case, deviceToken) => {
+    await AsyncStorage.clear();
+    if (deviceToken) await setDeviceRegistrationToken(deviceToken);
+    const steps: unknown[] = [];
+    (navigate as jest.Mock).mockImplementation((route: string) => steps.push(['navigate', route]));
+    await logout((action) => {
+      steps.push(action);
+      return action;
+    });
+    expect(steps).toEqual([
+      { type: 'DELETE_DEVICE_REGISTRATION_TOKEN', payload: deviceToken },
+      { type: 'LOGOUT' },
+      ['navigate', 'Login'],
+    ]);
+    expect(await AsyncStorage.getItem('PVX:DeviceRegisrationToken')).toBe(deviceToken);
+  });
+});
+
+describe('LogoutModal', () => {
+  const question = 'Are you sure you want to log out?';
+
+  async function open() {
+    const confirmed = jest.fn();
+    await renderWithProviders(
+      <LogoutModal logout={confirmed}>
+        <Text>LOG OUT</Text>
+      </LogoutModal>,
+      { navigation: false, alerts: false },
+    );
+    expect(screen.queryByText(question)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(screen.getAllByText('Log out', { exact: true })).toHaveLength(2);
+    return confirmed;
+  }
+
+  test.each<[string, () => ReturnType<typeof screen.getByText>]>([
+    ['"Cancel"', () => screen.getByRole('button', { name: 'Cancel' })],
+    ['the card itself', () => screen.getByText(question)],
+    ['the backdrop', () => screen.getByRole('button', { name: 'Close log out dialog' })],
+  ])('%s closes the dialog without logging out', async (_case, target) => {
+    const confirmed = await open();
+    await fireEvent.press(target());
+    expect(screen.queryByText(question)).toBeNull();
+    expect(confirmed).not.toHaveBeenCalled();
+  });
+
+  test('"Log out" closes the dialog and logs out once', async () => {
+    const confirmed = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+});
