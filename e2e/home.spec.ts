@@ -91,6 +91,20 @@ test.describe('home dashboard', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  const cards = [
+    ['the pending assignment', (page: Page) => page.getByRole('button', { name: /Assignment is Pending$/ }), 'ASSIGNMENTS'],
+    ['the fee card', (page: Page) => page.getByText(/^Installment is Overdue$|^Next Installment Due, /), 'MANAGE FEE'],
+    ['"See Analysis"', (page: Page) => page.getByRole('link', { name: 'See Analysis' }), 'ATTENDANCE'],
+  ] as const;
+  for (const [name, control, title] of cards) {
+    test(`${name} opens its screen`, async ({ page }) => {
+      await loginAndLoad(page);
+      await control(page).click();
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText('YOUR SCHEDULES FOR TODAY', { exact: true })).toBeHidden();
+    });
+  }
+
   test('"Remind Me Later" hides the fee card, also after a reload', async ({ page }) => {
     const bodies = await loginAndLoad(page);
     const course = bodies['v4/students/fee'].data[0].courses;
