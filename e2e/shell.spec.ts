@@ -68,6 +68,16 @@ test.describe('start and login', () => {
     await expect(page.getByText('Password cannot be empty')).toBeVisible();
   });
 
+  test('"next" on the user name moves to the password; "done" there submits', async ({ page }) => {
+    await page.goto('/');
+    await field(page, 'Username').fill(logins.student.username);
+    await field(page, 'Username').press('Enter');
+    await expect(field(page, 'Password')).toBeFocused();
+    await page.keyboard.type(logins.student.password);
+    await page.keyboard.press('Enter');
+    await expect(header(page, 'HOME')).toBeVisible({ timeout: 20_000 });
+  });
+
   test('the eye toggle shows and hides the password', async ({ page }) => {
     await page.goto('/');
     const password = field(page, 'Password');
