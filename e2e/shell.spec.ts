@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SESSION_EXPIRED } from '../portal/context';
 import { INVALID_LOGIN } from '../portal/routes/auth';
 import { expect, expectAccessible, field, login, logins, test } from './fixtures';
+import { CONTROL_URL } from './harness';
 
 const TOKEN_KEY = 'PVX:AuthenticationToken';
 const STUDENT_ID_KEY = 'PVX:StudentId';
@@ -291,5 +292,46 @@ test.describe('a session the portal ended', () => {
     await expect(logInButton(page)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
     await expect.poll(() => stored(page, TOKEN_KEY)).toBeNull();
+  });
+});
+
+test.describe('links', () => {
+  const installment = (payment_link: string) => ({
+    data: [
+      {
+        id: 1,
+        courses: 'JEE Two Year Programme',
+        amount: 18500.5,
+        currency_symbol: '₹',
+        feesdate: '2020-01-10',
+        payment_status: 'pending',
+        payment_link,
+      },
+    ],
+  });
+
+  test('a payment link that is not a web address is reported in an in-app dialog', async ({ page, portal }) => {
+    await portal.fault({ path: 'v4/students/fee', status: 200, json: installment('www.quillmont.example/pay/1') });
+    await page.goto('/');
+    await login(page);
+    await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('URL not supported');
+    await expect(dialog).toContainText('www.quillmont.example/pay/1');
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a web address opens beside the app, without a dialog', async ({ page, portal }) => {
+    const link = `${CONTROL_URL}/api/v4/students/pay?installment=1`;
+    await portal.fault({ path: 'v4/students/fee', status: 200, json: installment(link) });
+    await page.goto('/');
+    await login(page);
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
+    expect((await opened).url()).toBe(link);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
