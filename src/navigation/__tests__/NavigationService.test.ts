@@ -13,7 +13,8 @@ function handle(activeTopLevel: string | undefined, ready = true) {
   return dispatched;
 }
 
-const reset = (routes: object[]) => CommonActions.reset({ index: 0, routes });
+const reset = (routes: { name: string; state?: object }[]) =>
+  CommonActions.reset({ index: 0, routes } as Parameters<typeof CommonActions.reset>[0]);
 
 afterEach(() => setTopLevelNavigator(null));
 
