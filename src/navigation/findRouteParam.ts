@@ -1,8 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
-type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'>;
-
 type RouteLike = { key: string; params?: object };
+
+/** What is needed of any navigation handle: its navigator's state and the enclosing navigator. */
+interface Navigation {
+  getState(): { key?: string; index: number; routes: readonly object[] } | undefined;
+  getParent(): Navigation | undefined;
+}
 
 function paramOf(route: RouteLike | undefined, name: string): unknown {
   const params = route?.params as Record<string, unknown> | undefined;
