@@ -237,8 +237,10 @@ test.describe('drawer, tabs and logout', () => {
     expect(await stored(page, DEVICE_TOKEN_KEY)).toBe('device-token-e2e');
     await expect(field(page, 'Username')).toHaveValue('');
 
-    // The next login starts afresh with HOME highlighted.
+    // The next login starts afresh: HOME highlighted, the dashboard asking for its data again.
+    const profileAgain = page.waitForRequest((r) => r.url().includes('v4/students/profile'));
     await login(page);
+    await profileAgain;
     await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
   });
 });
