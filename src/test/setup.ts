@@ -1,3 +1,5 @@
+// Navigators draw gesture handlers, which have no native module under test.
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -22,6 +24,3 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
-// Navigators draw gesture handlers, which have no native module under test.
-import 'react-native-gesture-handler/jestSetup';
