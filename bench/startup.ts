@@ -1,0 +1,236 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { logins } from '../portal/sample';
+import { BASE_URL, DIRECT_API_URL } from './setup';
+import { median, ms, ratioLine, times } from './stats';
+
+/** Moments seen inside the page, in milliseconds since its navigation started (null until seen). */
+interface Marks {
+  press: number | null;
+  home: number | null;
+  firstCard: number | null;
+  firstCardName: string | null;
+  dashboard: number | null;
+}
+
+/**
+ * Installed in every page before its scripts run: notes the press of "Log In", and at every frame
+ * which parts of the home screen are drawn. A card counts once it shows the portal's data (the
+ * placeholders drawn while requests are out do not). "dashboard" is when every part is drawn.
+ * Plain script text: the page gets it as written, with nothing the local compiler adds.
+ */
+function probe(greeting: string): string {
+  return `(() => {
+  const marks = { press: null, home: null, firstCard: null, firstCardName: null, dashboard: null };
+  window.__bench = marks;
+  const onPress = (event) => {
+    if (marks.press !== null || !(event.target instanceof Element)) return;
+    const control = event.target.closest('[role="button"], button');
+    if (control && (control.getAttribute('aria-label') === 'Log In' || (control.textContent || '').trim() === 'Log In')) {
+      marks.press = performance.now();
+    }
+  };
+  document.addEventListener('pointerdown', onPress, true);
+  document.addEventListener('mousedown', onPress, true);
+
+  const byText = {
+    HOME: 'home',
+    ${JSON.stringify(greeting)}: 'profile',
+    'Remind Me Later': 'fee card',
+    Topic: 'lecture card',
+    'Scratch to reveal your score.': 'test score card',
+    'Due Date': 'assignment card',
+  };
+  const cards = ['fee card', 'lecture card', 'test score card', 'assignment card', 'attendance card'];
+  const whole = ['home', 'profile', 'fee card', 'lecture card', 'test score card', 'attendance card'];
+  const drawn = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const tick = () => {
+    const now = performance.now();
+    if (document.body) {
+      const seen = new Set();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.trim()) continue;
+        // A line of text may be drawn as several text nodes ("Hello ", name, ","): read the whole element.
+        const parent = node.parentElement;
+        const text = ((parent && parent.textContent) || '').trim();
+        // The attendance card's gauge writes the percentage in its drawing.
+        const part = byText[text] || (/%$/.test(text) && parent && parent.closest('svg') ? 'attendance card' : undefined);
+        if (part && !seen.has(part) && drawn(parent)) seen.add(part);
+      }
+      if (marks.home === null && seen.has('home')) marks.home = now;
+      if (marks.firstCard === null) {
+        const first = cards.find((card) => seen.has(card));
+        if (first) {
+          marks.firstCard = now;
+          marks.firstCardName = first;
+        }
+      }
+      if (marks.dashboard === null && whole.every((part) => seen.has(part))) marks.dashboard = now;
+    }
+    if (marks.dashboard === null) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+}
+
+const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+
+async function waitForMarks(page: Page, key: 'firstCard' | 'dashboard', timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (name) => (window as unknown as { __bench?: Marks }).__bench?.[name as 'firstCard' | 'dashboard'] != null,
+    key,
+    { timeout },
+  );
+}
+
+async function field(page: Page, name: string) {
+  return page.getByLabel(name, { exact: true }).or(page.getByPlaceholder(name, { exact: true })).first();
+}
+
+interface Round {
+  loginHome: number;
+  loginFirstCard: number;
+  loginDashboard: number;
+  firstCardName: string;
+  reloadHome: number;
+  reloadFirstCard: number;
+  reloadDashboard: number;
+}
+
+/** One fresh browser context: logs in, waits for the dashboard, then reloads with the stored session. */
+async function round(browser: Browser): Promise<Round> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  try {
+    await context.addInitScript({ content: probe(`Hello ${logins.student.firstName},`) });
+    const page = await context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    await (await field(page, 'Username')).fill(logins.student.username);
+    await (await field(page, 'Password')).fill(logins.student.password);
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await waitForMarks(page, 'firstCard', 20_000);
+    await waitForMarks(page, 'dashboard', 10_000).catch(() => undefined);
+    const login = await readMarks(page);
+    if (login.press === null) throw new Error('The press of "Log In" was not seen');
+    const since = (t: number | null) => (t === null ? Number.NaN : t - login.press!);
+
+    await page.reload();
+    await waitForMarks(page, 'firstCard', 20_000);
+    await waitForMarks(page, 'dashboard', 10_000).catch(() => undefined);
+    const reload = await readMarks(page);
+    return {
+      loginHome: since(login.home),
+      loginFirstCard: since(login.firstCard),
+      loginDashboard: since(login.dashboard),
+      firstCardName: login.firstCardName ?? '?',
+      reloadHome: reload.home ?? Number.NaN,
+      reloadFirstCard: reload.firstCard ?? Number.NaN,
+      reloadDashboard: reload.dashboard ?? Number.NaN,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The home screen's seven requests, with the queries the app sends. */
+const dashboardPaths = () => [
+  'v4/students/profile',
+  `v4/students/schedules?start_date=${day(-1)}&end_date=${day(5)}`,
+  'v4/students/test_score',
+  'v4/students/fee',
+  'v4/students/assignments',
+  'v4/students/attendance_summary',
+  `v4/students/punches?from=${day(0)}&till=${day(0)}`,
+];
+
+async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
+  const started = performance.now();
+  const result = await work();
+  return [performance.now() - started, result];
+}
+
+async function directLogin(): Promise<[number, string]> {
+  return timed(async () => {
+    const res = await fetch(`${DIRECT_API_URL}v5/auth_user.json`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ username: logins.student.username, password: logins.student.password }),
+    });
+    const body = (await res.json()) as { auth_token?: string };
+    if (res.status !== 200 || !body.auth_token) throw new Error(`The sample student's login failed: ${res.status}`);
+    return body.auth_token;
+  });
+}
+
+interface Direct {
+  login: number;
+  /** All seven at once, as the app sends them: until the last answer is read. */
+  parallel: number;
+  /** The slowest single request of the seven. */
+  slowest: number;
+}
+
+async function directRound(): Promise<Direct> {
+  const [login, token] = await directLogin();
+  const headers = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+  const [parallel, singles] = await timed(() =>
+    Promise.all(
+      dashboardPaths().map((p) =>
+        timed(async () => {
+          const res = await fetch(`${DIRECT_API_URL}${p}`, { headers });
+          await res.text();
+          if (res.status !== 200) throw new Error(`${p} answered ${res.status}`);
+        }),
+      ),
+    ),
+  );
+  return { login, parallel, slowest: Math.max(...singles.map(([t]) => t)) };
+}
+
+export async function benchStartup(rounds: number): Promise<void> {
+  console.log(`\nStart-up and dashboard timing (${rounds} rounds after one warm-up, medians)`);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'], headless: true });
+  const app: Round[] = [];
+  const direct: Direct[] = [];
+  try {
+    await directRound();
+    await round(browser);
+    for (let i = 0; i < rounds; i++) {
+      direct.push(await directRound());
+      app.push(await round(browser));
+    }
+  } finally {
+    await browser.close();
+  }
+  const m = (values: number[]) => median(values.filter(Number.isFinite));
+  const seven = m(direct.map((d) => d.parallel));
+  const loginAndSeven = m(direct.map((d) => d.login + d.parallel));
+  const row = (label: string, values: number[], baseline: number, baselineName: string) => {
+    const value = m(values);
+    console.log(ratioLine(label, ms(value), `${ms(baseline)} ${baselineName}`, times(value / baseline)));
+    console.log(`      rounds: ${values.map((v) => ms(v)).join(', ')}`);
+  };
+  console.log(`  portal, direct HTTP: login ${ms(m(direct.map((d) => d.login)))}, seven dashboard requests at once ${ms(seven)} (slowest single ${ms(m(direct.map((d) => d.slowest)))})`);
+  console.log(`      seven at once, rounds: ${direct.map((d) => ms(d.parallel)).join(', ')}`);
+  const names = [...new Set(app.map((r) => r.firstCardName))].join(', ');
+  row('"Log In" pressed -> home screen drawn', app.map((r) => r.loginHome), seven, '(7 req)');
+  row(`"Log In" pressed -> first card (${names})`, app.map((r) => r.loginFirstCard), seven, '(7 req)');
+  row('"Log In" pressed -> first card, vs login + 7 req', app.map((r) => r.loginFirstCard), loginAndSeven, '(login+7)');
+  row('"Log In" pressed -> whole dashboard', app.map((r) => r.loginDashboard), loginAndSeven, '(login+7)');
+  // After a reload the page loads its scripts and holds the splash screen before the home screen.
+  row('reload, stored session -> home screen drawn', app.map((r) => r.reloadHome), seven, '(7 req)');
+  row('reload: home screen drawn -> first card', app.map((r) => r.reloadFirstCard - r.reloadHome), seven, '(7 req)');
+  row('reload, stored session -> first card', app.map((r) => r.reloadFirstCard), seven, '(7 req)');
+  row('reload, stored session -> whole dashboard', app.map((r) => r.reloadDashboard), seven, '(7 req)');
+}
