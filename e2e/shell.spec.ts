@@ -212,6 +212,7 @@ test.describe('drawer, tabs and logout', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
     await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page.getByText('Are you sure you want to log out?')).toHaveCount(0);
     expect(await stored(page, TOKEN_KEY)).toBeTruthy();
