@@ -152,7 +152,7 @@ test.describe('start and login', () => {
 });
 
 test.describe('drawer, tabs and logout', () => {
-  test('the drawer shows the student and reaches every entry', async ({ page }) => {
+  test('the drawer shows the student and reaches every entry', async ({ page, consoleErrors }) => {
     await page.goto('/');
     await login(page);
     await openDrawer(page);
@@ -178,6 +178,7 @@ test.describe('drawer, tabs and logout', () => {
       await openDrawer(page);
     }
     await page.keyboard.press('Escape');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the tab bar switches between its four entries and highlights the pressed tab', async ({ page }) => {
