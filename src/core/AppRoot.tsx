@@ -8,9 +8,13 @@ import { Provider } from 'react-redux';
 import { AlertBanner } from '../components/AlertBanner';
 import { NavigationRoot } from '../navigation/RootNavigator';
 import { DialogHost } from '../platform/dialog';
+import { MeetingHost } from '../platform/meeting';
 import { store } from './store';
 
-/** The tree that is always on screen: state provider, status bar, navigation, push listener, banners. */
+/**
+ * The tree that is always on screen: state provider, status bar, navigation, push listener, banners,
+ * and the hosts that draw the online-lecture view and system dialogs above every screen.
+ */
 export default function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -21,6 +25,7 @@ export default function AppRoot() {
             <NavigationRoot />
             {/* The push-message listener goes here. */}
             <AlertBanner />
+            <MeetingHost />
             <DialogHost />
           </PaperProvider>
         </SafeAreaProvider>

@@ -38,7 +38,12 @@ export function AlertBanner() {
     let nextId = 1;
     publishAlertHost((type, heading, message) => {
       const id = nextId++;
-      setQueue((q) => [...q, { id, type, heading, message }]);
+      // The same banner already showing or waiting is not queued twice (a burst of refused requests).
+      setQueue((q) =>
+        q.some((b) => b.type === type && b.heading === heading && b.message === message)
+          ? q
+          : [...q, { id, type, heading, message }],
+      );
     });
   }, []);
 

@@ -20,7 +20,6 @@ import type { ScrollLock } from '../../components/Scratchcard';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { DrawerEntry } from '../../navigation/routes';
-import { MeetingHost } from '../../platform/meeting';
 import { AttendanceCard, type AttendanceSweep } from './components/AttendanceCard';
 import { CalendarIllustration } from './components/icons';
 import { PageScroll } from './components/PageScroll';
@@ -184,7 +183,6 @@ export default function HomeScreen() {
           )}
         </View>
       </PageScroll>
-      <MeetingHost />
     </View>
   );
 }

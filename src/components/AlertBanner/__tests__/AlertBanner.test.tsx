@@ -36,6 +36,20 @@ describe('AlertBanner', () => {
     jest.useRealTimers();
   });
 
+  test('a banner already showing or waiting is not queued again', async () => {
+    jest.useFakeTimers();
+    await render(<AlertBanner />);
+    await act(() => {
+      for (const text of ['expired', 'expired', 'other', 'expired']) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, text);
+    });
+    expect(screen.getByText('expired')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getByText('other')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByRole('alert')).toBeNull();
+    jest.useRealTimers();
+  });
+
   test('the idle status bar is the primary colour darkened by 20 %', () => {
     expect(IDLE_STATUS_BAR_COLOR).toBe('#381C60');
     expect(darken('#FFFFFF', 0.5)).toBe('#808080');
