@@ -1,9 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadConfig } from './config';
 import { describeLogins, startPortal } from './main';
+import { buildWebApp } from './tools/webBuild';
 
 /**
  * `npm start`: builds the web app against this portal, then serves the app at "/" and the API at "/api/"
@@ -19,16 +19,7 @@ async function main() {
     console.log(`Reusing the web build in ${webDir}`);
   } else {
     console.log(`Building the web app against ${apiUrl} ...`);
-    fs.rmSync(webDir, { recursive: true, force: true });
-    // The bundler's cache ignores EXPO_PUBLIC_* values: build with a cache of our own, cleared.
-    const tmp = path.join(base.dataDir, 'tmp-build');
-    fs.mkdirSync(tmp, { recursive: true });
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, EXPO_PUBLIC_BASE_URI: apiUrl, EXPO_OFFLINE: '1', TMPDIR: tmp },
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+    buildWebApp({ webDir, apiUrl, tmpDir: path.join(base.dataDir, 'tmp-build'), verbose: true });
     fs.writeFileSync(stamp, apiUrl);
   }
   const config = { ...base, webDir };

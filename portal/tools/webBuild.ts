@@ -1,0 +1,47 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+function jsDir(webDir: string) {
+  return path.join(webDir, '_expo', 'static', 'js', 'web');
+}
+
+/** Whether the web build in `webDir` was made against the API at `apiUrl`. */
+export function buildPointsAt(webDir: string, apiUrl: string): boolean {
+  const js = jsDir(webDir);
+  if (!fs.existsSync(path.join(webDir, 'index.html')) || !fs.existsSync(js)) return false;
+  return fs.readdirSync(js).some((name) => fs.readFileSync(path.join(js, name), 'utf8').includes(apiUrl));
+}
+
+export interface WebBuildOptions {
+  webDir: string;
+  /** The portal's API address the app is built against ("http://localhost:8080/api/"). */
+  apiUrl: string;
+  /** A scratch folder for the bundler's cache. */
+  tmpDir: string;
+  /** Show the bundler's output instead of keeping it for an error message. */
+  verbose?: boolean;
+}
+
+/** A production web build against a portal; returns the seconds it took. */
+export function buildWebApp({ webDir, apiUrl, tmpDir, verbose = false }: WebBuildOptions): number {
+  fs.rmSync(webDir, { recursive: true, force: true });
+  // The bundler caches transformed files without regard to EXPO_PUBLIC_* values, so every build gets
+  // a cache folder of its own, cleared, and the base URI asked for is the one inlined.
+  fs.rmSync(tmpDir, { recursive: true, force: true });
+  fs.mkdirSync(tmpDir, { recursive: true });
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_BASE_URI: apiUrl, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir },
+    encoding: 'utf8',
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (exit ${result.status}):\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
+  }
+  if (!buildPointsAt(webDir, apiUrl)) throw new Error(`The web build in ${webDir} does not point at ${apiUrl}`);
+  return (Date.now() - started) / 1000;
+}
