@@ -24,9 +24,9 @@ export default function AppRoot() {
             <StatusBar backgroundColor="#462378" barStyle="light-content" />
             <NavigationRoot />
             {/* The push-message listener goes here. */}
-            <AlertBanner />
             <MeetingHost />
             <DialogHost />
+            <AlertBanner />
           </PaperProvider>
         </SafeAreaProvider>
       </Provider>
