@@ -62,12 +62,15 @@ export async function apiRequest(
   headers: Record<string, string> = {},
 ): Promise<any> {
   const token = await getAuthenticationToken();
+  // A form body goes out as multipart (the platform adds the boundary); with a JSON content type the
+  // client would turn it into JSON instead.
+  const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
   const response = await axios.request({
     url: resolveUrl(path),
     method: method as Method,
     headers: {
       Accept: 'application/json',
-      'Content-Type': 'application/json',
+      'Content-Type': isForm ? 'multipart/form-data' : 'application/json',
       dataType: 'json',
       Authorization: `Bearer ${token}`,
       ...headers,

@@ -75,6 +75,15 @@ describe('apiRequest', () => {
     expect(backend.requests[0].body).toEqual(received);
   });
 
+  test('a form body goes out as multipart, not as JSON', async () => {
+    const form = new FormData();
+    form.append('comment', 'see attached');
+    await apiRequest('v4/x', form, 'POST');
+    const [req] = backend.requests;
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.body).toEqual(expect.stringContaining('name="comment"\r\n\r\nsee attached'));
+  });
+
   test.each([
     ['JSON is parsed', { text: '{"data":[1]}', contentType: 'application/json' }, { data: [1] }],
     ['a body with errors is still given back', { json: { errors: ['x'] } }, { errors: ['x'] }],
