@@ -10,10 +10,16 @@ import { TopLevel } from './routes';
  * logs out, and returns to the login stack. The three steps follow one another at once; the
  * device-token request reads the bearer token before the logout removes it, since session
  * storage serves its operations in the order issued. The push token itself stays stored.
+ * A push token that cannot be read does not keep the student logged in.
  */
 export async function logout(dispatch: Dispatch<Action>): Promise<void> {
-  const deviceToken = await getDeviceRegistrationToken();
-  dispatch({ type: ActionTypes.DELETE_DEVICE_REGISTRATION_TOKEN, payload: deviceToken ?? null });
+  let deviceToken: string | null = null;
+  try {
+    deviceToken = (await getDeviceRegistrationToken()) ?? null;
+  } catch (error) {
+    console.log('could not read the push registration token', error);
+  }
+  dispatch({ type: ActionTypes.DELETE_DEVICE_REGISTRATION_TOKEN, payload: deviceToken });
   dispatch({ type: ActionTypes.LOGOUT });
   navigate(TopLevel.LOGIN);
 }

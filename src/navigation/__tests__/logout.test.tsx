@@ -31,6 +31,21 @@ describe('logout', () => {
     ]);
     expect(await AsyncStorage.getItem('PVX:DeviceRegisrationToken')).toBe(deviceToken);
   });
+
+  test('a push token that cannot be read still logs out', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage failure'));
+    const dispatched: unknown[] = [];
+    await logout((action) => {
+      dispatched.push(action);
+      return action;
+    });
+    expect(dispatched).toEqual([{ type: 'DELETE_DEVICE_REGISTRATION_TOKEN', payload: null }, { type: 'LOGOUT' }]);
+    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(log).toHaveBeenCalled();
+    read.mockRestore();
+    log.mockRestore();
+  });
 });
 
 describe('LogoutModal', () => {
