@@ -1,7 +1,7 @@
 import qs from 'qs';
 import { takeLatest } from 'redux-saga/effects';
 
-import { runEndpoint, type EndpointRow } from './run';
+import { pathSegment, runEndpoint, type EndpointRow } from './run';
 import { ActionTypes as T, type ActionType } from '../../core/ActionTypes';
 import { hasPageMeta } from '../../core/slices/factories';
 
@@ -98,7 +98,7 @@ export const endpoints: readonly EndpointRow[] = [
   {
     trigger: T.UPDATE_STUDENT_PROFILE,
     method: 'PUT',
-    path: (p) => `v4/students/profile/${String(record(p).id)}`,
+    path: (p) => `v4/students/profile/${pathSegment(record(p).id)}`,
     body: (p) => ({ student: record(p).student }),
   },
   {

@@ -1,6 +1,6 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
-import { runEndpoint, type EndpointRow } from './run';
+import { pathSegment, runEndpoint, type EndpointRow } from './run';
 import { ActionTypes } from '../../core/ActionTypes';
 import type { RequestBody } from '../http';
 
@@ -15,7 +15,7 @@ const register: EndpointRow = {
 const forget: EndpointRow = {
   trigger: ActionTypes.DELETE_DEVICE_REGISTRATION_TOKEN,
   method: 'DELETE',
-  path: (payload) => `students/device_registration_tokens/${String(payload)}`,
+  path: (payload) => `students/device_registration_tokens/${pathSegment(payload)}`,
 };
 
 export function* deviceTokenWorkflow() {

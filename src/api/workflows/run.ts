@@ -24,6 +24,14 @@ export function failureAction(type: ActionType, error: unknown): Action {
   return response === undefined ? { type } : { type, payload: response };
 }
 
+/**
+ * A value placed in a path as one segment: whatever would end the segment or start a query ("/", "?",
+ * "#", spaces) is percent-encoded, while ":" and "@", which push tokens carry, stay as they are.
+ */
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(String(value)).replace(/%3A/gi, ':').replace(/%40/gi, '@');
+}
+
 export function addressOf(row: EndpointRow, payload: unknown): string {
   const path = typeof row.path === 'function' ? row.path(payload) : row.path;
   return row.query ? `${path}?${row.query(payload)}` : path;

@@ -67,6 +67,7 @@ test.each([
   [act(T.DEVICE_REGISTRATION_TOKEN, { registration_token: 'fcm-1' }), 'POST', 'v4/students/device_registration_tokens', { registration_token: 'fcm-1' }],
   [act(T.DELETE_DEVICE_REGISTRATION_TOKEN, 'fcm-1'), 'DELETE', 'students/device_registration_tokens/fcm-1', ''],
   [act(T.DELETE_DEVICE_REGISTRATION_TOKEN, null), 'DELETE', 'students/device_registration_tokens/null', ''],
+  [act(T.DELETE_DEVICE_REGISTRATION_TOKEN, 'cX-1:APA91b_z/?#'), 'DELETE', 'students/device_registration_tokens/cX-1:APA91b_z%2F%3F%23', ''],
   [act(T.REQUEST_STUDENT_PROFILE), 'GET', 'v4/students/profile', ''],
   [act(T.REQUEST_FEES), 'GET', 'v5/students/fees', ''],
   [act(T.REQUEST_LATEST_PENDING_FEE), 'GET', 'v4/students/fee', ''],
