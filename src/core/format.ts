@@ -47,7 +47,8 @@ export function getHoursAndMinutesFromTime(time: string): { hours: string; minut
 }
 
 function minutesOfDay(time: string, pattern: string): number {
-  const parsed = dayjs(String(time), pattern);
+  // The meridiem reader knows only "AM" and "PM"; "pm" would be read as morning.
+  const parsed = dayjs(String(time).toUpperCase(), pattern);
   return parsed.hour() * 60 + parsed.minute();
 }
 
@@ -79,6 +80,7 @@ export function getMonthDate(date?: DateInput): string {
 
 const PLAIN_WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
 const UNGROUPED = 'undefined';
+const UNGROUPED_KEY = Symbol('ungrouped');
 
 /**
  * Groups records by one field into sections. Sections follow the first appearance of their
@@ -89,19 +91,23 @@ export function createSectionData<T extends object>(
   field: string,
 ): Section<T>[] {
   if (!list || list.length === 0) return [];
-  const groups = new Map<string, T[]>();
+  // Records without the field are kept apart from those whose value merely reads the same.
+  const groups = new Map<string | typeof UNGROUPED_KEY, Section<T>>();
   for (const record of list) {
-    const value = (record as Record<string, unknown>)[field];
-    const title = field in record ? String(value) : UNGROUPED;
-    const group = groups.get(title);
-    if (group) group.push(record);
-    else groups.set(title, [record]);
+    const has = Object.prototype.hasOwnProperty.call(record, field);
+    const key = has ? String((record as Record<string, unknown>)[field]) : UNGROUPED_KEY;
+    const group = groups.get(key);
+    if (group) group.data.push(record);
+    else groups.set(key, { title: has ? (key as string) : UNGROUPED, data: [record] });
   }
-  const sections = [...groups.entries()].map(([title, data]) => ({ title, data }));
+  const sections = [...groups.entries()];
+  const isNumber = ([key]: (typeof sections)[number]) => typeof key === 'string' && PLAIN_WHOLE_NUMBER.test(key);
+  // Plain decimals without leading zeros: a longer text is a larger number, whatever its size.
   const numeric = sections
-    .filter((s) => PLAIN_WHOLE_NUMBER.test(s.title))
-    .sort((a, b) => Number(a.title) - Number(b.title));
-  const others = sections.filter((s) => !PLAIN_WHOLE_NUMBER.test(s.title));
+    .filter(isNumber)
+    .map(([, section]) => section)
+    .sort((a, b) => a.title.length - b.title.length || (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
+  const others = sections.filter((entry) => !isNumber(entry)).map(([, section]) => section);
   return [...numeric, ...others];
 }
 

@@ -41,6 +41,7 @@ describe('getDuration', () => {
     ['10:00 AM', '10:00 AM', '0 min'],
     ['11:50 AM', '01:05 PM', '1hr 15 min'],
     ['12:00 AM', '12:00 PM', '12hr'],
+    ['11:30 am', '12:15 pm', '45 min'],
   ])('%s to %s gives %s', (start, end, expected) => {
     expect(getDuration(start, end)).toBe(expected);
   });
@@ -108,15 +109,16 @@ describe('createSectionData', () => {
     [['07', -1, 1.5, 3], ['3', '07', '-1', '1.5']],
     [['2021-03-05', '2021-03-05T00:00:00', '2021-03-05'], ['2021-03-05', '2021-03-05T00:00:00']],
     [['10', 9], ['9', '10']],
+    [['12345678901234567891', '12345678901234567890'], ['12345678901234567890', '12345678901234567891']],
   ])('values %p give titles %p', (values, titles) => {
     const list = values.map((v, i) => rec(v, i));
     expect(createSectionData(list, 'group').map((s) => s.title)).toEqual(titles);
   });
 
   test('records without the field form a group of their own', () => {
-    const list = [{ id: 1 }, rec('a', 2), { id: 3 }];
+    const list = [{ id: 1 }, rec('a', 2), { id: 3 }, rec(undefined, 4), rec('undefined', 5)];
     const sections = createSectionData<Record<string, unknown>>(list, 'group');
-    expect(sections.map((s) => s.data.map((r) => r.id))).toEqual([[1, 3], [2]]);
+    expect(sections.map((s) => s.data.map((r) => r.id))).toEqual([[1, 3], [2], [4, 5]]);
   });
 
   test.each([[[]], [null], [undefined]])('%p gives no sections', (list) => {
