@@ -18,6 +18,9 @@ export const studentProfileInitial: StudentProfileState = Object.freeze({
   errors: EMPTY_LIST,
 });
 
+const isRecord = (value: unknown): value is BackendRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** The student's profile; a failed reload keeps the last profile shown. */
 export const studentProfile: SliceReducer<StudentProfileState> = (state = studentProfileInitial, action) => {
   switch (action.type) {
@@ -25,7 +28,8 @@ export const studentProfile: SliceReducer<StudentProfileState> = (state = studen
       return patch(state, { isFetching: true });
     case ActionTypes.REQUEST_STUDENT_PROFILE_SUCCESS:
       return patch(state, {
-        data: action.payload as BackendRecord,
+        // An answer that is no record (an empty or "null" body) leaves an empty one, as readers expect.
+        data: isRecord(action.payload) ? action.payload : studentProfileInitial.data,
         isSuccess: true,
         isFailed: false,
         isFetching: false,

@@ -70,6 +70,7 @@ describe('studentProfile', () => {
   runTable(studentProfile, [
     ['request keeps the profile', shown, act(T.REQUEST_STUDENT_PROFILE), { ...shown, isFetching: true }],
     ['success keeps the whole body', { ...init, isFetching: true }, act(T.REQUEST_STUDENT_PROFILE_SUCCESS, body), shown],
+    ['a body that is no record leaves an empty record', { ...shown, isFetching: true }, act(T.REQUEST_STUDENT_PROFILE_SUCCESS, null), { ...shown, data: {} }],
     ['a failed reload keeps the previous profile', { ...shown, isFetching: true }, act(T.REQUEST_STUDENT_PROFILE_FAILED, ['e']), { ...init, data: body, isFailed: true, errors: ['e'] }],
   ]);
 });
