@@ -45,6 +45,17 @@ export function resolveUrl(path: string, base: string = httpConfig.baseUri): str
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** Whether an address is the backend's own: only there does the bearer token go. */
+export function isBackendAddress(url: string, base: string = httpConfig.baseUri): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(base);
+}
+
 function parseBody(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw ?? '';
   try {
@@ -61,12 +72,14 @@ export async function apiRequest(
   method: HttpMethod = 'GET',
   headers: Record<string, string> = {},
 ): Promise<any> {
-  const token = await getAuthenticationToken();
+  const url = resolveUrl(path);
+  // The token is the student's session: an absolute address on another host gets none.
+  const token = isBackendAddress(url) ? await getAuthenticationToken() : null;
   // A form body goes out as multipart (the platform adds the boundary); with a JSON content type the
   // client would turn it into JSON instead.
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
   const response = await axios.request({
-    url: resolveUrl(path),
+    url,
     method: method as Method,
     headers: {
       Accept: 'application/json',

@@ -64,6 +64,16 @@ describe('apiRequest', () => {
     expect(backend.requests[0].headers['content-type']).toBe('text/plain');
   });
 
+  test('the token goes only to the backend, never to an absolute address on another host', async () => {
+    await setAuthenticationToken('tok-1');
+    await apiRequest(`${backend.baseUri}v4/own`);
+    await apiRequest(backend.baseUri.replace('127.0.0.1', 'localhost') + 'v4/other');
+    expect(backend.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['v4/own', 'Bearer tok-1'],
+      ['v4/other', 'Bearer null'],
+    ]);
+  });
+
   test.each([
     ['GET ignores the body', 'GET', { a: 1 }, ''],
     ['POST sends JSON', 'POST', { a: 1 }, { a: 1 }],
