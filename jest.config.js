@@ -34,4 +34,6 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')})/)`],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   clearMocks: true,
+  // A clean checkout transforms React Native on its first render; that alone can take seconds.
+  testTimeout: 30000,
 };
