@@ -2,13 +2,9 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomTabBar } from '../components/BottomTabBar';
 import { useAppSelector } from '../core/hooks';
@@ -19,22 +15,11 @@ import { setTopLevelNavigator } from './NavigationService';
 import { placeholder } from './PlaceholderScreen';
 import { TopLevel } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { switchTransition } from './switchTransition';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
 
 const Switch = createStackNavigator<RootSwitchParamList>();
 const LoginNav = createStackNavigator<LoginStackParamList>();
-
-/** A new top-level route slides in from the right in 500 ms, easing out; the old one stays still. */
-export const switchTransition: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-  animation: 'slide_from_right',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  transitionSpec: {
-    open: { animation: 'timing', config: { duration: 500, easing: Easing.out(Easing.ease) } },
-    close: { animation: 'timing', config: { duration: 500, easing: Easing.out(Easing.ease) } },
-  },
-};
 
 const ResetPasswordPlaceholder = placeholder('RESET PASSWORD');
 
