@@ -28,7 +28,14 @@ export async function joinLecture({
   isMeetingSecured,
 }: JoinLectureRequest): Promise<void> {
   const given = meetingPassword == null ? '' : String(meetingPassword);
-  const password = isMeetingSecured ? unscramblePassword(given, MEETING_PASSWORD_OFFSET) : given;
+  let password: string;
+  try {
+    password = isMeetingSecured ? unscramblePassword(given, MEETING_PASSWORD_OFFSET) : given;
+  } catch {
+    // A password that does not unscramble cannot open the meeting; nobody awaits this sequence.
+    showJoinFailure();
+    return;
+  }
   try {
     await initialize({ clientKey: MEETING_SDK_KEY, clientSecret: MEETING_SDK_SECRET });
   } catch (error) {
@@ -42,6 +49,10 @@ export async function joinLecture({
       options: JOIN_OPTIONS,
     });
   } catch {
-    showDialog('Error', 'Failed to join meeting', [{ text: 'OK' }], { cancelable: true });
+    showJoinFailure();
   }
+}
+
+function showJoinFailure() {
+  showDialog('Error', 'Failed to join meeting', [{ text: 'OK' }], { cancelable: true });
 }

@@ -62,4 +62,12 @@ describe('joinLecture', () => {
     await joinLecture({ meetingId: 'abc', displayName: 'Aarav Sharma' });
     expect(dialogMock).toHaveBeenCalledWith('Error', 'Failed to join meeting', [{ text: 'OK' }], { cancelable: true });
   });
+
+  test('a secured password that does not unscramble shows the error dialog instead of failing silently', async () => {
+    await expect(
+      joinLecture({ meetingId: 812345678, displayName: 'Aarav Sharma', meetingPassword: '\u0001', isMeetingSecured: true }),
+    ).resolves.toBeUndefined();
+    expect(joinMock).not.toHaveBeenCalled();
+    expect(dialogMock).toHaveBeenCalledWith('Error', 'Failed to join meeting', [{ text: 'OK' }], { cancelable: true });
+  });
 });
