@@ -24,7 +24,7 @@ export interface Lecture {
 
 /** The topic names of every subject, in order; "No topic specified" when there are none. */
 export function topicLine(subjects: LectureSubject[] | null | undefined): string {
-  const names = (subjects ?? []).flatMap((subject) => (subject.topics ?? []).map((topic) => topic.name));
+  const names = listOf(subjects).flatMap((subject) => listOf(subject?.topics).map((topic) => topic?.name ?? ''));
   const line = names.join(', ');
   return line === '' ? 'No topic specified' : line;
 }
@@ -45,9 +45,15 @@ export function isZoomIntegrationEnabled(profile: unknown): boolean {
   return Boolean((organization as { is_zoom_integration_enabled?: unknown }).is_zoom_integration_enabled);
 }
 
-/** Whether a meeting number is given (empty, 0 and null mean the lecture is not online). */
+/** Whether a meeting number is given (empty, 0 and null mean the lecture is not online, also 0 written as text). */
 export function hasMeetingNumber(meetingId: unknown): boolean {
+  if (typeof meetingId === 'string') return meetingId.trim() !== '' && Number(meetingId) !== 0;
   return Boolean(meetingId);
+}
+
+/** The records of a list field; anything that is not a list holds none. */
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /** Undoes the backend's scrambling: every character moved down by `offset`, then the order reversed. */

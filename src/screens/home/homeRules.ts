@@ -31,6 +31,11 @@ export interface TestScore {
 
 const DAY_PATTERN = 'YYYY-MM-DD';
 
+/** The records of a slice's list; anything that is not a list holds none. */
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** The seven requests that fill the dashboard, in the order they are sent. */
 export function dashboardRequests(now: number): Action[] {
   const today = dayjs(now);
@@ -64,7 +69,7 @@ function minuteOfDay(instant: dayjs.Dayjs): number {
 
 /** Entry and exit times of the day; the exit shows only after an entry and not before it. */
 export function punchTimes(punches: readonly Punch[] | null | undefined): { entry: string; exit: string } {
-  const list = punches ?? [];
+  const list = listOf(punches);
   const entryPunch = lastWithStatus(list, 'IN');
   const exitPunch = lastWithStatus(list, 'OUT');
   const entry = entryPunch ? dayjs(entryPunch.punched_at) : undefined;
@@ -140,12 +145,15 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 /** The lectures held on the local calendar day of `now`, in the order given. */
 export function todaysLectures<T extends { schedule_date?: string }>(lectures: readonly T[] | null | undefined, now: number): T[] {
   const today = dayjs(now).format(DAY_PATTERN);
-  return (lectures ?? []).filter((lecture) => dayjs(lecture.schedule_date).format(DAY_PATTERN) === today);
+  // A lecture without a day is not today's (the date library would read a missing day as now).
+  return listOf(lectures).filter(
+    (lecture) => lecture?.schedule_date != null && dayjs(lecture.schedule_date).format(DAY_PATTERN) === today,
+  );
 }
 
 /** The first assignment whose first submission has not been handed in. */
 export function pendingAssignment<T extends Assignment>(assignments: readonly T[] | null | undefined): T | undefined {
-  return (assignments ?? []).find((assignment) => assignment.submissions?.[0]?.is_submitted === false);
+  return listOf(assignments).find((assignment) => assignment?.submissions?.[0]?.is_submitted === false);
 }
 
 /** The score row of the teaser: marks in red below the passing marks, green otherwise. */

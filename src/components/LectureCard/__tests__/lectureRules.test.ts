@@ -4,6 +4,7 @@ describe('topicLine', () => {
   test.each([
     ['subjects without topics', [{ topics: [] }, { topics: null }], 'No topic specified'],
     ['no subjects', undefined, 'No topic specified'],
+    ['malformed subjects and topics are skipped', [null, { topics: 'Algebra' }, { topics: [null] }], 'No topic specified'],
     ['two subjects with one topic each', [{ topics: [{ name: 'Algebra' }] }, { topics: [{ name: 'Limits' }] }], 'Algebra, Limits'],
     [
       'several topics keep their order',
@@ -11,7 +12,7 @@ describe('topicLine', () => {
       'Vectors, Matrices, Optics',
     ],
   ])('%s', (_name, subjects, expected) => {
-    expect(topicLine(subjects)).toBe(expected);
+    expect(topicLine(subjects as never)).toBe(expected);
   });
 });
 
@@ -44,7 +45,9 @@ describe('hasMeetingNumber', () => {
     [null, false],
     [undefined, false],
     ['', false],
+    [' ', false],
     [0, false],
+    ['0', false],
     [812345678, true],
     ['812345678', true],
   ])('%j gives %s', (meetingId, expected) => {

@@ -44,6 +44,8 @@ describe('punchTimes', () => {
     ['exit at the same minute as the entry', [punch('IN', '09:10'), punch('OUT', '09:10')], '09:10 am', '09:10 am'],
     ['exits without an entry', [punch('OUT', '12:00'), punch('OUT', '13:00')], 'N/A', 'N/A'],
     ['no punches', [], 'N/A', 'N/A'],
+    ['no list at all', { data: 'none' }, 'N/A', 'N/A'],
+    ['empty records are skipped', [null, punch('IN', '09:00'), null], '09:00 am', 'N/A'],
     [
       'the last record of each kind counts',
       [punch('IN', '08:00'), punch('OUT', '12:00'), punch('IN', '13:00'), punch('OUT', '12:30')],
@@ -52,7 +54,7 @@ describe('punchTimes', () => {
     ],
     ['entry only', [punch('IN', '07:45')], '07:45 am', 'N/A'],
   ])('%s', (_name, punches, entry, exit) => {
-    expect(punchTimes(punches)).toEqual({ entry, exit });
+    expect(punchTimes(punches as never)).toEqual({ entry, exit });
   });
 });
 
@@ -122,9 +124,17 @@ describe('todaysLectures', () => {
     ['today only, in order', ['2024-03-05', '2024-03-04', '2024-03-05'], [0, 2]],
     ['tomorrow only', ['2024-03-06'], []],
     ['none', [], []],
+    ['a lecture without a day is not today\'s', [undefined, null, '2024-03-05'], [2]],
   ])('%s', (_name, dates, indexes) => {
-    const lectures = dates.map((schedule_date, id) => ({ id, schedule_date }));
+    const lectures = dates.map((schedule_date, id) => ({ id, schedule_date: schedule_date ?? undefined }));
     expect(todaysLectures(lectures, NOW).map((l) => l.id)).toEqual(indexes);
+  });
+
+  test.each([
+    ['a list with empty records', [null, { id: 4, schedule_date: '2024-03-05' }], [4]],
+    ['a data member that is not a list', { id: 4 }, []],
+  ])('tolerates %s', (_name, data, ids) => {
+    expect(todaysLectures<{ id: number; schedule_date?: string }>(data as never, NOW).map((l) => l.id)).toEqual(ids);
   });
 });
 
@@ -136,8 +146,10 @@ describe('pendingAssignment', () => {
     ['no submission records', [a('Physics', []), a('Maths')], undefined],
     ['a null flag does not count', [a('Physics', [{ is_submitted: null }]), a('Maths', [{}])], undefined],
     ['only the first submission counts', [a('Physics', [{ is_submitted: true }, { is_submitted: false }])], undefined],
+    ['empty records are skipped', [null, a('Maths', [{ is_submitted: false }])], 'Maths'],
+    ['a data member that is not a list', { subject_name: 'Physics' }, undefined],
   ])('%s', (_name, list, subject) => {
-    expect(pendingAssignment(list)?.subject_name).toBe(subject);
+    expect(pendingAssignment(list as never)?.subject_name).toBe(subject);
   });
 });
 
