@@ -92,7 +92,9 @@ export function gaugeGeometry(s: GaugeSettings): GaugeGeometry {
     strokes,
     labels,
     backgroundDash: [circumference / 2, circumference],
-    valueDash: [(circumference * percent) / 200, circumference],
+    // A dash pattern with a negative or non-numeric length is void in vector drawing, which would paint the
+    // whole ring; a value below 0 (or none) draws no value arc.
+    valueDash: [Number.isFinite(percent) ? Math.max(0, (circumference * percent) / 200) : 0, circumference],
     percentageText: s.isEmptyState ? 'XX%' : `${oneDecimal(percent)}%`,
     percentageTop: cy - s.percentageSize,
   };

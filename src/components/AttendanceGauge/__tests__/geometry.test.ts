@@ -52,6 +52,15 @@ describe('gaugeGeometry', () => {
     expect(g.percentageText).toBe(text);
   });
 
+  test.each([
+    ['a value below 0', { visibleValue: -25 }],
+    ['a maximum of 0', { visibleValue: 0, maxValue: 0 }],
+  ])('%s draws no value arc rather than a void dash pattern', (_name, overrides) => {
+    const g = gaugeGeometry(settings(overrides));
+    expect(g.valueDash[0]).toBe(0);
+    expect(g.valueDash[1]).toBeCloseTo(c);
+  });
+
   test('eleven strokes are labelled 100 to 0 from right to left', () => {
     const g = gaugeGeometry(settings());
     expect(g.labels.map((l) => l.text)).toEqual(['100', '90', '80', '70', '60', '50', '40', '30', '20', '10', '0']);
