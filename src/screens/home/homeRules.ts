@@ -67,13 +67,20 @@ function minuteOfDay(instant: dayjs.Dayjs): number {
   return instant.hour() * 60 + instant.minute();
 }
 
+/** The instant of a punch; none when it carries no readable time (the date library would read a missing one as now). */
+function punchInstant(punch: Punch | undefined): dayjs.Dayjs | undefined {
+  if (!punch) return undefined;
+  const instant = dayjs(punch.punched_at ?? null);
+  return instant.isValid() ? instant : undefined;
+}
+
 /** Entry and exit times of the day; the exit shows only after an entry and not before it. */
 export function punchTimes(punches: readonly Punch[] | null | undefined): { entry: string; exit: string } {
   const list = listOf(punches);
   const entryPunch = lastWithStatus(list, 'IN');
   const exitPunch = lastWithStatus(list, 'OUT');
-  const entry = entryPunch ? dayjs(entryPunch.punched_at) : undefined;
-  const exit = exitPunch ? dayjs(exitPunch.punched_at) : undefined;
+  const entry = punchInstant(entryPunch);
+  const exit = punchInstant(exitPunch);
   const entryText = entry ? entry.format('hh:mm a') : 'N/A';
   const exitShown = entry && exit && minuteOfDay(exit) >= minuteOfDay(entry);
   return { entry: entryText, exit: exitShown ? exit.format('hh:mm a') : 'N/A' };

@@ -46,6 +46,7 @@ describe('punchTimes', () => {
     ['no punches', [], 'N/A', 'N/A'],
     ['no list at all', { data: 'none' }, 'N/A', 'N/A'],
     ['empty records are skipped', [null, punch('IN', '09:00'), null], '09:00 am', 'N/A'],
+    ['a punch without a time is not taken for now', [{ status: 'IN' }, { status: 'OUT', punched_at: 'soon' }], 'N/A', 'N/A'],
     [
       'the last record of each kind counts',
       [punch('IN', '08:00'), punch('OUT', '12:00'), punch('IN', '13:00'), punch('OUT', '12:30')],
