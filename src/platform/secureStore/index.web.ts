@@ -7,6 +7,10 @@ const KEY = 'PVX:AuthenticationToken';
 
 export const tokenStore: TokenStore = {
   read: () => AsyncStorage.getItem(KEY),
-  write: (value) => AsyncStorage.setItem(KEY, value),
+  // Like the phone's secure store, only text is kept: page storage would turn a missing token into "undefined".
+  write: (value) =>
+    typeof value === 'string'
+      ? AsyncStorage.setItem(KEY, value)
+      : Promise.reject(new TypeError('The bearer token must be text')),
   remove: () => AsyncStorage.removeItem(KEY),
 };
