@@ -247,6 +247,22 @@ test.describe('drawer, tabs and logout', () => {
   });
 });
 
+test('after logging out, the browser\'s back button does not bring the drawer back', async ({ page }) => {
+  await page.goto('/');
+  await login(page);
+  await tab(page, 'SCHEDULE').click();
+  await expect(header(page, 'SCHEDULE')).toBeVisible();
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect(logInButton(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(logInButton(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  await expect(tabBar(page)).toHaveCount(0);
+});
+
 test.describe('a session the portal ended', () => {
   test('a revoked token sends the student to Login with the portal\'s message; the next login works', async ({
     page,

@@ -25,6 +25,19 @@ export function switchToAction(routeName: TopLevelRoute, state?: PartialState<Na
   return CommonActions.reset({ index: 0, routes: [state ? { name: routeName, state } : { name: routeName }] });
 }
 
+/**
+ * The drawer belongs to a logged-in session. A route state restored from elsewhere than the app's
+ * own navigation (the browser's back and forward buttons replay earlier states) may put the drawer
+ * back after the session ended: then the login stack replaces it.
+ */
+export function sessionGuardAction(
+  root: { index?: number; routes: readonly { name: string }[] } | undefined,
+  loggedIn: boolean,
+) {
+  const active = root?.routes[root.index ?? 0]?.name;
+  return active === TopLevel.HOME && !loggedIn ? switchToAction(TopLevel.LOGIN) : undefined;
+}
+
 /** Stores the handle of the top-level navigation container. */
 export function setTopLevelNavigator(handle: Handle | null): void {
   topLevelNavigator = handle;

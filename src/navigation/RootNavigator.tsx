@@ -4,14 +4,16 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { BottomTabBar } from '../components/BottomTabBar';
 import { useAppSelector } from '../core/hooks';
+import type { RootState } from '../core/rootReducer';
 import LoginScreen from '../screens/account/LoginScreen';
 import { HomeDrawer } from './HomeDrawer';
 import { linking } from './linking';
-import { setTopLevelNavigator } from './NavigationService';
+import { sessionGuardAction, setTopLevelNavigator } from './NavigationService';
 import { placeholder } from './PlaceholderScreen';
 import { TopLevel } from './routes';
 import { SplashScreen } from './SplashScreen';
@@ -51,6 +53,13 @@ export function RootSwitch() {
 export function NavigationRoot() {
   const tab = useAppSelector((s) => s.tab);
   const navigationRef = useNavigationContainerRef<RootSwitchParamList>();
+  const store = useStore<RootState>();
+  // Only the browser replays earlier route states (its back and forward buttons).
+  const guardSession = () => {
+    if (Platform.OS !== 'web') return;
+    const action = sessionGuardAction(navigationRef.getRootState(), store.getState().LoginUser.isLoggedIn);
+    if (action) navigationRef.dispatch(action);
+  };
 
   useEffect(() => {
     setTopLevelNavigator(navigationRef);
@@ -60,7 +69,7 @@ export function NavigationRoot() {
   return (
     <View style={styles.root}>
       <View style={styles.navigator}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer ref={navigationRef} linking={linking} onStateChange={guardSession}>
           <RootSwitch />
         </NavigationContainer>
       </View>

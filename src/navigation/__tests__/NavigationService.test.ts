@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigate, setTopLevelNavigator } from '../NavigationService';
+import { navigate, sessionGuardAction, setTopLevelNavigator } from '../NavigationService';
 
 function handle(activeTopLevel: string | undefined, ready = true) {
   const dispatched: unknown[] = [];
@@ -44,5 +44,18 @@ describe('NavigationService.navigate', () => {
     const dispatched = handle('Splash', false);
     navigate('Login');
     expect(dispatched).toEqual([]);
+  });
+});
+
+describe('sessionGuardAction', () => {
+  const root = (name: string) => ({ index: 0, routes: [{ name }] });
+  test.each<[string, ReturnType<typeof root> | undefined, boolean, unknown]>([
+    ['the drawer without a session gives way to the login stack', root('Home'), false, reset([{ name: 'Login' }])],
+    ['the drawer of a logged-in session stays', root('Home'), true, undefined],
+    ['the login stack stays', root('Login'), false, undefined],
+    ['the splash stays', root('Splash'), false, undefined],
+    ['nothing shown yet', undefined, false, undefined],
+  ])('%s', (_case, state, loggedIn, expected) => {
+    expect(sessionGuardAction(state, loggedIn)).toEqual(expected);
   });
 });
