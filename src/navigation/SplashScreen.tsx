@@ -23,8 +23,10 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
       getAuthenticationToken().then(
         (token) => {
           if (!active) return;
+          // Taken whatever the outcome: from now on browser addresses are read as they are.
+          const requested = takeRequestedEntry();
           if (token) {
-            navigation.dispatch(switchToAction(TopLevel.HOME, takeRequestedEntry()));
+            navigation.dispatch(switchToAction(TopLevel.HOME, requested));
             dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS });
             dispatch({ type: ActionTypes.SHOW_TABS });
           } else {
@@ -32,7 +34,9 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
           }
         },
         () => {
-          if (active) navigation.dispatch(switchToAction(TopLevel.LOGIN));
+          if (!active) return;
+          takeRequestedEntry();
+          navigation.dispatch(switchToAction(TopLevel.LOGIN));
         },
       );
     }, SPLASH_DELAY_MS);

@@ -38,7 +38,7 @@ const stack = (first: string, firstPath: string, more: Record<string, string> = 
 
 /** Browser addresses of the routes. */
 const addresses = {
-  initialRouteName: TopLevel.SPLASH,
+  // No initial route under an address: the splash must never sit beneath another top-level route.
   screens: {
     Splash: '',
     Login: { path: 'login', screens: { Login: '', ResetPassword: 'reset-password' } },

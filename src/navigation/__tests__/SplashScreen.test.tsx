@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { clearAuthenticationToken, setAuthenticationToken } from '../../api/session';
 import { renderWithProviders } from '../../test/render';
+import { linking, resetRequestedEntry } from '../linking';
 import { SplashScreen } from '../SplashScreen';
 import type { RootSwitchParamList } from '../types';
 
@@ -34,6 +35,7 @@ async function flush() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetRequestedEntry();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -65,5 +67,8 @@ describe('SplashScreen', () => {
     expect(types()).toEqual(dispatched);
     expect(store.getState().tab.visible).toBe(token ? true : false);
     expect(store.getState().LoginUser.isLoggedIn).toBe(token ? true : false);
+    // Once the splash has decided, an address is read as it is and never leads back to the splash.
+    const later = linking.getStateFromPath?.('/schedule', linking.config);
+    expect(later?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 });
