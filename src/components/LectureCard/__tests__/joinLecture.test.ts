@@ -1,6 +1,6 @@
 import { showDialog } from '../../../platform/dialog';
 import { initialize, joinMeeting } from '../../../platform/meeting';
-import { JOIN_OPTIONS, joinLecture } from '../joinLecture';
+import { joinLecture } from '../joinLecture';
 
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../platform/meeting', () => ({ initialize: jest.fn(), joinMeeting: jest.fn() }));
@@ -32,21 +32,17 @@ describe('joinLecture', () => {
       userName: 'Aarav Sharma',
       meetingNumber: '812345678',
       password,
-      options: JOIN_OPTIONS,
+      options: {
+        noShare: true,
+        noRecord: true,
+        noInvite: true,
+        noButtonShare: true,
+        noTextPassword: true,
+        noTextMeetingId: true,
+        noTitlebar: true,
+      },
     });
     expect(dialogMock).not.toHaveBeenCalled();
-  });
-
-  test('sets all seven display options', () => {
-    expect(JOIN_OPTIONS).toEqual({
-      noShare: true,
-      noRecord: true,
-      noInvite: true,
-      noButtonShare: true,
-      noTextPassword: true,
-      noTextMeetingId: true,
-      noTitlebar: true,
-    });
   });
 
   test('a failed initialisation is logged and the join goes ahead', async () => {
