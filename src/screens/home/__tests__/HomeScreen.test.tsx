@@ -81,19 +81,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The seven requests of the dashboard, in the order they are sent. */
+const DASHBOARD_REQUESTS = [
+  'REQUEST_STUDENT_PROFILE',
+  'REQUEST_SCHEDULE',
+  'REQUEST_LATEST_TEST_SCORE',
+  'REQUEST_LATEST_PENDING_FEE',
+  'REQUEST_ASSIGNMENT',
+  'REQUEST_ATTENDANCE_SUMMARY',
+  'REQUEST_PUNCHES_DATA',
+];
+
 describe('HomeScreen', () => {
   test('first show focuses the Home tab, then sends the seven requests in order', async () => {
     const { actions } = await renderHome({});
-    expect(actions.map((a) => a.type)).toEqual([
-      'TAB_FOCUS_HOME',
-      'REQUEST_STUDENT_PROFILE',
-      'REQUEST_SCHEDULE',
-      'REQUEST_LATEST_TEST_SCORE',
-      'REQUEST_LATEST_PENDING_FEE',
-      'REQUEST_ASSIGNMENT',
-      'REQUEST_ATTENDANCE_SUMMARY',
-      'REQUEST_PUNCHES_DATA',
-    ]);
+    expect(actions.map((a) => a.type)).toEqual(['TAB_FOCUS_HOME', ...DASHBOARD_REQUESTS]);
     expect(actions[2].payload).toEqual({ start_date: '2024-03-04', end_date: '2024-03-10' });
     expect(actions[7].payload).toEqual({ from: '2024-03-05', till: '2024-03-05' });
   });
@@ -105,15 +107,7 @@ describe('HomeScreen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     actions.length = 0;
     await act(() => refreshControl().props.onRefresh());
-    expect(actions.map((a) => a.type)).toEqual([
-      'REQUEST_STUDENT_PROFILE',
-      'REQUEST_SCHEDULE',
-      'REQUEST_LATEST_TEST_SCORE',
-      'REQUEST_LATEST_PENDING_FEE',
-      'REQUEST_ASSIGNMENT',
-      'REQUEST_ATTENDANCE_SUMMARY',
-      'REQUEST_PUNCHES_DATA',
-    ]);
+    expect(actions.map((a) => a.type)).toEqual(DASHBOARD_REQUESTS);
   });
 
   test('the refresh indicator stops once every slice has settled', async () => {
