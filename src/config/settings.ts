@@ -6,6 +6,9 @@
 
 export const APP_NAME = 'PVXWhiteLabel';
 
+/** The institute this build serves, by its key in src/config/institutes (empty: the default institute). */
+export const INSTITUTE = process.env.EXPO_PUBLIC_INSTITUTE || '';
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 function isLoopbackHost(host: string): boolean {

@@ -1,0 +1,67 @@
+/**
+ * Records the backend sends that the home dashboard draws. Fields are optional where the backend may
+ * leave them out, so the app reads what arrives with care; the portal builds them exactly.
+ */
+
+export interface TopicRecord {
+  name?: string;
+}
+
+export interface LectureSubjectRecord {
+  topics?: TopicRecord[] | null;
+}
+
+/** A scheduled lecture. */
+export interface LectureRecord {
+  id: number;
+  schedule_date: string;
+  start_time: string;
+  end_time: string;
+  schedule_name?: string;
+  schedule_type?: string;
+  faculty_name?: string;
+  subjects?: LectureSubjectRecord[] | null;
+  topics?: unknown[] | null;
+  meeting_id?: number | string | null;
+  meeting_password?: string | null;
+  is_meeting_secured?: boolean;
+}
+
+/** An entry or exit punch of the student's card. */
+export interface PunchRecord {
+  status?: string;
+  punched_at?: string;
+}
+
+export interface SubmissionRecord {
+  is_submitted?: boolean | null;
+}
+
+export interface AssignmentRecord {
+  subject_name?: string;
+  submission_date?: string;
+  submissions?: SubmissionRecord[] | null;
+}
+
+/** Attendance of one period. */
+export interface AttendanceSummaryRecord {
+  total?: number | string;
+  absent_count?: number | string;
+  start_date?: string;
+  end_date?: string;
+}
+
+export interface TestScoreRecord {
+  marks?: number | string;
+  max_marks?: number | string;
+  min_marks?: number | string;
+}
+
+/** A fee installment. */
+export interface FeeInstallmentRecord {
+  courses?: string;
+  amount?: number | string;
+  currency_symbol?: string;
+  feesdate?: string;
+  payment_link?: string | null;
+}

@@ -1,0 +1,5 @@
+/**
+ * The records the backend sends, declared once for the app and the portal.
+ * One module per screen group; add an `export * from './<group>';` line for a new one.
+ */
+export * from './home';

@@ -1,0 +1,150 @@
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { institute } from '../config/institute';
+import { palette } from './palette';
+
+export { palette } from './palette';
+
+const brand = institute;
+
+/** What each colour is for. Brand roles come from the institute this build serves. */
+const colors = {
+  // Brand
+  primary: brand.colors.primary,
+  onPrimary: palette.white,
+  header: brand.colors.header,
+  onHeader: palette.white,
+  accent: brand.colors.accent,
+  dark: brand.colors.dark,
+  onDark: palette.snow,
+  drawerHeader: brand.colors.drawerHeader,
+  avatar: brand.colors.avatar,
+  /** Splash and login-stack pages. */
+  splash: brand.color,
+
+  // Surfaces and text
+  surface: palette.white,
+  background: palette.white,
+  text: palette.navy,
+  mutedText: palette.slate,
+  quoteText: palette.slateDark,
+  faintText: palette.mist,
+  disabledText: palette.grey,
+  ink: palette.black,
+  border: palette.cloud,
+  track: palette.silver,
+  inactive: palette.ghost,
+
+  // States
+  danger: palette.bannerRed,
+  success: palette.bannerGreen,
+  warning: palette.bannerOrange,
+  info: palette.indigo,
+  /** Overdue and low values: fee status, a late assignment, the lowest band. */
+  alert: palette.coral,
+  join: palette.zoomBlue,
+
+  // Layers
+  scrim: palette.scrim,
+  pressed: palette.pressedShade,
+  ripple: palette.ripple,
+  shadow: palette.black,
+} as const;
+
+/** The attendance and score bands below 35, 60 and 75 and from 75 up, and the gauge's mid-sweep shades. */
+const bands = {
+  low: palette.coral,
+  mid: palette.orange,
+  fair: palette.amber,
+  good: palette.mint,
+  midSweep: palette.copper,
+  fairSweep: palette.goldenrod,
+} as const;
+
+const spacing = {
+  none: 0,
+  xxxs: 2,
+  xxs: 4,
+  xxsPlus: 6,
+  xs: 8,
+  xsPlus: 10,
+  sm: 12,
+  smPlus: 14,
+  md: 16,
+  mdPlus: 20,
+  lg: 24,
+  lgPlus: 28,
+  xl: 32,
+  xxl: 48,
+} as const;
+
+const fontSize = {
+  xxs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  mdPlus: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 20,
+  title: 22,
+  headline: 24,
+  display: 26,
+  jumbo: 36,
+} as const;
+
+const radius = {
+  xs: 2,
+  sm: 4,
+  form: 5,
+  md: 8,
+  lg: 10,
+  xl: 14,
+  xxl: 20,
+  pill: 50,
+} as const;
+
+const iconSize = {
+  xs: 12,
+  sm: 16,
+  md: 20,
+  mdPlus: 22,
+  lg: 24,
+  xl: 30,
+  xxl: 32,
+  huge: 36,
+} as const;
+
+export const theme = {
+  palette,
+  colors,
+  bands,
+  spacing,
+  fontSize,
+  radius,
+  iconSize,
+  brand,
+} as const;
+
+export type Theme = typeof theme;
+
+/** A style sheet computed once from the theme (the brand is fixed when the app is built). */
+export function makeStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
+  factory: (t: Theme) => T & StyleSheet.NamedStyles<any>,
+): T {
+  return StyleSheet.create(factory(theme));
+}
+
+/** The UI kit's theme: its light defaults with the brand's primary colour. */
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.header },
+};
+
+/** The navigator's theme: its light defaults with the brand's primary colour. */
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDefaultTheme,
+  colors: { ...NavigationDefaultTheme.colors, primary: colors.header },
+};
