@@ -43,19 +43,7 @@ export interface AssignmentRecord {
   submissions?: SubmissionRecord[] | null;
 }
 
-/** Attendance of one period. */
-export interface AttendanceSummaryRecord {
-  total?: number | string;
-  absent_count?: number | string;
-  start_date?: string;
-  end_date?: string;
-}
-
-export interface TestScoreRecord {
-  marks?: number | string;
-  max_marks?: number | string;
-  min_marks?: number | string;
-}
+// The attendance summary and the test score record are declared in full in attendance.ts and results.ts.
 
 /** A fee installment. */
 export interface FeeInstallmentRecord {

@@ -3,3 +3,5 @@
  * One module per screen group; add an `export * from './<group>';` line for a new one.
  */
 export * from './home';
+export * from './results';
+export * from './attendance';

@@ -2,7 +2,7 @@
 export type MarksValue = number | string | null;
 
 /** One topic of a test. */
-export interface TopicRecord {
+export interface ExamTopicRecord {
   id?: number | string;
   topic_name?: string | null;
 }
@@ -33,7 +33,7 @@ export interface TestScoreRecord {
   rank?: number | string | null;
   average_marks?: number | string | null;
   subject_results?: SubjectResultRecord[] | null;
-  exam_topic?: TopicRecord[] | null;
+  exam_topic?: ExamTopicRecord[] | null;
 }
 
 /** The student's standing in one subject, as `v4/students/performances` lists it; the results screen's chips. */
@@ -60,7 +60,7 @@ export interface ResultSummaryProps {
   rank?: number | string | null;
   classAverage?: number | string | null;
   subject_results?: SubjectResultRecord[] | null;
-  exam_topic?: TopicRecord[] | null;
+  exam_topic?: ExamTopicRecord[] | null;
   /** Percentage of the whole test, 0 to 100. */
   subjectPercentage?: number;
   /** Colour of the percentage ring. */
