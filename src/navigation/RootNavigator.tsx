@@ -10,30 +10,36 @@ import { useStore } from 'react-redux';
 import { BottomTabBar } from '../components/BottomTabBar';
 import { useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/rootReducer';
-import LoginScreen from '../screens/account/LoginScreen';
 import { HomeDrawer } from './HomeDrawer';
 import { linking } from './linking';
 import { sessionGuardAction, setTopLevelNavigator } from './NavigationService';
-import { placeholder } from './PlaceholderScreen';
 import { TopLevel } from './routes';
+import { loginTable } from './routeTable';
 import { SplashScreen } from './SplashScreen';
+import { screenOf } from './stacks';
 import { switchTransition } from './switchTransition';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
 
 const Switch = createStackNavigator<RootSwitchParamList>();
 const LoginNav = createStackNavigator<LoginStackParamList>();
 
-const ResetPasswordPlaceholder = placeholder('RESET PASSWORD');
+const loginScreens = (Object.keys(loginTable) as (keyof LoginStackParamList)[]).map((name) => ({
+  name,
+  row: loginTable[name],
+  component: screenOf(loginTable[name]),
+}));
 
 export function LoginStack() {
   return (
     <LoginNav.Navigator initialRouteName="Login">
-      <LoginNav.Screen name="Login" component={LoginScreen} options={{ headerShown: false, title: 'Log In' }} />
-      <LoginNav.Screen
-        name="ResetPassword"
-        component={ResetPasswordPlaceholder}
-        options={{ title: 'RESET PASSWORD' }}
-      />
+      {loginScreens.map(({ name, row, component }) => (
+        <LoginNav.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ title: row.title, headerShown: row.headerShown ?? true }}
+        />
+      ))}
     </LoginNav.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type ParamListBase,
@@ -7,7 +8,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { Routes, TopLevel } from './routes';
+import { TopLevel } from './routes';
+import { drawerTable, loginTable } from './routeTable';
 
 type DrawerState = PartialState<NavigationState>;
 
@@ -32,41 +34,59 @@ export function resetRequestedEntry(): void {
   requestedEntry = undefined;
 }
 
-const stack = (first: string, firstPath: string, more: Record<string, string> = {}) => ({
-  screens: { [first]: firstPath, ...more },
-});
+type Rows = Record<string, { path: string }>;
+const paths = (rows: Rows) => ({ screens: Object.fromEntries(Object.entries(rows).map(([name, row]) => [name, row.path])) });
 
-/** Browser addresses of the routes. */
+/** Browser addresses of the routes, from the route table. */
 const addresses = {
   // No initial route under an address: the splash must never sit beneath another top-level route.
   screens: {
     Splash: '',
-    Login: { path: 'login', screens: { Login: '', ResetPassword: 'reset-password' } },
+    Login: { path: 'login', ...paths(loginTable) },
     Home: {
-      screens: {
-        HOME: stack(Routes.HOME, 'home'),
-        SCHEDULE: stack(Routes.SCHEDULE, 'schedule'),
-        VIDEOS: stack(Routes.VIDEOS, 'videos', { [Routes.VIDEO]: 'videos/player' }),
-        RESULT: stack(Routes.RESULT, 'result', { [Routes.RESULT_SUMMARY]: 'result/summary' }),
-        MESSAGE: stack(Routes.MESSAGE, 'message'),
-        ASSIGNMENTS: stack(Routes.ASSIGNMENTS, 'assignments', { [Routes.SUBMISSION_DETAILS]: 'assignments/submission' }),
-        DOCUMENTS: stack(Routes.DOCUMENTS, 'documents'),
-        MANAGE_FEE: stack('MANAGE_FEE', 'manage-fee'),
-        ATTENDANCE: stack(Routes.ATTENDANCE, 'attendance', { [Routes.ATTENDANCE_CALENDAR]: 'attendance/calendar' }),
-        NOTIFICATIONS: stack(Routes.FEEDACK, 'notifications'),
-        PUNCHES: stack(Routes.PUNCHES, 'punches'),
-        FEEDBACK: stack(Routes.FEEDACK, 'feedback'),
-        PROFILE: stack(Routes.PROFILE, 'profile', { [Routes.CHANGE_PASSWORD_SCREEN]: 'profile/change-password' }),
-      },
+      screens: Object.fromEntries(
+        Object.entries(drawerTable).map(([key, entry]) => [key, paths(entry.routes as Rows)]),
+      ),
     },
   },
 };
+
+type AnyState = PartialState<NavigationState> | NavigationState;
+
+/** A parameter worth writing into an address: records and functions never are. */
+const addressable = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
+
+function addressParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    // A nested screen's parameters go through the same filter.
+    if (key === 'params' && value && typeof value === 'object') kept[key] = addressParams(value);
+    else if (addressable(value)) kept[key] = value;
+  }
+  return kept;
+}
+
+/** The state with only text, number and true/false parameters left, for writing an address. */
+export function addressState<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.params),
+      state: route.state ? addressState(route.state as AnyState) : undefined,
+    })),
+  } as S;
+}
 
 // The drawer's entries carry free-form parameters, so the address map is typed loosely.
 export const linking: LinkingOptions<ParamListBase> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: addresses as LinkingOptions<ParamListBase>['config'],
+  getPathFromState(state, options) {
+    return defaultGetPathFromState(addressState(state), options);
+  },
   getStateFromPath(path, options) {
     const state = defaultGetStateFromPath(path, options);
     if (sessionDecided) return state;

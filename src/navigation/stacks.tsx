@@ -1,29 +1,39 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import HomeScreen from '../screens/home/HomeScreen';
 import { globalStackNavigationOptions } from './headerOptions';
-import { placeholder } from './PlaceholderScreen';
-import { Routes } from './routes';
+import { drawerEntryKeys, drawerTable, type DrawerEntryKey, type EntryRow, type RouteRow } from './routeTable';
 
-interface RouteSpec {
-  name: string;
-  // Screens take their own navigation props.
-  component: ComponentType<any>;
-  title: string;
-  headerShown?: boolean;
+/** Shown while a screen's chunk is fetched. */
+function ScreenLoading() {
+  return (
+    <View style={styles.loading} accessibilityLabel="Loading">
+      <ActivityIndicator />
+    </View>
+  );
 }
 
-interface StackSpec {
-  routes: RouteSpec[];
-  /** The header bell shows amber (the notifications stack). */
-  notificationActive?: boolean;
-  /** The header has no bell button (the profile stack). */
-  withoutBell?: boolean;
+/** The component of a route row: bundled, or loaded as a chunk of its own on first use. */
+export function screenOf(row: RouteRow<any>): ComponentType<any> {
+  if (row.screen) return row.screen;
+  if (!row.load) throw new Error(`The route "${row.title}" names no screen`);
+  const Lazy = lazy(row.load);
+  function LoadedScreen(props: object) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  LoadedScreen.displayName = `Loaded(${row.title})`;
+  return LoadedScreen;
 }
 
-function makeStack(displayName: string, { routes, notificationActive = false, withoutBell = false }: StackSpec) {
+/** The stack navigator of one drawer entry, with the standard header unless the entry or a route says otherwise. */
+export function makeStack(displayName: string, { routes, notificationActive = false, withoutBell = false }: EntryRow) {
   const Stack = createStackNavigator();
+  const screens = Object.entries(routes).map(([name, row]) => ({ name, row, component: screenOf(row) }));
   function EntryStack() {
     return (
       <Stack.Navigator
@@ -32,12 +42,12 @@ function makeStack(displayName: string, { routes, notificationActive = false, wi
           ...(withoutBell ? { headerRight: () => null } : null),
         })}
       >
-        {routes.map((route) => (
+        {screens.map(({ name, row, component }) => (
           <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            options={{ title: route.title, headerShown: route.headerShown ?? true }}
+            key={name}
+            name={name}
+            component={component}
+            options={{ title: row.title, headerShown: row.headerShown ?? true }}
           />
         ))}
       </Stack.Navigator>
@@ -47,51 +57,16 @@ function makeStack(displayName: string, { routes, notificationActive = false, wi
   return EntryStack;
 }
 
-const screen = (name: string, title: string, headerShown = true): RouteSpec => ({
-  name,
-  title,
-  headerShown,
-  component: placeholder(title),
-});
+const titleCase = (key: string) =>
+  key
+    .split('_')
+    .map((word) => word[0] + word.slice(1).toLowerCase())
+    .join('');
 
-export const HomeStack = makeStack('HomeStack', {
-  routes: [{ name: Routes.HOME, title: 'HOME', component: HomeScreen }],
-});
+/** One stack per drawer entry, by entry key ("HomeStack", "ManageFeeStack", ...). */
+export const entryStacks = {} as Record<DrawerEntryKey, ComponentType>;
+for (const key of drawerEntryKeys) entryStacks[key] = makeStack(`${titleCase(key)}Stack`, drawerTable[key]);
 
-export const ScheduleStack = makeStack('ScheduleStack', { routes: [screen(Routes.SCHEDULE, 'SCHEDULE')] });
-
-export const VideosStack = makeStack('VideosStack', {
-  routes: [screen(Routes.VIDEOS, 'VIDEOS'), screen(Routes.VIDEO, 'VIDEO', false)],
-});
-
-export const ResultStack = makeStack('ResultStack', {
-  routes: [screen(Routes.RESULT, 'RESULT'), screen(Routes.RESULT_SUMMARY, 'RESULT SUMMARY')],
-});
-
-export const MessageStack = makeStack('MessageStack', { routes: [screen(Routes.MESSAGE, 'MESSAGE')] });
-
-export const AssignmentsStack = makeStack('AssignmentsStack', {
-  routes: [screen(Routes.ASSIGNMENTS, 'ASSIGNMENTS'), screen(Routes.SUBMISSION_DETAILS, 'SUBMISSION')],
-});
-
-export const DocumentsStack = makeStack('DocumentsStack', { routes: [screen(Routes.DOCUMENTS, 'DOCUMENTS')] });
-
-export const ManageFeeStack = makeStack('ManageFeeStack', { routes: [screen('MANAGE_FEE', 'MANAGE FEE')] });
-
-export const AttendanceStack = makeStack('AttendanceStack', {
-  routes: [screen(Routes.ATTENDANCE, 'ATTENDANCE'), screen(Routes.ATTENDANCE_CALENDAR, 'ATTENDANCE')],
-});
-
-export const NotificationsStack = makeStack('NotificationsStack', {
-  routes: [screen(Routes.FEEDACK, 'NOTIFICATIONS')],
-  notificationActive: true,
-});
-
-export const PunchesStack = makeStack('PunchesStack', { routes: [screen(Routes.PUNCHES, 'PUNCHES')] });
-
-export const FeedbackStack = makeStack('FeedbackStack', { routes: [screen(Routes.FEEDACK, 'FEEDBACK')] });
-
-export const ProfileStack = makeStack('ProfileStack', {
-  routes: [screen(Routes.PROFILE, 'PROFILE'), screen(Routes.CHANGE_PASSWORD_SCREEN, 'CHANGE PASSWORD')],
-  withoutBell: true,
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,48 +2,29 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Parameters a route may carry whose exact shape belongs to the screen that reads them. */
-export type ScreenParams = Record<string, unknown> | undefined;
+import type { DrawerTable, RouteRow } from './routeTable';
 
-export type LoginStackParamList = {
-  Login: undefined;
-  ResetPassword: undefined;
-};
+/** The parameter record of a route row. */
+type ParamsOf<Row> = Row extends RouteRow<infer P> ? P : never;
 
-export type HomeStackParamList = { HOME: ScreenParams };
-export type ScheduleStackParamList = { SCHEDULE: ScreenParams };
-export type VideosStackParamList = { VIDEOS: ScreenParams; VIDEO: ScreenParams };
-export type ResultStackParamList = { RESULT: ScreenParams; ResultSummary: ScreenParams };
-export type MessageStackParamList = { MESSAGE: ScreenParams };
-export type AssignmentsStackParamList = { ASSIGNMENTS: ScreenParams; SUBMISSION_DETAILS: ScreenParams };
-export type DocumentsStackParamList = { DOCUMENTS: ScreenParams };
-export type ManageFeeStackParamList = { MANAGE_FEE: ScreenParams };
-export type AttendanceStackParamList = { ATTENDANCE: ScreenParams; AttendanceCalendar: ScreenParams };
-export type NotificationsStackParamList = { FEEDACK: ScreenParams };
-export type PunchesStackParamList = { PUNCHES: ScreenParams };
-export type FeedbackStackParamList = { FEEDACK: ScreenParams };
-export type ProfileStackParamList = { PROFILE: ScreenParams; ChangePasswordScreen: ScreenParams };
+type RoutesOf<Rows> = { [Name in keyof Rows]: ParamsOf<Rows[Name]> };
 
-/** A drawer entry may be opened with parameters of its own (e.g. `fromHome`) besides a nested screen. */
-type EntryParams<StackParams extends object> =
-  | (Partial<NavigatorScreenParams<StackParams>> & { fromHome?: boolean; [key: string]: unknown })
+/** The parameter list of one drawer entry's stack, e.g. `StackParamList<'RESULT'>`. */
+export type StackParamList<Entry extends keyof DrawerTable> = RoutesOf<DrawerTable[Entry]['routes']>;
+
+/** The login stack (its screens are bundled with the start-up code). */
+export type LoginStackParamList = { Login: undefined; ResetPassword: undefined };
+
+/**
+ * A drawer entry is opened with its first screen's parameters (`fromHome` from a dashboard card) or
+ * with a nested screen of its stack.
+ */
+type EntryParams<Entry extends keyof DrawerTable> =
+  | NavigatorScreenParams<StackParamList<Entry>>
+  | StackParamList<Entry>[keyof StackParamList<Entry>]
   | undefined;
 
-export type HomeDrawerParamList = {
-  HOME: EntryParams<HomeStackParamList>;
-  SCHEDULE: EntryParams<ScheduleStackParamList>;
-  VIDEOS: EntryParams<VideosStackParamList>;
-  RESULT: EntryParams<ResultStackParamList>;
-  MESSAGE: EntryParams<MessageStackParamList>;
-  ASSIGNMENTS: EntryParams<AssignmentsStackParamList>;
-  DOCUMENTS: EntryParams<DocumentsStackParamList>;
-  MANAGE_FEE: EntryParams<ManageFeeStackParamList>;
-  ATTENDANCE: EntryParams<AttendanceStackParamList>;
-  NOTIFICATIONS: EntryParams<NotificationsStackParamList>;
-  PUNCHES: EntryParams<PunchesStackParamList>;
-  FEEDBACK: EntryParams<FeedbackStackParamList>;
-  PROFILE: EntryParams<ProfileStackParamList>;
-};
+export type HomeDrawerParamList = { [Entry in keyof DrawerTable]: EntryParams<Entry> };
 
 export type RootSwitchParamList = {
   Splash: undefined;
@@ -51,20 +32,13 @@ export type RootSwitchParamList = {
   Home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
 };
 
-/** Every route of every drawer stack, by route name. */
-export type DrawerStackParamList = HomeStackParamList &
-  ScheduleStackParamList &
-  VideosStackParamList &
-  ResultStackParamList &
-  MessageStackParamList &
-  AssignmentsStackParamList &
-  DocumentsStackParamList &
-  ManageFeeStackParamList &
-  AttendanceStackParamList &
-  NotificationsStackParamList &
-  PunchesStackParamList &
-  FeedbackStackParamList &
-  ProfileStackParamList;
+type AllRoutes = DrawerTable[keyof DrawerTable]['routes'];
+type KeysOfUnion<T> = T extends unknown ? keyof T : never;
+
+/** Every route of every drawer stack, by route name ("FEEDACK" names a route of two stacks, neither with parameters). */
+export type DrawerStackParamList = {
+  [Name in KeysOfUnion<AllRoutes>]: ParamsOf<Extract<AllRoutes, Record<Name, unknown>>[Name]>;
+};
 
 /** Props of a screen inside one of the drawer's stacks, e.g. `ScreenProps<'RESULT'>`. */
 export type ScreenProps<Name extends keyof DrawerStackParamList> = CompositeScreenProps<
@@ -78,3 +52,13 @@ export type LoginScreenProps<Name extends keyof LoginStackParamList> = Composite
 >;
 
 export type SplashScreenProps = StackScreenProps<RootSwitchParamList, 'Splash'>;
+
+declare global {
+  // The plain useNavigation() knows the whole tree.
+  namespace ReactNavigation {
+    interface RootParamList
+      extends RootSwitchParamList,
+        HomeDrawerParamList,
+        Omit<DrawerStackParamList, keyof HomeDrawerParamList> {}
+  }
+}

@@ -40,7 +40,8 @@ type Navigate = (route: string, params?: object) => void;
 export default function HomeScreen() {
   const navigation = useNavigation();
   const navigate = useCallback<Navigate>(
-    (route, params) => (navigation as unknown as { navigate: Navigate }).navigate(route, params),
+    // The cards name their routes as text; the drawer resolves them.
+    (route, params) => (navigation.navigate as Navigate)(route, params),
     [navigation],
   );
   const dispatch = useAppDispatch();

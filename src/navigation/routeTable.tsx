@@ -1,0 +1,172 @@
+import type { ComponentType } from 'react';
+
+import LoginScreen from '../screens/account/LoginScreen';
+import HomeScreen from '../screens/home/HomeScreen';
+import type { DrawerIconKey } from './headerOptions';
+import { placeholder } from './PlaceholderScreen';
+import { Routes } from './routes';
+import type { LoginStackParamList } from './types';
+
+/** A screen module as a loader hands it over: its default export is the screen. */
+export type ScreenModule = { default: ComponentType<any> };
+
+/**
+ * One route of a drawer entry's stack. `P` is the route's parameter record (`undefined` for none);
+ * it exists only for the types derived from the table.
+ */
+export interface RouteRow<P = undefined> {
+  /** The header title. */
+  title: string;
+  /** Browser address of the route, without a leading slash. */
+  path: string;
+  /** False: the route has no header at all. */
+  headerShown?: boolean;
+  /** The screen, loaded on first use as a chunk of its own. */
+  load?: () => Promise<ScreenModule>;
+  /** The screen, bundled with the start-up code (the dashboard, which every login shows first). */
+  screen?: ComponentType<any>;
+  /** Never set: carries `P` for the derived parameter lists. */
+  readonly __params?: P;
+}
+
+/**
+ * What a row is written with. The loader's module is read as unknown here, so that a screen whose props
+ * are typed from this table does not make the table's type depend on itself.
+ */
+export interface RouteInput extends Omit<RouteRow, '__params' | 'load'> {
+  load?: () => Promise<unknown>;
+}
+
+/** A route row with its parameter type: `route<{ fromHome?: boolean }>({ title, path, load })`. */
+export function route<P extends object | undefined = undefined>(row: RouteInput): RouteRow<P> {
+  return row as RouteRow<P>;
+}
+
+export interface EntryRow {
+  /** Icon key of the drawer entry. */
+  icon: DrawerIconKey;
+  /** Drawer label; an entry without one is reached through the tab bar only. */
+  label?: string;
+  /** The entry's stack, first route shown first. */
+  routes: Record<string, RouteRow<any>>;
+  /** The header bell is highlighted on this entry's screens. */
+  notificationActive?: boolean;
+  /** The header has no bell button on this entry's screens. */
+  withoutBell?: boolean;
+}
+
+const soon = (title: string): Pick<RouteRow, 'screen'> => ({ screen: placeholder(title) });
+
+/** Parameters of an entry's first screen when it is opened from a dashboard card. */
+export type FromHomeParams = { fromHome?: boolean } | undefined;
+
+/**
+ * The drawer of the logged-in app, entry by entry in drawer order. The navigators, their headers, the
+ * browser addresses and the route parameter types are all derived from this table: a new screen is a
+ * row here and its component.
+ */
+export const drawerTable = {
+  HOME: {
+    icon: 'home',
+    label: 'HOME',
+    routes: { [Routes.HOME]: route({ title: 'HOME', path: 'home', screen: HomeScreen }) },
+  },
+  SCHEDULE: {
+    icon: 'list',
+    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', ...soon('SCHEDULE') }) },
+  },
+  VIDEOS: {
+    icon: 'videos',
+    label: 'VIDEOS',
+    routes: {
+      [Routes.VIDEOS]: route({ title: 'VIDEOS', path: 'videos', ...soon('VIDEOS') }),
+      [Routes.VIDEO]: route({ title: 'VIDEO', path: 'videos/player', headerShown: false, ...soon('VIDEO') }),
+    },
+  },
+  RESULT: {
+    icon: 'list',
+    routes: {
+      [Routes.RESULT]: route({ title: 'RESULT', path: 'result', ...soon('RESULT') }),
+      [Routes.RESULT_SUMMARY]: route({ title: 'RESULT SUMMARY', path: 'result/summary', ...soon('RESULT SUMMARY') }),
+    },
+  },
+  MESSAGE: {
+    icon: 'list',
+    routes: { [Routes.MESSAGE]: route({ title: 'MESSAGE', path: 'message', ...soon('MESSAGE') }) },
+  },
+  ASSIGNMENTS: {
+    icon: 'assignment',
+    label: 'ASSIGNMENTS',
+    routes: {
+      [Routes.ASSIGNMENTS]: route<FromHomeParams>({ title: 'ASSIGNMENTS', path: 'assignments', ...soon('ASSIGNMENTS') }),
+      [Routes.SUBMISSION_DETAILS]: route({
+        title: 'SUBMISSION',
+        path: 'assignments/submission',
+        ...soon('SUBMISSION'),
+      }),
+    },
+  },
+  DOCUMENTS: {
+    icon: 'document',
+    label: 'DOCUMENTS',
+    routes: { [Routes.DOCUMENTS]: route({ title: 'DOCUMENTS', path: 'documents', ...soon('DOCUMENTS') }) },
+  },
+  MANAGE_FEE: {
+    icon: 'managefee',
+    label: 'MANAGE FEE',
+    routes: { MANAGE_FEE: route<FromHomeParams>({ title: 'MANAGE FEE', path: 'manage-fee', ...soon('MANAGE FEE') }) },
+  },
+  ATTENDANCE: {
+    icon: 'attendance',
+    label: 'ATTENDANCE',
+    routes: {
+      [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', ...soon('ATTENDANCE') }),
+      [Routes.ATTENDANCE_CALENDAR]: route({
+        title: 'ATTENDANCE',
+        path: 'attendance/calendar',
+        ...soon('ATTENDANCE'),
+      }),
+    },
+  },
+  NOTIFICATIONS: {
+    icon: 'notifications',
+    label: 'NOTIFICATIONS',
+    notificationActive: true,
+    routes: { [Routes.FEEDACK]: route({ title: 'NOTIFICATIONS', path: 'notifications', ...soon('NOTIFICATIONS') }) },
+  },
+  PUNCHES: {
+    icon: 'list',
+    label: 'PUNCHES',
+    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', ...soon('PUNCHES') }) },
+  },
+  FEEDBACK: {
+    icon: 'feedback',
+    label: 'FEEDBACK',
+    routes: { [Routes.FEEDACK]: route({ title: 'FEEDBACK', path: 'feedback', ...soon('FEEDBACK') }) },
+  },
+  PROFILE: {
+    icon: 'profile',
+    label: 'PROFILE',
+    withoutBell: true,
+    routes: {
+      [Routes.PROFILE]: route({ title: 'PROFILE', path: 'profile', ...soon('PROFILE') }),
+      [Routes.CHANGE_PASSWORD_SCREEN]: route({
+        title: 'CHANGE PASSWORD',
+        path: 'profile/change-password',
+        ...soon('CHANGE PASSWORD'),
+      }),
+    },
+  },
+} as const satisfies Record<string, EntryRow>;
+
+export type DrawerTable = typeof drawerTable;
+export type DrawerEntryKey = keyof DrawerTable;
+
+/** The entries in drawer order. */
+export const drawerEntryKeys = Object.keys(drawerTable) as DrawerEntryKey[];
+
+/** The login stack: the login form and the password reset reached from it. */
+export const loginTable = {
+  Login: route({ title: 'Log In', path: '', headerShown: false, screen: LoginScreen }),
+  ResetPassword: route({ title: 'RESET PASSWORD', path: 'reset-password', ...soon('RESET PASSWORD') }),
+} as const satisfies Record<keyof LoginStackParamList, RouteRow<any>>;
