@@ -6,7 +6,8 @@ import { ActionTypes } from '../core/ActionTypes';
 import { BASE_URI } from '../config/settings';
 import { navigate } from '../navigation/NavigationService';
 import { TopLevel } from '../navigation/routes';
-import { clearAuthenticationToken, clearAuthenticationTokenIfStored, getAuthenticationToken } from './session';
+import { EndedSessionAnswer, markSession, sessionEnded } from './activeSession';
+import { clearAuthenticationToken, clearAuthenticationTokenIf, getAuthenticationToken } from './session';
 
 export const TIMEOUT = 20000;
 
@@ -65,12 +66,19 @@ function parseBody(raw: unknown): unknown {
   }
 }
 
+/** What a caller may learn of a request on its way, beyond its answer. */
+export interface RequestOptions {
+  /** Called as the body goes out: bytes sent so far and the body's size when it is known. */
+  onUploadProgress?: (sent: number, total: number | undefined) => void;
+}
+
 /** One request to the backend with the JSON headers and the stored bearer token. Resolves with the body. */
 export async function apiRequest(
   path: string,
   body: RequestBody = null,
   method: HttpMethod = 'GET',
   headers: Record<string, string> = {},
+  { onUploadProgress }: RequestOptions = {},
 ): Promise<any> {
   const url = resolveUrl(path);
   // The token is the student's session: an absolute address on another host gets none.
@@ -92,19 +100,37 @@ export async function apiRequest(
     timeout: httpConfig.timeout,
     responseType: 'text',
     transformResponse: [parseBody],
+    onUploadProgress: onUploadProgress && ((event) => onUploadProgress(event.loaded, event.total)),
   });
   return response.data;
 }
 
-/** The workflows' request step: on failure it starts the error policy, then raises the failure again. */
+/**
+ * The workflows' request step: on failure it starts the error policy, then raises the failure again.
+ * An answer, good or bad, that comes back after the session that sent the request has ended raises
+ * `EndedSessionAnswer` instead, and runs no policy: it must not reach the next student's screens.
+ */
 export function* callApi(path: string, body: RequestBody = null, method: HttpMethod = 'GET') {
+  const session = markSession();
+  let result: unknown;
   try {
-    const result: unknown = yield call(apiRequest, path, body, method);
-    return result;
+    result = yield call(apiRequest, path, body, method);
   } catch (error) {
+    if (sessionEnded(session)) throw new EndedSessionAnswer();
     yield spawn(handleApiError, error);
     throw error;
   }
+  if (sessionEnded(session)) throw new EndedSessionAnswer();
+  return result;
+}
+
+/** The bearer token a failed request carried, or null when it went out without one ("Bearer null"). */
+export function carriedToken(failure: Partial<HttpFailure> | null | undefined): string | null {
+  const headers = (failure?.config?.headers ?? failure?.response?.config?.headers) as
+    | Record<string, unknown>
+    | undefined;
+  const match = /^Bearer (.*)$/.exec(String(headers?.Authorization ?? ''));
+  return match && match[1] !== 'null' ? match[1] : null;
 }
 
 function serverMessage(data: unknown): string | null {
@@ -136,7 +162,8 @@ export function* handleApiError(error: unknown) {
           alertServerMessage(response.data);
           return;
         }
-        const ended: boolean = yield call(clearAuthenticationTokenIfStored);
+        // Only the token this request carried is refused; a newer session's token stays.
+        const ended: boolean = yield call(clearAuthenticationTokenIf, carriedToken(failure));
         if (ended) {
           // The session is over: nothing of it may stay on screen for whoever holds the phone next.
           yield put({ type: ActionTypes.LOGOUT_SUCCESS });

@@ -20,13 +20,14 @@ export const setAuthenticationToken = (token: string) => enqueue(() => tokenStor
 export const clearAuthenticationToken = () => enqueue(() => tokenStore.remove());
 
 /**
- * Removes the token only if one is stored, as one step of the queue, and tells whether it did.
- * Several requests refused at once then end the session only once.
+ * Removes the stored token only if it is `token`, as one step of the queue, and tells whether it did.
+ * Several requests refused at once then end the session only once, and a refusal of an earlier
+ * session's token leaves the token of the session that followed it alone.
  */
-export const clearAuthenticationTokenIfStored = () =>
+export const clearAuthenticationTokenIf = (token: string | null) =>
   enqueue(async () => {
-    const token = await tokenStore.read();
-    if (!token) return false;
+    const stored = await tokenStore.read();
+    if (!stored || stored !== token) return false;
     await tokenStore.remove();
     return true;
   });

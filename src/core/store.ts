@@ -1,8 +1,9 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware, { stdChannel, type MulticastChannel, type SagaMonitor } from 'redux-saga';
 
-import type { Action } from './ActionTypes';
+import { ActionTypes, type Action } from './ActionTypes';
 import { rootReducer, type RootState } from './rootReducer';
+import { endSession } from '../api/activeSession';
 import { rootWorkflow } from '../api/workflows';
 
 export type AppStore = Store<RootState, Action>;
@@ -33,6 +34,15 @@ function workflowChannel(): MulticastChannel<Action> {
 }
 
 /**
+ * Whatever dispatches the reset ends the session before any slice or workflow sees it, so answers
+ * to requests of that session that come back later are dropped.
+ */
+const sessionBoundary: Middleware = () => (next) => (action) => {
+  if ((action as Action).type === ActionTypes.LOGOUT_SUCCESS) endSession();
+  return next(action);
+};
+
+/**
  * A fresh store with the workflow runner as its one middleware and the root workflow started, so every
  * workflow is waiting before anything is drawn. Tests may start it from a prepared state.
  */
@@ -41,7 +51,7 @@ export function createAppStore(preloadedState?: Partial<RootState>, options: App
   const store = createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware(runner),
+    applyMiddleware(sessionBoundary, runner),
   ) as AppStore;
   runner.run(rootWorkflow);
   return store;

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
 import { runSaga, type Saga } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
 
 import { publishAlertHost } from '../../components/AlertBanner/raiseAlert';
 import { ActionTypes } from '../../core/ActionTypes';
 import { navigate } from '../../navigation/NavigationService';
-import { startFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import { startFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { apiRequest, callApi, handleApiError, httpConfig, isErrorBody, resolveUrl, TIMEOUT } from '../http';
 import { getAuthenticationToken, getStudentId, setAuthenticationToken, setStudentId } from '../session';
 
@@ -254,13 +255,45 @@ describe('request error policy', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  test('a cancelled request runs no policy', async () => {
-    backend.on('GET', 'v4/x', { status: 422, json: { errors: ['late'] }, delayMs: 30 });
+  test.each([
+    ['cancelled: no policy runs once its answer arrives', true, []],
+    ['left running: the policy alerts', false, [['error', 'Error!', 'late']]],
+  ])('a request %s', async (_name, cancel, expected) => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    backend.on('GET', 'v4/x', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    // Told when the answer has reached the client, before anything downstream of it runs.
+    const arrived = new Promise<void>((resolve) => {
+      const id = axios.interceptors.response.use(undefined, (error) => {
+        axios.interceptors.response.eject(id);
+        resolve();
+        return Promise.reject(error);
+      });
+    });
     const task = runSaga({ dispatch: () => undefined, getState: () => ({}) }, request, 'v4/x');
     await backend.waitForRequests(1);
-    task.cancel();
-    await new Promise((r) => setImmediate(r));
-    await backend.close().then(() => (backend = { close: async () => undefined } as never));
-    expect(alerts).not.toHaveBeenCalled();
+    if (cancel) task.cancel();
+    answer({ status: 422, json: { errors: ['late'] } });
+    await arrived;
+    await settle();
+    expect(alerts.mock.calls).toEqual(expected);
+  });
+
+  // [case, token the request carried (null: none), token stored when the refusal comes back]
+  test.each([
+    ['the token it carried is still stored: the session ends', 'tok', 'tok', true],
+    ['a newer token is stored: it stays', 'old', 'new', false],
+    ['it carried no token: the stored one stays', null, 'new', false],
+  ])('a 401 when %s', async (_name, carried, stored, ends) => {
+    if (carried) await setAuthenticationToken(carried);
+    backend.on('GET', 'v4/x', { status: 401, json: { errors: ['Session expired'] } });
+    const failure = await apiRequest('v4/x').catch((e) => e);
+    await setAuthenticationToken(stored);
+
+    const dispatched = await run(handleApiError, failure);
+
+    expect(dispatched.map((a) => a.type)).toEqual(ends ? [ActionTypes.LOGOUT_SUCCESS, ActionTypes.HIDE_TABS] : []);
+    expect(navigate).toHaveBeenCalledTimes(ends ? 1 : 0);
+    await expect(getAuthenticationToken()).resolves.toBe(ends ? null : stored);
+    expect(alerts.mock.calls).toEqual([['error', 'Error!', 'Session expired']]);
   });
 });

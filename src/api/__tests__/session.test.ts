@@ -54,13 +54,22 @@ describe('session storage', () => {
     await expect(session.getStudentId()).resolves.toBe('2');
   });
 
-  test('clearing the token only when stored tells whether a session was ended', async () => {
+  test('clearing the token only when it is the one stored tells whether a session was ended', async () => {
     await session.setAuthenticationToken('tok');
     const results = await Promise.all([
-      session.clearAuthenticationTokenIfStored(),
-      session.clearAuthenticationTokenIfStored(),
+      session.clearAuthenticationTokenIf('tok'),
+      session.clearAuthenticationTokenIf('tok'),
     ]);
     expect(results).toEqual([true, false]);
     await expect(session.getAuthenticationToken()).resolves.toBeNull();
+  });
+
+  test.each([
+    ['an earlier session\'s token', 'old'],
+    ['no token at all', null],
+  ])('clearing with %s leaves the stored token alone', async (_name, carried) => {
+    await session.setAuthenticationToken('new');
+    await expect(session.clearAuthenticationTokenIf(carried)).resolves.toBe(false);
+    await expect(session.getAuthenticationToken()).resolves.toBe('new');
   });
 });

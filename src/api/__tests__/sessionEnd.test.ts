@@ -4,8 +4,10 @@ import { publishAlertHost } from '../../components/AlertBanner/raiseAlert';
 import { ActionTypes } from '../../core/ActionTypes';
 import { rootReducer } from '../../core/rootReducer';
 import { navigate } from '../../navigation/NavigationService';
-import { startFakeBackend, type FakeBackend } from '../../test/fakeBackend';
-import { settle, workflowHarness } from '../../test/workflowHarness';
+import { startFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
+import { lecture } from '../../test/fixtures';
+import { settle, useFakeDelays, workflowHarness, type WorkflowHarness } from '../../test/workflowHarness';
+import { apiRequest } from '../http';
 import { getAuthenticationToken, getDeviceRegistrationToken, getStudentId, setAuthenticationToken, setDeviceRegistrationToken, setStudentId } from '../session';
 
 jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
@@ -21,8 +23,25 @@ beforeEach(async () => {
 
 afterEach(async () => {
   publishAlertHost(null);
+  jest.useRealTimers();
   await backend.close();
 });
+
+const week = { start_date: '2026-12-22', end_date: '2026-12-28' };
+
+/** A backend route that answers only when the test says so. */
+function heldAnswer(method: string, path: string) {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const answered = new Promise<FakeReply>((resolve) => (release = resolve));
+  backend.on(method, path, () => answered);
+  return (reply: FakeReply) => release(reply);
+}
+
+/** Lets a released answer travel back and any policy it would start run to its end. */
+async function answerTravels() {
+  await apiRequest('v5/students/fees/probe').catch(() => undefined);
+  await settle(10);
+}
 
 describe('a session the backend ends', () => {
   test('leaves no data, no tab bar and no logged-in flag behind, and goes to "Login" once', async () => {
@@ -39,24 +58,19 @@ describe('a session the backend ends', () => {
     await setDeviceRegistrationToken('dev-1');
     backend.on('GET', 'v', { status: 401, json: { errors: ['Your session has expired'] } });
 
-    h.store.dispatch({ type: ActionTypes.REQUEST_SCHEDULE, payload: { start_date: '2026-12-22', end_date: '2026-12-28' } });
+    h.store.dispatch({ type: ActionTypes.REQUEST_SCHEDULE, payload: week });
     h.store.dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE });
     h.store.dispatch({ type: ActionTypes.REQUEST_FEES });
-    await Promise.all([
-      h.result(ActionTypes.REQUEST_SCHEDULE),
-      h.result(ActionTypes.REQUEST_STUDENT_PROFILE),
-      h.result(ActionTypes.REQUEST_FEES),
-    ]);
-    await settle(10);
+    await backend.waitForRequests(3);
+    await h.next(ActionTypes.HIDE_TABS);
+    await answerTravels();
 
-    // Requests refused after the reset still record their failure; nothing of the student remains.
-    const withoutErrors = (state: object) =>
-      Object.fromEntries(Object.entries(state).map(([key, slice]) => [key, { ...slice, errors: undefined, isFailed: undefined }]));
-    expect(withoutErrors(h.store.getState())).toEqual(withoutErrors(initial));
+    // Refusals that arrive after the reset belong to the ended session and leave no failure behind.
+    expect(h.store.getState()).toEqual(initial);
     expect(h.types().filter((t) => t === ActionTypes.LOGOUT_SUCCESS)).toHaveLength(1);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('Login');
-    expect(alerts.mock.calls).toEqual(Array(3).fill(['error', 'Error!', 'Your session has expired']));
+    expect(alerts).toHaveBeenCalledWith('error', 'Error!', 'Your session has expired');
     await expect(getAuthenticationToken()).resolves.toBeNull();
     await expect(getStudentId()).resolves.toBe('305');
     await expect(getDeviceRegistrationToken()).resolves.toBe('dev-1');
@@ -73,5 +87,106 @@ describe('a session the backend ends', () => {
       ActionTypes.LOGOUT_SUCCESS,
       ActionTypes.HIDE_TABS,
     ]);
+  });
+});
+
+describe('an answer that comes back after its session ended', () => {
+  const endings: [string, (h: WorkflowHarness) => Promise<void>][] = [
+    [
+      'by a logout',
+      async (h) => {
+        h.store.dispatch({ type: ActionTypes.LOGOUT });
+        await h.next(ActionTypes.HIDE_TABS);
+      },
+    ],
+    [
+      'by a 401 on another request',
+      async (h) => {
+        backend.on('GET', 'v5/students/fees', { status: 401, json: { errors: ['Your session has expired'] } });
+        h.store.dispatch({ type: ActionTypes.REQUEST_FEES });
+        await h.next(ActionTypes.HIDE_TABS);
+      },
+    ],
+  ];
+  const lateAnswers: [string, FakeReply][] = [
+    ['the previous student\'s records', { json: { data: [lecture({ id: 7 })] } }],
+    ['a body with errors', { json: { errors: ['Not allowed'] } }],
+    ['an error status with a server message', { status: 422, json: { errors: ['Invalid'] } }],
+    ['a 401', { status: 401, json: { errors: ['Your session has expired'] } }],
+  ];
+  const cases = endings.flatMap(([ending, end]) =>
+    lateAnswers.map(([answer, reply]) => [ending, answer, end, reply] as const),
+  );
+
+  test.each(cases)('(session ended %s) with %s reaches no slice and raises no alert', async (_e, _a, end, reply) => {
+    await setAuthenticationToken('tok');
+    const h = workflowHarness({ tab: { visible: true } });
+    const answerSchedule = heldAnswer('GET', 'v4/students/schedules');
+    h.store.dispatch({ type: ActionTypes.REQUEST_SCHEDULE, payload: week });
+    await backend.waitForRequests(1);
+
+    await end(h);
+    const alertsAtEnd = alerts.mock.calls.length;
+    const navigationsAtEnd = (navigate as jest.Mock).mock.calls.length;
+    const ended = h.store.getState();
+    answerSchedule(reply);
+    await answerTravels();
+
+    expect(h.types().filter((t) => t.startsWith('REQUEST_SCHEDULE_'))).toEqual([]);
+    expect(h.store.getState()).toBe(ended);
+    expect(alerts).toHaveBeenCalledTimes(alertsAtEnd);
+    expect(navigate).toHaveBeenCalledTimes(navigationsAtEnd);
+  });
+
+  test('a success waiting its 1000 ms when the session ends is not reported', async () => {
+    useFakeDelays();
+    const h = workflowHarness();
+    const waiting = h.timedWait(1000);
+    h.store.dispatch({ type: ActionTypes.UPDATE_ACCOUNT_PASSWORD, payload: { person: { password: 'x' } } });
+    await waiting;
+    h.store.dispatch({ type: ActionTypes.LOGOUT });
+    await h.next(ActionTypes.HIDE_TABS);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.types()).not.toContain(ActionTypes.UPDATE_ACCOUNT_PASSWORD_SUCCESS);
+    expect(h.store.getState().updateAccountPassword).toEqual(rootReducer(undefined, { type: ActionTypes.TERMINATE }).updateAccountPassword);
+  });
+
+  test('a request of the new session is served as usual', async () => {
+    await setAuthenticationToken('tok');
+    const h = workflowHarness();
+    h.store.dispatch({ type: ActionTypes.LOGOUT });
+    await h.next(ActionTypes.HIDE_TABS);
+    backend.on('GET', 'v4/students/schedules', { json: { data: [lecture({ id: 8 })] } });
+    h.store.dispatch({ type: ActionTypes.REQUEST_SCHEDULE, payload: week });
+    expect((await h.result(ActionTypes.REQUEST_SCHEDULE)).type).toBe(ActionTypes.REQUEST_SCHEDULE_SUCCESS);
+    expect(h.store.getState().schedule.data).toEqual([lecture({ id: 8 })]);
+  });
+});
+
+describe('a 401 for a request of an earlier session', () => {
+  test('leaves the next student logged in with their own token', async () => {
+    await setAuthenticationToken('old');
+    const h = workflowHarness();
+    const answerProfile = heldAnswer('GET', 'v4/students/profile');
+    h.store.dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE });
+    await backend.waitForRequests(1);
+    expect(backend.requests[0].headers.authorization).toBe('Bearer old');
+
+    h.store.dispatch({ type: ActionTypes.LOGOUT });
+    await h.next(ActionTypes.HIDE_TABS);
+    backend.on('POST', 'v5/auth_user.json', { json: { auth_token: 'new', person: { id: 306, organization_id: 48 } } });
+    h.store.dispatch({ type: ActionTypes.LOGIN_USER, payload: { username: 'b', password: 'p' } });
+    await h.next(ActionTypes.SHOW_TABS);
+    await settle();
+
+    answerProfile({ status: 401, json: { errors: ['Your session has expired'] } });
+    await answerTravels();
+
+    await expect(getAuthenticationToken()).resolves.toBe('new');
+    expect(h.store.getState().LoginUser.isLoggedIn).toBe(true);
+    expect(h.store.getState().tab.visible).toBe(true);
+    expect(h.types().filter((t) => t === ActionTypes.LOGOUT_SUCCESS)).toHaveLength(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { failureAction, runEndpoint, type EndpointRow } from './run';
+import { isEndedSessionAnswer } from '../activeSession';
 import { InstituteConfig } from '../../config/InstituteConfig';
 import { ActionTypes, type Action } from '../../core/ActionTypes';
 import { callApi, isErrorBody, type RequestBody } from '../http';
@@ -35,6 +36,7 @@ export function* login(action: Action) {
     yield call(setAuthenticationToken, body.auth_token);
     yield call(setStudentId, String(body.person.id));
   } catch (error) {
+    if (isEndedSessionAnswer(error)) return;
     yield put(failureAction(ActionTypes.LOGIN_USER_FAILED, error));
   }
 }

@@ -1,5 +1,6 @@
 import { call, delay, put } from 'redux-saga/effects';
 
+import { isEndedSessionAnswer, markSession, sessionEnded } from '../activeSession';
 import { callApi, failureResponse, isErrorBody, type HttpMethod, type RequestBody } from '../http';
 import type { Action, ActionType } from '../../core/ActionTypes';
 
@@ -39,11 +40,13 @@ export function addressOf(row: EndpointRow, payload: unknown): string {
 
 /**
  * The request step of every data workflow: call the endpoint, then dispatch the result. Every failure
- * ends in the failure action; the error policy has already been started by `callApi`.
+ * ends in the failure action; the error policy has already been started by `callApi`. Once the
+ * session that sent the request has ended, nothing is dispatched for it.
  */
 export function* runEndpoint(row: EndpointRow, action: Action) {
   const success = `${row.trigger}_SUCCESS` as ActionType;
   const failure = `${row.trigger}_FAILED` as ActionType;
+  const session = markSession();
   try {
     const address = addressOf(row, action.payload);
     const requestBody = row.body ? row.body(action.payload) : null;
@@ -54,8 +57,11 @@ export function* runEndpoint(row: EndpointRow, action: Action) {
     }
     if (row.accepts && !row.accepts(body)) throw new Error(`${row.trigger}: answer cannot be applied`);
     if (row.successDelay) yield delay(row.successDelay);
+    if (sessionEnded(session)) return;
     yield put({ type: success, payload: body });
   } catch (error) {
+    // An answer for a session that has ended reports nothing, not even a failure.
+    if (isEndedSessionAnswer(error)) return;
     yield put(failureAction(failure, error));
   }
 }

@@ -3,6 +3,7 @@ import { ActionTypes as T } from '../../../core/ActionTypes';
 import { rootReducer } from '../../../core/rootReducer';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { settle, workflowHarness } from '../../../test/workflowHarness';
+import { apiRequest } from '../../http';
 import * as session from '../../session';
 
 // Every storage write and removal of the session, in the order issued.
@@ -178,14 +179,18 @@ describe('logout', () => {
     // As the drawer panel runs it.
     store.dispatch({ type: T.DELETE_DEVICE_REGISTRATION_TOKEN, payload: await session.getDeviceRegistrationToken() });
     store.dispatch({ type: T.LOGOUT });
-    await next(T.DELETE_DEVICE_REGISTRATION_TOKEN_SUCCESS);
+    await backend.waitForRequests(1);
+    await next(T.HIDE_TABS);
+    // The deletion's answer comes back before a later request's does.
+    await apiRequest('v4/probe');
     await settle();
 
     const [deletion] = backend.requests;
     expect(deletion).toMatchObject({ method: 'DELETE', url: 'students/device_registration_tokens/fcm-9' });
     expect(deletion.headers.authorization).toBe('Bearer tok-1');
     // The terminate handler starts removing the student id before the reset is applied.
-    expect(mockStorageLog.filter((entry) => !entry.includes('DELETE_DEVICE_REGISTRATION_TOKEN_'))).toEqual([
+    // Its answer belongs to the session that has just ended: no result is reported for it.
+    expect(mockStorageLog).toEqual([
       'applied:DELETE_DEVICE_REGISTRATION_TOKEN',
       'applied:LOGOUT',
       'applied:TERMINATE_APPLICATION',
