@@ -19,6 +19,16 @@ export function passesInstituteCheck(body: LoginBody, config = InstituteConfig):
   return !config.isWhitelabeled || body.person.organization_id === config.organization.id;
 }
 
+/** The student id of a login answer as stored text, or null when its person has no usable id. */
+export function studentIdOf(body: unknown): string | null {
+  const person = (body as { person?: unknown } | null)?.person;
+  if (person === null || typeof person !== 'object') return null;
+  const id = (person as { id?: unknown }).id;
+  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
+  if (typeof id === 'string') return id.trim() === '' ? null : id;
+  return null;
+}
+
 export function* login(action: Action) {
   try {
     const body: LoginBody = yield call(callApi, LOGIN_PATH, (action.payload ?? null) as RequestBody, 'POST');
@@ -26,7 +36,9 @@ export function* login(action: Action) {
       yield put({ type: ActionTypes.LOGIN_USER_FAILED, payload: body.errors });
       return;
     }
-    if (!passesInstituteCheck(body)) {
+    // Without a student id there is no session to open: a later save would address nobody.
+    const studentId = studentIdOf(body);
+    if (studentId === null || !passesInstituteCheck(body)) {
       yield put({ type: ActionTypes.LOGIN_USER_FAILED });
       return;
     }
@@ -34,7 +46,7 @@ export function* login(action: Action) {
     yield put({ type: ActionTypes.SHOW_TABS });
     // Issued before any request of the new session asks for the token, so those carry the new one.
     yield call(setAuthenticationToken, body.auth_token);
-    yield call(setStudentId, String(body.person.id));
+    yield call(setStudentId, studentId);
   } catch (error) {
     if (isEndedSessionAnswer(error)) return;
     yield put(failureAction(ActionTypes.LOGIN_USER_FAILED, error));

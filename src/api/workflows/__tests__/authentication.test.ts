@@ -103,6 +103,12 @@ describe('login', () => {
     ['a person of another kind of id ("48" is not 48)', true, loginBody({ id: 1, organization_id: '48' }), 'absent'],
     ['a person of another institute', true, loginBody({ id: 1, organization_id: 7 }), 'absent'],
     ['a body without person', true, loginBody(undefined), 'absent'],
+    ['a body without person, in a build that is not white-labelled', false, loginBody(undefined), 'absent'],
+    ['a person without an id', false, loginBody({ organization_id: 48 }), 'absent'],
+    ['a person whose id is null', true, loginBody({ id: null, organization_id: 48 }), 'absent'],
+    ['a person whose id is empty text', false, loginBody({ id: ' ', organization_id: 48 }), 'absent'],
+    ['a person whose id is a record', false, loginBody({ id: { value: 3 }, organization_id: 48 }), 'absent'],
+    ['a person whose id is not a finite number', false, loginBody({ id: Number.NaN, organization_id: 48 }), 'absent'],
     ['an empty errors list', true, loginBody({ id: 1, organization_id: 48 }, { errors: [] }), []],
     ['errors from the backend', false, { errors: ['Invalid login'] }, ['Invalid login']],
   ])('refused: %s', async (_name, isWhitelabeled, body, payload) => {
@@ -124,6 +130,7 @@ describe('login', () => {
   test.each([
     ['errors null passes', true, loginBody({ id: 9, organization_id: 48 }, { errors: null })],
     ['any institute passes when the build is not white-labelled', false, loginBody({ id: 9, organization_id: '7' })],
+    ['an id given as text is stored as it is', false, loginBody({ id: '9', organization_id: 48 })],
   ])('accepted: %s', async (_name, isWhitelabeled, body) => {
     InstituteConfig.isWhitelabeled = isWhitelabeled;
     backend.on('POST', 'v5/auth_user.json', { json: body });
