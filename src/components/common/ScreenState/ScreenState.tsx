@@ -1,0 +1,82 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
+
+import { makeStyles, theme } from '../../../theme';
+import type { LoadStatus } from './listStatus';
+
+export const FAILURE_TEXT = "Couldn't load this. Check your connection and try again.";
+
+export interface ScreenStateProps {
+  status: LoadStatus;
+  /** Asks again; the "Retry" control of the failure form. */
+  onRetry: () => void;
+  /** Shown only after a successful answer without records. */
+  empty?: ReactNode;
+  /** Drawn for 'content'; nothing when left out (the list draws its rows itself). */
+  children?: ReactNode;
+  /** Light text on a dark page. */
+  onDark?: boolean;
+}
+
+/**
+ * Loading, failure and empty forms of a screen or section that fetches. Fits a list's
+ * `ListEmptyComponent`, so pull-to-refresh stays available on an empty or failed page.
+ */
+export function ScreenState({ status, onRetry, empty, children, onDark = false }: ScreenStateProps) {
+  const text = [styles.text, onDark && styles.onDark];
+  switch (status) {
+    case 'loading':
+      return (
+        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
+          <ActivityIndicator color={onDark ? theme.colors.onDark : theme.colors.primary} />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.box} accessibilityLiveRegion="polite">
+          <Text style={text}>{FAILURE_TEXT}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      );
+    case 'empty':
+      return typeof empty === 'string' ? (
+        <View style={styles.box}>
+          <Text style={text}>{empty}</Text>
+        </View>
+      ) : (
+        <>{empty ?? null}</>
+      );
+    default:
+      return <>{children ?? null}</>;
+  }
+}
+
+/**
+ * The browser's sign that a refresh runs: pull-to-refresh draws nothing there. Phones show their
+ * refresh control instead, so this draws nothing on them.
+ */
+export function BusyMark({ visible }: { visible: boolean }) {
+  if (Platform.OS !== 'web' || !visible) return null;
+  return (
+    <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Refreshing">
+      <ActivityIndicator size="small" color={theme.colors.primary} />
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  box: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
+  text: { color: t.colors.text, fontSize: t.fontSize.md, textAlign: 'center' },
+  onDark: { color: t.colors.onDark },
+  retry: {
+    marginTop: t.spacing.sm,
+    paddingHorizontal: t.spacing.lg,
+    paddingVertical: t.spacing.xs,
+    borderRadius: t.radius.pill,
+    backgroundColor: t.colors.primary,
+  },
+  retryText: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.md },
+  busy: { alignItems: 'center', paddingVertical: t.spacing.xxs },
+}));

@@ -1,0 +1,2 @@
+export { combinedStatus, listStatus, type LoadableSlice, type LoadStatus } from './listStatus';
+export { BusyMark, FAILURE_TEXT, ScreenState, type ScreenStateProps } from './ScreenState';
