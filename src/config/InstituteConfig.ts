@@ -1,3 +1,4 @@
+import { institute } from './institute';
 import {
   ANDROID_STORE_LINK,
   CONTACT_EMAIL,
@@ -20,19 +21,19 @@ export interface InstituteConfigShape {
 
 /** The institute this build serves. Fixed at build time. */
 export const InstituteConfig: InstituteConfigShape = {
-  color: '#FFFFFF',
-  statusBarStyle: 'dark-content',
-  theme: 'light',
-  androidLink: ANDROID_STORE_LINK,
-  iosLink: IOS_STORE_LINK,
-  isWhitelabeled: true,
-  logo: { height: 75 },
-  packageName: PACKAGE_NAME,
+  color: institute.color,
+  statusBarStyle: institute.statusBarStyle,
+  theme: institute.theme,
+  androidLink: ANDROID_STORE_LINK || institute.defaults.androidLink,
+  iosLink: IOS_STORE_LINK || institute.defaults.iosLink,
+  isWhitelabeled: institute.isWhitelabeled,
+  logo: institute.logo,
+  packageName: PACKAGE_NAME || institute.defaults.packageName,
   organization: {
-    id: 48,
-    name: 'Quillmont',
-    email: CONTACT_EMAIL,
-    contactNo: CONTACT_NUMBER,
+    id: institute.organization.id,
+    name: institute.organization.name,
+    email: CONTACT_EMAIL || institute.defaults.email,
+    contactNo: CONTACT_NUMBER || institute.defaults.contactNo,
   },
 };
 

@@ -1,12 +1,16 @@
+import { palette } from '../theme/palette';
+import { institute } from './institute';
+
+/** The named colours shared by the alert banner and several screens. */
 export const Palette = {
-  ERROR_COLOR: '#d9534f',
-  SUCCESS_COLOR: '#5cb85c',
-  WARNING_COLOR: '#f0ad4e',
-  INFO_COLOR: '#3F51B5',
-  WHITE: '#FFFFFF',
-  BLACK: '#000000',
-  ZOOM_COLOR: '#2D8AFB',
-  APP_PRIMARY_COLOR: '#462378',
+  ERROR_COLOR: palette.bannerRed,
+  SUCCESS_COLOR: palette.bannerGreen,
+  WARNING_COLOR: palette.bannerOrange,
+  INFO_COLOR: palette.indigo,
+  WHITE: palette.white,
+  BLACK: palette.black,
+  ZOOM_COLOR: palette.zoomBlue,
+  APP_PRIMARY_COLOR: institute.colors.primary,
 } as const;
 
 export default Palette;

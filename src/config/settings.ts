@@ -41,10 +41,9 @@ export const MEETING_SDK_SECRET = process.env.EXPO_PUBLIC_MEETING_SDK_SECRET || 
 /** Offset shared with the backend for the scrambled passwords of secured meetings. */
 export const MEETING_PASSWORD_OFFSET = Number(process.env.EXPO_PUBLIC_MEETING_PASSWORD_OFFSET || '3');
 
-export const ANDROID_STORE_LINK =
-  process.env.EXPO_PUBLIC_ANDROID_STORE_LINK ||
-  'https://play.google.com/store/apps/details?id=com.quillmont.students';
+/** Store links, package identifier and contacts; empty means the institute's own default (src/config/institutes). */
+export const ANDROID_STORE_LINK = process.env.EXPO_PUBLIC_ANDROID_STORE_LINK || '';
 export const IOS_STORE_LINK = process.env.EXPO_PUBLIC_IOS_STORE_LINK || '';
-export const PACKAGE_NAME = process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.quillmont.students';
-export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'office@quillmont.example';
-export const CONTACT_NUMBER = process.env.EXPO_PUBLIC_CONTACT_NUMBER || '+91 00000 00000';
+export const PACKAGE_NAME = process.env.EXPO_PUBLIC_PACKAGE_NAME || '';
+export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || '';
+export const CONTACT_NUMBER = process.env.EXPO_PUBLIC_CONTACT_NUMBER || '';

@@ -1,35 +1,36 @@
-import { StyleSheet } from 'react-native';
 import { MD2LightTheme } from 'react-native-paper';
 
-import { InstituteConfig } from './InstituteConfig';
+import { makeStyles, palette, theme as tokens } from '../theme';
+
+const { radius } = tokens;
 
 /** The form theme of the login stack's inputs (and the feedback input). */
 export const theme = {
   ...MD2LightTheme,
-  roundness: 5,
+  roundness: radius.form,
   colors: {
     ...MD2LightTheme.colors,
-    primary: '#1EE0AC',
-    text: '#FAFAFA',
-    placeholder: '#dfdfdf',
-    background: '#FAFAFA',
+    primary: palette.mint,
+    text: palette.snow,
+    placeholder: palette.fog,
+    background: palette.snow,
   },
 };
 
 /** Styles shared by the two screens of the login stack. */
-export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: InstituteConfig.color },
+export const formStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.splash },
   submitButton: {
     alignSelf: 'center',
     width: '33%',
     minWidth: 120,
-    borderRadius: 50,
-    backgroundColor: '#8338EB',
-    paddingVertical: 12,
+    borderRadius: t.radius.pill,
+    backgroundColor: t.colors.header,
+    paddingVertical: t.spacing.sm,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
   },
-});
+}));
 
 export default theme;

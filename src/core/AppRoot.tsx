@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { AlertBanner } from '../components/AlertBanner';
 import { NavigationRoot } from '../navigation/RootNavigator';
 import { DialogHost } from '../platform/dialog';
+import { theme } from '../theme';
 import { MeetingHost } from '../platform/meeting';
 import { store } from './store';
 
@@ -21,7 +22,7 @@ export default function AppRoot() {
       <Provider store={store}>
         <SafeAreaProvider>
           <PaperProvider>
-            <StatusBar backgroundColor="#462378" barStyle="light-content" />
+            <StatusBar backgroundColor={theme.colors.primary} barStyle="light-content" />
             <NavigationRoot />
             {/* The push-message listener goes here. */}
             <MeetingHost />

@@ -4,6 +4,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
+import { bands } from '../theme/bands';
+
 dayjs.extend(advancedFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
@@ -85,15 +87,17 @@ const UNGROUPED_KEY = Symbol('ungrouped');
 /**
  * Groups records by one field into sections. Sections follow the first appearance of their
  * titles, except that titles written as plain non-negative whole numbers come first, ascending.
+ * Whatever is not a list groups as an empty one, and entries that are no record (null) are skipped.
  */
 export function createSectionData<T extends object>(
   list: readonly T[] | null | undefined,
   field: string,
 ): Section<T>[] {
-  if (!list || list.length === 0) return [];
+  if (!Array.isArray(list) || list.length === 0) return [];
   // Records without the field are kept apart from those whose value merely reads the same.
   const groups = new Map<string | typeof UNGROUPED_KEY, Section<T>>();
   for (const record of list) {
+    if (record === null || typeof record !== 'object') continue;
     const has = Object.prototype.hasOwnProperty.call(record, field);
     const key = has ? String((record as Record<string, unknown>)[field]) : UNGROUPED_KEY;
     const group = groups.get(key);
@@ -114,8 +118,8 @@ export function createSectionData<T extends object>(
 /** The band colour of a percentage. */
 export function getFillColor(value: number | string | null | undefined): string {
   const n = value === null || value === undefined || String(value).trim() === '' ? NaN : Number(value);
-  if (n < 35) return '#FF5333';
-  if (n < 60) return '#FF6C14';
-  if (n < 75) return '#FFBE0C';
-  return '#1EE0AC';
+  if (n < 35) return bands.low;
+  if (n < 60) return bands.mid;
+  if (n < 75) return bands.fair;
+  return bands.good;
 }

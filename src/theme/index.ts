@@ -3,8 +3,10 @@ import { StyleSheet } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { institute } from '../config/institute';
+import { bands } from './bands';
 import { palette } from './palette';
 
+export { bands } from './bands';
 export { palette } from './palette';
 
 const brand = institute;
@@ -53,30 +55,31 @@ const colors = {
   shadow: palette.black,
 } as const;
 
-/** The attendance and score bands below 35, 60 and 75 and from 75 up, and the gauge's mid-sweep shades. */
-const bands = {
-  low: palette.coral,
-  mid: palette.orange,
-  fair: palette.amber,
-  good: palette.mint,
-  midSweep: palette.copper,
-  fairSweep: palette.goldenrod,
-} as const;
-
+/**
+ * Gaps and paddings. The main steps are xxs 4, xs 8, sm 12, md 16, lg 24, xl 32; "Plus" steps sit
+ * between two of them, and "Wide"/"Narrow" name the few one-off values a landed layout uses.
+ */
 const spacing = {
   none: 0,
   xxxs: 2,
   xxs: 4,
+  xxsWide: 5,
   xxsPlus: 6,
   xs: 8,
   xsPlus: 10,
   sm: 12,
   smPlus: 14,
+  smPlusWide: 15,
   md: 16,
+  mdWide: 18,
   mdPlus: 20,
   lg: 24,
+  lgWide: 25,
   lgPlus: 28,
+  lgPlusWide: 30,
   xl: 32,
+  xlWide: 35,
+  xxlNarrow: 44,
   xxl: 48,
 } as const;
 
@@ -112,6 +115,7 @@ const iconSize = {
   md: 20,
   mdPlus: 22,
   lg: 24,
+  lgWide: 25,
   xl: 30,
   xxl: 32,
   huge: 36,

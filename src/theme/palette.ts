@@ -55,6 +55,7 @@ export const palette = {
   bannerOrange: '#f0ad4e',
 
   // Translucent layers
+  transparent: 'transparent',
   scrim: 'rgba(0, 0, 0, 0.4)',
   pressedShade: 'rgba(0, 0, 0, 0.08)',
   ripple: 'rgba(0, 0, 0, .32)',

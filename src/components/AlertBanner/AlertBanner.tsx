@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StatusBar, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles, theme } from '../../theme';
 import { BANNER_COLORS, IDLE_STATUS_BAR_COLOR } from './colors';
 import { publishAlertHost, type AlertType } from './raiseAlert';
 
@@ -77,10 +78,10 @@ export function AlertBanner() {
         accessibilityRole="alert"
         accessibilityLabel={`${current.heading} ${current.message}`}
         onPress={() => close('tap')}
-        style={[styles.banner, { backgroundColor: BANNER_COLORS[current.type], paddingTop: insets.top + 12 }]}
+        style={[styles.banner, { backgroundColor: BANNER_COLORS[current.type], paddingTop: insets.top + theme.spacing.sm }]}
         testID={`alert-${current.type}`}
       >
-        <MaterialIcons name={ICONS[current.type]} size={32} color="#FFFFFF" style={styles.icon} />
+        <MaterialIcons name={ICONS[current.type]} size={theme.iconSize.xxl} color={theme.colors.onPrimary} style={styles.icon} />
         <View style={styles.texts}>
           <Text style={styles.heading}>{current.heading}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -92,20 +93,20 @@ export function AlertBanner() {
 
 export default AlertBanner;
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 14,
-    shadowColor: '#000',
+    paddingHorizontal: t.spacing.md,
+    paddingBottom: t.spacing.smPlus,
+    shadowColor: t.colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  icon: { marginRight: 12 },
+  icon: { marginRight: t.spacing.sm },
   texts: { flex: 1 },
-  heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-  message: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
-});
+  heading: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.lg },
+  message: { color: t.colors.onPrimary, fontSize: t.fontSize.md, marginTop: t.spacing.xxxs },
+}));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Text as SvgText } from 'react-native-svg';
 
+import { theme } from '../../theme';
 import { gaugeGeometry, toNumber } from './geometry';
 
 type Numeric = number | string;
@@ -30,14 +31,14 @@ export function AttendanceGauge({
   curveWidth = 50,
   maxValue = 0,
   visibleValue = 0,
-  visibleColor = '#E5E5E5',
+  visibleColor = theme.colors.track,
   totalNumberOfStrokes = 0,
   lengthOfStrokes = 0,
   strokeWidth = 2,
-  strokeColor = '#E5E5E5',
+  strokeColor = theme.colors.track,
   labelSize = 18,
   showPercentage = false,
-  percentageColor = '#000000',
+  percentageColor = theme.colors.ink,
   percentageSize = 24,
   style,
   isEmptyState = false,
@@ -78,7 +79,7 @@ export function AttendanceGauge({
               key={`label-${index}`}
               x={label.x}
               y={label.y}
-              fill="#8392A5"
+              fill={theme.colors.mutedText}
               fontSize={labelFont}
               textAnchor="middle"
               alignmentBaseline="middle"
@@ -90,7 +91,7 @@ export function AttendanceGauge({
             cx={g.cx}
             cy={g.cy}
             r={g.radius}
-            stroke="#E5E5E5"
+            stroke={theme.colors.track}
             strokeWidth={band}
             fill="none"
             strokeDasharray={g.backgroundDash.join(' ')}

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { makeStyles, theme } from '../../theme';
 import { AttendanceGauge } from './AttendanceGauge';
 
 /** Stands in for the attendance card until there is an attendance summary. */
@@ -18,7 +19,7 @@ export function EmptyAttendanceCard() {
           labelSize={10}
           showPercentage
           percentageSize={17}
-          percentageColor="#BEC9DA"
+          percentageColor={theme.palette.haze}
           isEmptyState
         />
       </View>
@@ -31,11 +32,11 @@ export function EmptyAttendanceCard() {
 
 export default EmptyAttendanceCard;
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, alignItems: 'center' },
-  heading: { alignSelf: 'flex-start', color: '#182B49', fontWeight: 'bold', fontSize: 14, letterSpacing: 1 },
-  gauge: { height: 140, alignSelf: 'stretch', marginVertical: 8 },
-  title: { fontWeight: 'bold', color: '#182B49', fontSize: 15, marginTop: 4 },
-  quote: { fontStyle: 'italic', textAlign: 'center', color: '#52627A', marginTop: 4 },
-  link: { color: '#C0CCDA', fontWeight: 'bold', marginTop: 12 },
-});
+const styles = makeStyles((t) => ({
+  card: { backgroundColor: t.colors.surface, borderRadius: t.radius.lg, padding: t.spacing.md, alignItems: 'center' },
+  heading: { alignSelf: 'flex-start', color: t.colors.text, fontWeight: 'bold', fontSize: t.fontSize.md, letterSpacing: 1 },
+  gauge: { height: 140, alignSelf: 'stretch', marginVertical: t.spacing.xs },
+  title: { fontWeight: 'bold', color: t.colors.text, fontSize: t.fontSize.mdPlus, marginTop: t.spacing.xxs },
+  quote: { fontStyle: 'italic', textAlign: 'center', color: t.colors.quoteText, marginTop: t.spacing.xxs },
+  link: { color: t.colors.faintText, fontWeight: 'bold', marginTop: t.spacing.sm },
+}));

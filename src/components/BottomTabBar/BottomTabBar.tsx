@@ -1,10 +1,11 @@
 import React, { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { IconProps } from '../../navigation/icons';
 import { HomeIcon, MessageIcon, ResultIcon, ScheduleIcon } from '../../navigation/icons';
 import { navigate } from '../../navigation/NavigationService';
+import { makeStyles, theme } from '../../theme';
 
 export type TabKey = 'HOME' | 'SCHEDULE' | 'RESULT' | 'MESSAGE';
 
@@ -15,8 +16,8 @@ const TABS: { key: TabKey; Icon: ComponentType<IconProps> }[] = [
   { key: 'MESSAGE', Icon: MessageIcon },
 ];
 
-const HIGHLIGHT = '#FFBE0C';
-const PLAIN = '#F9FAFC';
+const HIGHLIGHT = theme.colors.accent;
+const PLAIN = theme.colors.inactive;
 
 /**
  * The four tabs under the navigator. The highlight follows the student's presses at once, and
@@ -45,14 +46,14 @@ export function BottomTabBar() {
             accessibilityLabel={key}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            android_ripple={{ color: 'rgba(0, 0, 0, .32)' }}
+            android_ripple={{ color: theme.colors.ripple }}
             onPress={() => {
               navigate(key);
               setHighlighted(key);
             }}
             style={styles.tab}
           >
-            <Icon color={tint} size={22} />
+            <Icon color={tint} size={theme.iconSize.mdPlus} />
             <Text style={[styles.label, { color: tint }]}>{key}</Text>
           </Pressable>
         );
@@ -61,8 +62,8 @@ export function BottomTabBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 55, flexDirection: 'row', backgroundColor: '#182B49' },
+const styles = makeStyles((t) => ({
+  bar: { height: 55, flexDirection: 'row', backgroundColor: t.colors.dark },
   tab: { width: '25%', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 5 },
-});
+  label: { fontSize: t.fontSize.xs, marginTop: t.spacing.xxsWide },
+}));

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { onPayInstallmentClick } from '../../core/links';
 import { DrawerEntry } from '../../navigation/routes';
+import { makeStyles, theme } from '../../theme';
 import { amountLine, type FeeInstallment, hasPaymentLink, statusLine } from './feeRules';
 
 export interface FeeReminderCardProps {
@@ -26,7 +27,7 @@ export function FeeReminderCard({ fee, visible, onRemindLater, navigate, now = D
         onPress={() => navigate(DrawerEntry.MANAGE_FEE, { fromHome: true })}
       >
         <View style={styles.icon}>
-          <MaterialIcons name="account-balance-wallet" size={22} color="#FFFFFF" />
+          <MaterialIcons name="account-balance-wallet" size={theme.iconSize.mdPlus} color={theme.colors.onPrimary} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.courses} numberOfLines={2}>
@@ -67,25 +68,25 @@ export function FeeReminderCard({ fee, visible, onRemindLater, navigate, now = D
 
 export default FeeReminderCard;
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginBottom: 16, overflow: 'hidden' },
-  top: { flexDirection: 'row', padding: 14 },
+const styles = makeStyles((t) => ({
+  card: { backgroundColor: t.colors.surface, borderRadius: t.radius.lg, marginBottom: t.spacing.md, overflow: 'hidden' },
+  top: { flexDirection: 'row', padding: t.spacing.smPlus },
   icon: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FF6C14',
+    borderRadius: t.radius.xxl,
+    backgroundColor: t.palette.orange,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: t.spacing.sm,
   },
   texts: { flex: 1 },
-  courses: { color: '#182B49', fontWeight: 'bold', fontSize: 14 },
-  amount: { color: '#182B49', fontSize: 22, fontWeight: 'bold', marginTop: 2 },
-  status: { color: '#FF5333', fontSize: 12, marginTop: 2 },
-  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#E5E9F2' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  buttonText: { color: '#8392A5', fontWeight: 'bold' },
-  pay: { color: '#462378' },
-  divider: { width: 1, backgroundColor: '#E5E9F2' },
-});
+  courses: { color: t.colors.text, fontWeight: 'bold', fontSize: t.fontSize.md },
+  amount: { color: t.colors.text, fontSize: t.fontSize.title, fontWeight: 'bold', marginTop: t.spacing.xxxs },
+  status: { color: t.colors.alert, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: t.colors.border },
+  button: { flex: 1, alignItems: 'center', paddingVertical: t.spacing.sm },
+  buttonText: { color: t.colors.mutedText, fontWeight: 'bold' },
+  pay: { color: t.colors.primary },
+  divider: { width: 1, backgroundColor: t.colors.border },
+}));

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Palette } from '../../config/Palette';
 import { useAppSelector } from '../../core/hooks';
+import { makeStyles, theme } from '../../theme';
 import { joinLecture } from './joinLecture';
 import { hasMeetingNumber, isZoomIntegrationEnabled } from './lectureRules';
 
@@ -26,7 +26,7 @@ export function JoinButton({ displayName, meetingId, meetingPassword, isMeetingS
         void joinLecture({ meetingId, displayName, meetingPassword, isMeetingSecured });
       }}
     >
-      <MaterialIcons name="videocam" size={16} color="#FFFFFF" />
+      <MaterialIcons name="videocam" size={theme.iconSize.sm} color={theme.colors.onPrimary} />
       <Text style={styles.text}>Join</Text>
     </Pressable>
   );
@@ -34,15 +34,15 @@ export function JoinButton({ displayName, meetingId, meetingPassword, isMeetingS
 
 export default JoinButton;
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: Palette.ZOOM_COLOR,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    backgroundColor: t.colors.join,
+    borderRadius: t.radius.xl,
+    paddingHorizontal: t.spacing.sm,
+    paddingVertical: t.spacing.xxsWide,
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', marginLeft: 6 },
-});
+  text: { color: t.colors.onPrimary, fontWeight: 'bold', marginLeft: t.spacing.xxsPlus },
+}));

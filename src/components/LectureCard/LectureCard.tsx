@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatTime, getDuration } from '../../core/format';
 import { DrawerEntry } from '../../navigation/routes';
+import { makeStyles, theme } from '../../theme';
 import { JoinButton } from './JoinButton';
 import { hasTopics, type Lecture, topicLine } from './lectureRules';
 
@@ -25,7 +26,7 @@ export function LectureCard({ item, studentName, navigate }: LectureCardProps) {
       >
         <Text style={styles.time}>{timeRange}</Text>
         <View style={styles.durationRow}>
-          <MaterialIcons name="access-time" size={12} color="#8392A5" />
+          <MaterialIcons name="access-time" size={theme.iconSize.xs} color={theme.colors.mutedText} />
           <Text style={styles.duration}>{getDuration(item.start_time, item.end_time)}</Text>
         </View>
         <Text style={styles.title} numberOfLines={2}>
@@ -50,21 +51,21 @@ export function LectureCard({ item, studentName, navigate }: LectureCardProps) {
 
 export default LectureCard;
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   card: {
     width: 220,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 14,
-    marginRight: 12,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.smPlus,
+    marginRight: t.spacing.sm,
   },
-  time: { color: '#462378', fontWeight: 'bold', fontSize: 13 },
-  durationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  duration: { color: '#8392A5', fontSize: 12, marginLeft: 4 },
-  title: { color: '#182B49', fontSize: 20, fontWeight: 'bold', marginTop: 8 },
-  caption: { color: '#8392A5', fontSize: 11, marginTop: 8 },
-  topics: { fontSize: 13, marginTop: 2 },
-  topicsSet: { color: '#000000' },
-  topicsEmpty: { color: '#A0A0A0' },
-  join: { marginTop: 10, minHeight: 26 },
-});
+  time: { color: t.colors.primary, fontWeight: 'bold', fontSize: t.fontSize.sm },
+  durationRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xxs },
+  duration: { color: t.colors.mutedText, fontSize: t.fontSize.xs, marginLeft: t.spacing.xxs },
+  title: { color: t.colors.text, fontSize: t.fontSize.xxl, fontWeight: 'bold', marginTop: t.spacing.xs },
+  caption: { color: t.colors.mutedText, fontSize: t.fontSize.xxs, marginTop: t.spacing.xs },
+  topics: { fontSize: t.fontSize.sm, marginTop: t.spacing.xxxs },
+  topicsSet: { color: t.colors.ink },
+  topicsEmpty: { color: t.colors.disabledText },
+  join: { marginTop: t.spacing.xsPlus, minHeight: 26 },
+}));

@@ -1,7 +1,8 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Image, type GestureResponderEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { DrawingSurface, type DrawingSurfaceHandle } from '../../platform/drawing';
+import { makeStyles } from '../../theme';
 import brushImage from './brushImage';
 import { loadScratchImage } from './loadScratchImage';
 import { type Point, stampCorners } from './stamps';
@@ -125,8 +126,8 @@ export function Scratchcard({
 
 export default Scratchcard;
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  placeholder: { borderRadius: 10 },
-  touchLayer: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
-});
+  placeholder: { borderRadius: t.radius.lg },
+  touchLayer: { position: 'absolute', top: 0, left: 0, backgroundColor: t.palette.transparent },
+}));

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { makeStyles } from '../../theme';
 import { dialogQueue, type QueuedDialog } from './dialogQueue';
 import type { DialogButton } from './types';
 
@@ -59,27 +60,27 @@ export function WebDialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   overlay: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: t.colors.scrim,
   },
   card: {
     width: '85%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.sm,
+    paddingTop: t.spacing.mdPlus,
+    paddingHorizontal: t.spacing.lg,
+    paddingBottom: t.spacing.xs,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 16 },
+  title: { fontSize: t.fontSize.xl, fontWeight: 'bold', color: t.palette.grey900, marginBottom: t.spacing.sm },
+  message: { fontSize: t.fontSize.mdPlus, color: t.palette.grey800, marginBottom: t.spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 2 },
-  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontSize: 14, fontWeight: 'bold', color: '#462378' },
-  destructive: { color: '#d9534f' },
-});
+  button: { paddingVertical: t.spacing.xsPlus, paddingHorizontal: t.spacing.sm, borderRadius: t.radius.xs },
+  buttonPressed: { backgroundColor: t.colors.pressed },
+  buttonText: { fontSize: t.fontSize.md, fontWeight: 'bold', color: t.colors.primary },
+  destructive: { color: t.colors.danger },
+}));

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles } from '../../theme';
 import type { CompositeOperation, DrawingSurfaceHandle, DrawingSurfaceProps, SurfaceImage } from './types';
 
 interface CanvasImage extends SurfaceImage {
@@ -63,6 +64,6 @@ export function CanvasSurface({ ref, style }: DrawingSurfaceProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: 'transparent' },
-});
+const styles = makeStyles((t) => ({
+  box: { backgroundColor: t.palette.transparent },
+}));

@@ -1,8 +1,13 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Ellipse, Image as SvgImage, Mask, Rect } from 'react-native-svg';
 
+import { makeStyles, theme } from '../../theme';
 import type { CompositeOperation, DrawingSurfaceHandle, DrawingSurfaceProps, SurfaceImage } from './types';
+
+/** Mask values: white keeps a layer's pixels, black cuts them away. */
+const MASK_KEEP = theme.palette.white;
+const MASK_CUT = theme.palette.black;
 
 interface Box {
   x: number;
@@ -68,7 +73,7 @@ export function SvgSurface({ ref, style }: DrawingSurfaceProps) {
         <Svg width="100%" height="100%" viewBox={`0 0 ${size.width} ${size.height}`} preserveAspectRatio="none">
             {layers.map((layer) => (
               <Mask key={layer.id} id={`surface-mask-${layer.id}`} x={0} y={0} width={size.width} height={size.height}>
-                <Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
+                <Rect x={0} y={0} width={size.width} height={size.height} fill={MASK_KEEP} />
                 {layer.holes.map((hole, index) => (
                   <Ellipse
                     key={index}
@@ -77,7 +82,7 @@ export function SvgSurface({ ref, style }: DrawingSurfaceProps) {
                     cy={hole.y + hole.height / 2}
                     rx={hole.width / 2}
                     ry={hole.height / 2}
-                    fill="#000000"
+                    fill={MASK_CUT}
                   />
                 ))}
               </Mask>
@@ -101,6 +106,6 @@ export function SvgSurface({ ref, style }: DrawingSurfaceProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: 'transparent' },
-});
+const styles = makeStyles((t) => ({
+  box: { backgroundColor: t.palette.transparent },
+}));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
+import { makeStyles } from '../../theme';
 import { type ActiveMeeting, currentMeeting, leaveMeeting, subscribe } from './inAppMeeting';
 
 function initials(name: string): string {
@@ -39,21 +40,29 @@ export function MeetingHost() {
 
 export default MeetingHost;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1A1A1A', alignItems: 'center', justifyContent: 'space-between', padding: 32 },
-  number: { color: '#BDBDBD', fontSize: 14 },
+const AVATAR = 96;
+
+const styles = makeStyles((t) => ({
+  screen: {
+    flex: 1,
+    backgroundColor: t.palette.ink,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: t.spacing.xl,
+  },
+  number: { color: t.palette.grey400, fontSize: t.fontSize.md },
   tile: { alignItems: 'center' },
   avatar: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: '#2D8AFB',
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: t.colors.join,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: t.spacing.md,
   },
-  avatarText: { color: '#FFFFFF', fontSize: 36, fontWeight: 'bold' },
-  name: { color: '#FFFFFF', fontSize: 20 },
-  leave: { backgroundColor: '#E53935', borderRadius: 8, paddingHorizontal: 32, paddingVertical: 12 },
-  leaveText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-});
+  avatarText: { color: t.colors.onPrimary, fontSize: t.fontSize.jumbo, fontWeight: 'bold' },
+  name: { color: t.colors.onPrimary, fontSize: t.fontSize.xxl },
+  leave: { backgroundColor: t.palette.red, borderRadius: t.radius.md, paddingHorizontal: t.spacing.xl, paddingVertical: t.spacing.sm },
+  leaveText: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.lg },
+}));

@@ -1,5 +1,6 @@
 import { ActionTypes, type Action } from '../../core/ActionTypes';
 import { dayjs } from '../../core/format';
+import { bands } from '../../theme/bands';
 
 export interface Punch {
   status?: string;
@@ -113,10 +114,11 @@ function rgbToHex(rgb: number[]): string {
 }
 
 function sweepStops(p: number): Stop[] {
-  if (p < 35) return [[0, '#FF5333']];
-  if (p < 60) return [[35, '#FF5333'], [p, '#FF6C14']];
-  if (p < 75) return [[35, '#FF5333'], [60, '#FF6C14'], [p, '#FFBE0C']];
-  return [[35, '#FF5333'], [60, '#D7722C'], [75, '#DAA520'], [p, '#1EE0AC']];
+  const { low, mid, fair, good, midSweep, fairSweep } = bands;
+  if (p < 35) return [[0, low]];
+  if (p < 60) return [[35, low], [p, mid]];
+  if (p < 75) return [[35, low], [60, mid], [p, fair]];
+  return [[35, low], [60, midSweep], [75, fairSweep], [p, good]];
 }
 
 /** Colour of the gauge at shown value v while it sweeps to the final percentage p. */

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
+import { makeStyles } from '../../../theme';
 import { aspectRatioOf, logoHeight } from './logoSize';
 
 interface Props {
@@ -24,6 +25,6 @@ export function Logo({ height, source, label }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  logo: { alignSelf: 'center', marginBottom: 20 },
-});
+const styles = makeStyles((t) => ({
+  logo: { alignSelf: 'center', marginBottom: t.spacing.mdPlus },
+}));
