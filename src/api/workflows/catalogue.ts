@@ -3,7 +3,7 @@ import { takeLatest } from 'redux-saga/effects';
 
 import { pathSegment, runEndpoint, type EndpointRow } from './run';
 import { ActionTypes as T, type ActionType } from '../../core/ActionTypes';
-import { hasPageMeta } from '../../core/slices/factories';
+import { isPlaceablePage } from '../../core/slices/factories';
 
 type Payload = Record<string, unknown>;
 
@@ -62,25 +62,25 @@ export const endpoints: readonly EndpointRow[] = [
     method: 'GET',
     path: 'v4/students/subject_performance',
     query: encodeQuery,
-    accepts: hasPageMeta,
+    accepts: isPlaceablePage,
   },
   {
     trigger: T.REQUEST_LATEST_TEST_SCORE,
     method: 'GET',
     path: 'v4/students/test_score',
     query: encodeQuery,
-    accepts: hasPageMeta,
+    accepts: isPlaceablePage,
   },
   {
     trigger: T.REQUEST_SUBJECT_TEST_SCORE,
     method: 'GET',
     path: 'v4/students/subject_test_score',
     query: encodeQuery,
-    accepts: hasPageMeta,
+    accepts: isPlaceablePage,
   },
   { trigger: T.REQUEST_TEST_SUBJECTS, method: 'GET', path: 'v4/students/test_subjects' },
   { trigger: T.REQUEST_ADMISSION, method: 'GET', path: 'v4/students/admissions' },
-  { trigger: T.REQUEST_MESSAGE, method: 'GET', path: 'v4/students/messages', accepts: hasPageMeta },
+  { trigger: T.REQUEST_MESSAGE, method: 'GET', path: 'v4/students/messages', accepts: isPlaceablePage },
   { trigger: T.REQUEST_DOCUMENTS, method: 'GET', path: 'v5/students/documents', query: documentsQuery },
   { trigger: T.REQUEST_ASSIGNMENT, method: 'GET', path: 'v4/students/assignments' },
   { trigger: T.REQUEST_STUDENT_PROFILE, method: 'GET', path: 'v4/students/profile' },

@@ -121,8 +121,13 @@ describe('createSectionData', () => {
     expect(sections.map((s) => s.data.map((r) => r.id))).toEqual([[1, 3], [2], [4, 5]]);
   });
 
-  test.each([[[]], [null], [undefined]])('%p gives no sections', (list) => {
-    expect(createSectionData(list, 'group')).toEqual([]);
+  test.each([[[]], [null], [undefined], ['a text'], [{ group: 'a' }], [7]])('%p gives no sections', (list) => {
+    expect(createSectionData(list as never, 'group')).toEqual([]);
+  });
+
+  test('entries that are no record are skipped, the records around them grouped', () => {
+    const list = [null, rec('a', 1), undefined, 'text', 3, rec('a', 2)];
+    expect(createSectionData(list as never, 'group')).toEqual([{ title: 'a', data: [rec('a', 1), rec('a', 2)] }]);
   });
 });
 

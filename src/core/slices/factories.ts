@@ -41,12 +41,14 @@ export interface FolderListingState<T = BackendRecord, F = BackendRecord> {
 }
 
 /**
- * Whether a success body can be taken by a paged list: it needs its paging record. The request
- * workflows use the same rule, and report a body without it as a failure.
+ * Whether a success body can be taken by a paged list: it needs its paging record, and its records,
+ * when it has any member `data`, as a list. The request workflows use the same rule, and report a
+ * body that breaks it as a failure.
  */
-export function hasPageMeta(body: unknown): boolean {
+export function isPlaceablePage(body: unknown): boolean {
   const meta = member(body, 'meta');
-  return meta !== undefined && meta !== null;
+  const data = member(body, 'data');
+  return meta !== undefined && meta !== null && (data === undefined || Array.isArray(data));
 }
 
 export const plainListInitial: PlainListState<never> = Object.freeze({
@@ -102,8 +104,9 @@ export function createPagedListSlice<T = BackendRecord>(
       case requestType:
         return patch(state, { isFetching: true });
       case success: {
-        // Without its paging record the body cannot be placed; the workflow reports it as failed.
-        if (!hasPageMeta(action.payload)) return state;
+        // Without its paging record or a list of records the body cannot be placed; the workflow
+        // reports it as failed.
+        if (!isPlaceablePage(action.payload)) return state;
         const meta = member(action.payload, 'meta') as PageMeta;
         const page = (member(action.payload, 'data') as T[] | undefined) ?? undefined;
         const data = meta.current_page === 1 ? page : [...(state.data ?? []), ...(page ?? [])];

@@ -56,10 +56,16 @@ describe('what a request ends in', () => {
     expect(store.getState().fees.errors).toBeUndefined();
   });
 
-  test.each([T.REQUEST_MESSAGE, T.REQUEST_LATEST_TEST_SCORE, T.REQUEST_SUBJECT_TEST_SCORE])(
-    'a 200 page of %s without meta ends in the failure without payload',
-    async (trigger) => {
-      backend.on('GET', '', { json: { data: [{ id: 9 }] } });
+  const pagedTriggers = [T.REQUEST_MESSAGE, T.REQUEST_LATEST_TEST_SCORE, T.REQUEST_SUBJECT_TEST_SCORE];
+  const unplaceablePages = [
+    ['without meta', { data: [{ id: 9 }] }],
+    ['whose data is a text', { data: 'abc', meta: { current_page: 1 } }],
+    ['whose data is a record', { data: { id: 9 }, meta: { current_page: 2 } }],
+  ] as const;
+  test.each(pagedTriggers.flatMap((trigger) => unplaceablePages.map(([name, body]) => [trigger, name, body] as const)))(
+    'a 200 page of %s %s ends in the failure without payload',
+    async (trigger, _name, body) => {
+      backend.on('GET', '', { json: body });
       const { store, result, types } = workflowHarness();
       store.dispatch({ type: trigger, payload: { page: 1 } });
       expect(await result(trigger)).toEqual({ type: `${trigger}_FAILED` });

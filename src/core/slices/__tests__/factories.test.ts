@@ -76,6 +76,9 @@ describe('paged list', () => {
     ['no meta', { data: [b] }],
     ['a null meta', { data: [b], meta: null }],
     ['no body at all', undefined],
+    ['data that is a text', { data: 'abc', meta: { current_page: 2 } }],
+    ['data that is a record', { data: { id: 4 }, meta: { current_page: 2 } }],
+    ['data that is null', { data: null, meta: { current_page: 1 } }],
   ])('a success with %s cannot be applied and changes nothing', (_name, body) => {
     expect(reduce(page1, act(`${R}_SUCCESS`, body))).toBe(page1);
   });
