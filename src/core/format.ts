@@ -64,18 +64,50 @@ export function getDuration(start: string, end: string): string {
   return `${h}hr ${m} min`;
 }
 
-function toDay(date: DateInput) {
-  if (date === undefined) return dayjs();
-  if (date === null) return dayjs(null);
-  return dayjs(date);
+// "2021-03-05", "2021-03-05T10:00", "2021-03-05T10:00:00.000Z", "2021-03-05T10:00:00+05:30".
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-](\d{2}):?(\d{2}))?)?$/;
+
+const within = (text: string | undefined, low: number, high: number) =>
+  text === undefined || (Number(text) >= low && Number(text) <= high);
+
+/**
+ * Reads the backend's ISO 8601 date or date-time text strictly: a day or time that does not exist
+ * ("2021-02-30", "T25:00") and any other form of text are no date, instead of rolling over or being
+ * guessed at. A date-time with an offset is moved to local time.
+ */
+export function readIsoDate(text: string) {
+  const match = ISO_DATE.exec(text);
+  if (!match) return dayjs(null);
+  const [, year, month, day, hour, minute, second, zone, zoneHours, zoneMinutes] = match;
+  const daysInMonth = new Date(Date.UTC(Number(year), Number(month), 0)).getUTCDate();
+  const exists =
+    within(month, 1, 12) &&
+    within(day, 1, daysInMonth) &&
+    within(hour, 0, 23) &&
+    within(minute, 0, 59) &&
+    within(second, 0, 59) &&
+    within(zoneHours, 0, 23) &&
+    within(zoneMinutes, 0, 59);
+  if (!exists) return dayjs(null);
+  // The platform's reader takes an offset only with its colon.
+  const normalised = zone && zone !== 'Z' ? text.replace(/([+-]\d{2}):?(\d{2})$/, '$1:$2') : text;
+  return dayjs(normalised);
 }
 
-/** "DD/MM/YY" in local time; no date means today. */
+function toDay(date: DateInput) {
+  if (date === undefined) return dayjs();
+  if (typeof date === 'string') return readIsoDate(date);
+  if (date instanceof Date) return dayjs(date);
+  return dayjs(null);
+}
+
+/** "DD/MM/YY" in local time; no date means today, and a text that is no ISO date "Invalid date". */
 export function getDate(date?: DateInput): string {
   return toDay(date).format('DD/MM/YY');
 }
 
-/** "Do MMMM YYYY" in local time, e.g. "5th March 2021"; no date means today. */
+/** "Do MMMM YYYY" in local time, e.g. "5th March 2021"; no date means today, as `getDate`. */
 export function getMonthDate(date?: DateInput): string {
   return toDay(date).format('Do MMMM YYYY');
 }

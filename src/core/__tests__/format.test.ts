@@ -1,6 +1,9 @@
+/**
+ * @jest-environment ./src/test/zonedEnvironment.js
+ * @time-zone Asia/Kolkata
+ */
 import {
   createSectionData,
-  dayjs,
   formatTime,
   getDate,
   getDuration,
@@ -67,14 +70,43 @@ describe('getDate and getMonthDate', () => {
     expect(getMonthDate(input)).toBe(long);
   });
 
-  test('a date-time with an offset is shown in local time', () => {
-    const input = '2021-03-05T23:30:00Z';
-    expect(getDate(input)).toBe(dayjs(new Date(Date.UTC(2021, 2, 5, 23, 30))).format('DD/MM/YY'));
+  // Local time here is India's, five and a half hours ahead of UTC.
+  test.each([
+    ['UTC late in the evening is the next day', '2021-03-05T23:30:00Z', '06/03/21', '6th March 2021'],
+    ['UTC with milliseconds', '2021-03-05T18:29:59.999Z', '05/03/21', '5th March 2021'],
+    ['an offset of its own', '2021-03-05T20:00:00-05:00', '06/03/21', '6th March 2021'],
+    ['an offset written without its colon', '2021-03-05T01:00:00+0900', '04/03/21', '4th March 2021'],
+    ['a date-time without offset is local already', '2021-03-05T23:30:00', '05/03/21', '5th March 2021'],
+  ])('a date-time shown in local time: %s', (_name, input, short, long) => {
+    expect(getDate(input)).toBe(short);
+    expect(getMonthDate(input)).toBe(long);
   });
 
-  test.each([[null], ['not a date'], ['']])('%p gives Invalid date', (input) => {
+  test.each([
+    [null],
+    ['not a date'],
+    [''],
+    ['2021-02-30'],
+    ['2021-02-29'],
+    ['2021-13-01'],
+    ['2021-00-10'],
+    ['2021-03-00'],
+    ['2021-03-05T25:00:00'],
+    ['2021-03-05T10:60'],
+    ['2021-03-05T10:00:61'],
+    ['2021-03-05T10:00:00+24:00'],
+    ['March 5, 2021'],
+    ['05/03/2021'],
+    ['2021-3-5'],
+    [' 2021-03-05'],
+    [1614902400000],
+  ])('%p gives Invalid date', (input) => {
     expect(getDate(input)).toBe('Invalid date');
     expect(getMonthDate(input)).toBe('Invalid date');
+  });
+
+  test('a leap day that exists is read', () => {
+    expect(getDate('2024-02-29')).toBe('29/02/24');
   });
 
   describe('without a date', () => {
