@@ -13,6 +13,7 @@ import { FileStore } from './fileStore';
 import { registerAssignmentRoutes } from './routes/assignments';
 import { authenticate, LoginLimiter, registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
 import { FaultBoard, registerTestControls } from './routes/testControls';
 import { seedSample } from './seed';
@@ -115,6 +116,7 @@ export function buildPortal(config: PortalConfig, options: { seed?: boolean; tod
   registerStudentRoutes(app, ctx);
   registerAssignmentRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+  registerPushRoutes(app, ctx);
   if (config.testMode) registerTestControls(app, ctx, faults, limiter);
 
   app.get<{ Params: { student: string; n: string } }>('/pay/:student/:n', async (request, reply) => {

@@ -1,0 +1,287 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ApiError, invalid, queryText, type PortalContext } from '../context';
+import { localDay } from '../dates';
+import type { DB } from '../db';
+
+/**
+ * The push service of the local portal, standing in for the phone's push service in a browser:
+ * it issues registration tokens, keeps one server-sent event stream per open page, and sends the
+ * institute's messages to every device registered to a student. Every push carries an id; a sender
+ * that repeats an id (a retry) delivers the push again but stores the message once, and devices
+ * show a push once.
+ *
+ * Under /push/v1/:
+ * - POST tokens                   issues a registration token (no session needed, as with a real push service)
+ * - GET  stream?token=T           the stream of pushes for token T (event "push"; event "token" names its successor)
+ * - POST send {to, text, id?, title?}   stores a message for the student and pushes it (loopback callers only)
+ * - POST renew {token}            replaces a token, moving its registrations (loopback callers only)
+ */
+export const PUSH_PREFIX = '/push/v1';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS push_devices (
+  token TEXT PRIMARY KEY,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS push_messages (
+  student_id INTEGER NOT NULL,
+  push_id TEXT NOT NULL,
+  message_id INTEGER NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
+  PRIMARY KEY (student_id, push_id)
+);
+CREATE INDEX IF NOT EXISTS push_messages_message ON push_messages(message_id);
+-- A registration token belongs to the student who registered it last: a device that passes from one
+-- student to the next (also after a session the backend ended, when the app could not unregister)
+-- no longer receives the first student's pushes.
+CREATE TRIGGER IF NOT EXISTS device_tokens_move_to_last AFTER INSERT ON device_tokens
+  BEGIN DELETE FROM device_tokens WHERE registration_token = NEW.registration_token AND student_id <> NEW.student_id; END;
+`;
+
+const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,200}$/;
+const PUSH_ID_PATTERN = /^[A-Za-z0-9._:-]{1,100}$/;
+const MAX_TEXT_LENGTH = 2000;
+const MAX_TITLE_LENGTH = 100;
+/** Pushes kept per token, replayed to a stream that reconnects with the id of the last one it saw. */
+const REPLAY_LENGTH = 50;
+const HEARTBEAT_MS = 20_000;
+const MAX_STREAMS_PER_TOKEN = 5;
+const TOKENS_PER_MINUTE = 30;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export interface PushPayload {
+  id: string;
+  notification: { title: string; body: string };
+}
+
+interface SentEvent {
+  seq: number;
+  event: 'push' | 'token';
+  data: string;
+}
+
+export interface SendResult {
+  id: string;
+  message_id: number;
+  /** The id had been sent to this student before: the message was not stored again. */
+  repeated: boolean;
+  /** Registration tokens of the student. */
+  devices: number;
+  /** Open streams the push was written to. */
+  delivered: number;
+}
+
+function writeEvent(res: ServerResponse, event: SentEvent) {
+  res.write(`id: ${event.seq}\nevent: ${event.event}\ndata: ${event.data}\n\n`);
+}
+
+/** Open streams and the recent pushes of each token. */
+export class PushHub {
+  private streams = new Map<string, Set<ServerResponse>>();
+  private recent = new Map<string, SentEvent[]>();
+  private seq = 0;
+
+  open(token: string, res: ServerResponse, lastSeen: number | null): boolean {
+    const set = this.streams.get(token) ?? new Set<ServerResponse>();
+    if (set.size >= MAX_STREAMS_PER_TOKEN) return false;
+    set.add(res);
+    this.streams.set(token, set);
+    if (lastSeen !== null) {
+      for (const event of this.recent.get(token) ?? []) if (event.seq > lastSeen) writeEvent(res, event);
+    }
+    return true;
+  }
+
+  close(token: string, res: ServerResponse) {
+    const set = this.streams.get(token);
+    if (!set) return;
+    set.delete(res);
+    if (set.size === 0) this.streams.delete(token);
+  }
+
+  /** Writes an event to every stream of the token; gives the number of streams written to. */
+  send(token: string, event: 'push' | 'token', data: unknown): number {
+    const sent: SentEvent = { seq: ++this.seq, event, data: JSON.stringify(data) };
+    if (event === 'push') {
+      const list = [...(this.recent.get(token) ?? []), sent].slice(-REPLAY_LENGTH);
+      this.recent.set(token, list);
+    }
+    const set = this.streams.get(token);
+    if (!set) return 0;
+    for (const res of set) writeEvent(res, sent);
+    return set.size;
+  }
+
+  /** Ends the streams of a token that is no longer valid. */
+  retire(token: string) {
+    for (const res of this.streams.get(token) ?? []) res.end();
+    this.streams.delete(token);
+    this.recent.delete(token);
+  }
+
+  heartbeat() {
+    for (const set of this.streams.values()) for (const res of set) res.write(': ping\n\n');
+  }
+
+  closeAll() {
+    for (const set of this.streams.values()) for (const res of set) res.end();
+    this.streams.clear();
+  }
+}
+
+export function newRegistrationToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+function knownToken(db: DB, token: string): boolean {
+  return TOKEN_PATTERN.test(token) && Boolean(db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token));
+}
+
+function requireLoopback(request: FastifyRequest) {
+  if (!LOOPBACK.has(request.ip)) throw new ApiError(404, 'Not found');
+}
+
+function textOf(body: unknown, name: string): string | undefined {
+  const value = (body as Record<string, unknown> | null | undefined)?.[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw invalid(`${name} must be text`);
+  return value;
+}
+
+/**
+ * Stores a message for the student (once per push id) and pushes it to every device registered to them.
+ */
+export function sendToStudent(
+  db: DB,
+  hub: PushHub,
+  input: { to: string; text: string; id?: string; title?: string },
+  now = new Date(),
+): SendResult {
+  const text = input.text.trim();
+  if (!text || text.length > MAX_TEXT_LENGTH) throw invalid(`text must be 1 to ${MAX_TEXT_LENGTH} characters`);
+  const id = input.id ?? randomUUID();
+  if (!PUSH_ID_PATTERN.test(id)) throw invalid('id must be 1 to 100 letters, digits or . _ : -');
+  const title = (input.title ?? 'New message').trim() || 'New message';
+  if (title.length > MAX_TITLE_LENGTH) throw invalid(`title must be at most ${MAX_TITLE_LENGTH} characters`);
+  const student = db.prepare('SELECT id FROM students WHERE username = ?').get(input.to.trim()) as { id: number } | undefined;
+  if (!student) throw new ApiError(404, 'No student has this user name');
+
+  const stored = db.transaction(() => {
+    const earlier = db
+      .prepare('SELECT message_id FROM push_messages WHERE student_id = ? AND push_id = ?')
+      .get(student.id, id) as { message_id: number } | undefined;
+    if (earlier) return { messageId: earlier.message_id, repeated: true };
+    const info = db
+      .prepare('INSERT INTO messages (student_id, send_on, message, created_at) VALUES (?, ?, ?, ?)')
+      .run(student.id, localDay(now), text, now.toISOString());
+    const messageId = Number(info.lastInsertRowid);
+    db.prepare('INSERT INTO push_messages (student_id, push_id, message_id) VALUES (?, ?, ?)').run(student.id, id, messageId);
+    return { messageId, repeated: false };
+  })();
+
+  const tokens = (
+    db.prepare('SELECT registration_token FROM device_tokens WHERE student_id = ? ORDER BY id').all(student.id) as {
+      registration_token: string;
+    }[]
+  ).map((row) => row.registration_token);
+  const payload: PushPayload = { id, notification: { title, body: text } };
+  const delivered = tokens.reduce((n, token) => n + hub.send(token, 'push', payload), 0);
+  return { id, message_id: stored.messageId, repeated: stored.repeated, devices: tokens.length, delivered };
+}
+
+/** Issues a successor for a token: its registrations move to the new token, and its streams are told and ended. */
+export function renewToken(db: DB, hub: PushHub, token: string, now = new Date()): string {
+  if (!knownToken(db, token)) throw new ApiError(404, 'Unknown registration token');
+  const next = newRegistrationToken();
+  db.transaction(() => {
+    db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(next, now.toISOString());
+    db.prepare('UPDATE device_tokens SET registration_token = ? WHERE registration_token = ?').run(next, token);
+    db.prepare('DELETE FROM push_devices WHERE token = ?').run(token);
+  })();
+  hub.send(token, 'token', { token: next });
+  hub.retire(token);
+  return next;
+}
+
+/** Token requests per client address in the last minute. */
+class IssueLimiter {
+  private counts = new Map<string, { start: number; n: number }>();
+  take(key: string, now = Date.now()): boolean {
+    const entry = this.counts.get(key);
+    if (!entry || now - entry.start > 60_000) {
+      if (this.counts.size > 10_000) this.counts.clear();
+      this.counts.set(key, { start: now, n: 1 });
+      return true;
+    }
+    entry.n += 1;
+    return entry.n <= TOKENS_PER_MINUTE;
+  }
+}
+
+export function registerPushRoutes(app: FastifyInstance, ctx: PortalContext): PushHub {
+  const { db } = ctx;
+  db.exec(SCHEMA);
+  const hub = new PushHub();
+  const limiter = new IssueLimiter();
+  const heartbeat = setInterval(() => hub.heartbeat(), HEARTBEAT_MS);
+  heartbeat.unref();
+  app.addHook('preClose', async () => {
+    clearInterval(heartbeat);
+    hub.closeAll();
+  });
+
+  app.post(`${PUSH_PREFIX}/tokens`, async (request, reply) => {
+    if (!limiter.take(request.ip)) return reply.code(429).send({ errors: ['Too many token requests. Please wait a minute.'] });
+    const token = newRegistrationToken();
+    db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, new Date().toISOString());
+    return { token };
+  });
+
+  app.get(`${PUSH_PREFIX}/stream`, (request, reply) => {
+    const token = queryText(request.query, 'token');
+    if (!knownToken(db, token)) return reply.code(404).send({ errors: ['Unknown registration token'] });
+    const lastHeader = request.headers['last-event-id'];
+    const last = typeof lastHeader === 'string' && /^\d{1,15}$/.test(lastHeader) ? Number(lastHeader) : null;
+    const origin = request.headers.origin;
+    const headers: Record<string, string> = {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    };
+    if (origin && ctx.config.allowedOrigins.includes(origin)) {
+      headers['Access-Control-Allow-Origin'] = origin;
+      headers.Vary = 'Origin';
+    }
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, headers);
+    res.write('retry: 2000\n\n');
+    if (!hub.open(token, res, last)) {
+      res.end();
+      return;
+    }
+    res.on('close', () => hub.close(token, res));
+  });
+
+  app.post(`${PUSH_PREFIX}/send`, async (request) => {
+    requireLoopback(request);
+    const body = request.body;
+    const to = textOf(body, 'to');
+    const text = textOf(body, 'text');
+    if (!to || text === undefined) throw invalid('to and text are required');
+    return { data: sendToStudent(db, hub, { to, text, id: textOf(body, 'id'), title: textOf(body, 'title') }) };
+  });
+
+  app.post(`${PUSH_PREFIX}/renew`, async (request) => {
+    requireLoopback(request);
+    const token = textOf(request.body, 'token') ?? '';
+    return { data: { token: renewToken(db, hub, token) } };
+  });
+
+  return hub;
+}
