@@ -3,6 +3,8 @@ import { CommonActions, DrawerActions, useLinkBuilder } from '@react-navigation/
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { makeStyles } from '../theme';
+
 type Props = Pick<DrawerContentComponentProps, 'state' | 'navigation' | 'descriptors'> & {
   /** Draws a divider after this many entries. */
   separatorAtPosition?: number;
@@ -60,11 +62,11 @@ export function DrawerEntryList({ state, navigation, descriptors, separatorAtPos
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(249, 250, 252, 0.3)',
-    marginVertical: 6,
-    marginHorizontal: 10,
+    backgroundColor: t.palette.ghost30,
+    marginVertical: t.spacing.xxsPlus,
+    marginHorizontal: t.spacing.xsPlus,
   },
-});
+}));

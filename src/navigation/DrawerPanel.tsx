@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { makeStyles, theme } from '../theme';
 import { drawerHeaderInfo } from './drawerHeader';
 import { DrawerEntryList } from './DrawerEntryList';
 import { logout } from './logout';
@@ -43,7 +44,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
         <LogoutModal logout={() => void logout(dispatch)}>
           <View style={styles.logoutRow}>
             <View style={styles.logoutIcon}>
-              <MaterialIcons name="logout" size={24} color="rgba(249, 250, 252, 0.7)" />
+              <MaterialIcons name="logout" size={theme.iconSize.lg} color={theme.palette.ghost70} />
             </View>
             <Text style={styles.logoutText}>LOG OUT</Text>
           </View>
@@ -54,23 +55,25 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#462378' },
+const AVATAR = 65;
+
+const styles = makeStyles((t) => ({
+  safe: { flex: 1, backgroundColor: t.colors.primary },
   header: {
     minHeight: 120,
-    backgroundColor: '#8D14E9',
+    backgroundColor: t.colors.drawerHeader,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 15,
+    paddingHorizontal: t.spacing.smPlusWide,
+    paddingVertical: t.spacing.smPlusWide,
   },
-  avatar: { width: 65, height: 65, borderRadius: 32.5, backgroundColor: '#55007B', overflow: 'hidden' },
-  details: { marginLeft: 15, flexShrink: 1 },
-  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-  detail: { color: '#FFFFFF', marginTop: 2 },
-  scroll: { padding: 10 },
-  logoutRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  logoutIcon: { width: '25%', paddingLeft: 8 },
-  logoutText: { color: '#FFFFFF', fontWeight: 'bold' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: t.colors.avatar, overflow: 'hidden' },
+  details: { marginLeft: t.spacing.smPlusWide, flexShrink: 1 },
+  name: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.lg },
+  detail: { color: t.colors.onPrimary, marginTop: t.spacing.xxxs },
+  scroll: { padding: t.spacing.xsPlus },
+  logoutRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.spacing.smPlus },
+  logoutIcon: { width: '25%', paddingLeft: t.spacing.xs },
+  logoutText: { color: t.colors.onPrimary, fontWeight: 'bold' },
   bottomSpace: { height: 200 },
-});
+}));

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-const PRIMARY = '#462378';
+import { makeStyles, theme } from '../theme';
 
 interface Props {
   /** What the student taps to be asked. */
@@ -31,7 +31,7 @@ export function LogoutModal({ children, logout, triggerLabel = 'LOG OUT' }: Prop
         >
           <View style={styles.card} role="dialog" aria-modal accessibilityLabel="Log out">
             <View style={styles.badge}>
-              <MaterialIcons name="logout" size={36} color="#FFFFFF" />
+              <MaterialIcons name="logout" size={theme.iconSize.huge} color={theme.colors.onPrimary} />
             </View>
             <Text style={styles.title}>Log out</Text>
             <Text style={styles.message}>Are you sure you want to log out?</Text>
@@ -58,47 +58,55 @@ export function LogoutModal({ children, logout, triggerLabel = 'LOG OUT' }: Prop
   );
 }
 
-const styles = StyleSheet.create({
+const BADGE = 80;
+
+const styles = makeStyles((t) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: t.colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: '85%',
     height: 180,
-    backgroundColor: '#efefef',
-    borderRadius: 5,
+    backgroundColor: t.palette.smoke,
+    borderRadius: t.radius.form,
     alignItems: 'center',
-    paddingTop: 44,
-    paddingHorizontal: 12,
+    paddingTop: t.spacing.xxlNarrow,
+    paddingHorizontal: t.spacing.sm,
   },
   badge: {
     position: 'absolute',
-    top: -40,
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: PRIMARY,
+    top: -BADGE / 2,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: t.colors.primary,
     borderWidth: 3,
-    borderColor: '#efefef',
+    borderColor: t.palette.smoke,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  message: { fontSize: 14, color: '#333333', marginTop: 6, marginBottom: 14 },
+  title: { fontSize: t.fontSize.xl, fontWeight: 'bold', color: t.colors.ink },
+  message: { fontSize: t.fontSize.md, color: t.palette.charcoal, marginTop: t.spacing.xxsPlus, marginBottom: t.spacing.smPlus },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   cancel: {
     width: '48%',
-    paddingVertical: 10,
-    borderRadius: 5,
+    paddingVertical: t.spacing.xsPlus,
+    borderRadius: t.radius.form,
     borderWidth: 1,
-    borderColor: PRIMARY,
-    backgroundColor: '#FFFFFF',
+    borderColor: t.colors.primary,
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
   },
-  cancelText: { color: '#000000', fontWeight: 'bold' },
-  confirm: { width: '48%', paddingVertical: 10, borderRadius: 5, backgroundColor: PRIMARY, alignItems: 'center' },
-  confirmText: { color: '#FFFFFF', fontWeight: 'bold' },
-});
+  cancelText: { color: t.colors.ink, fontWeight: 'bold' },
+  confirm: {
+    width: '48%',
+    paddingVertical: t.spacing.xsPlus,
+    borderRadius: t.radius.form,
+    backgroundColor: t.colors.primary,
+    alignItems: 'center',
+  },
+  confirmText: { color: t.colors.onPrimary, fontWeight: 'bold' },
+}));

@@ -1,5 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { makeStyles } from '../theme';
 
 /** A route whose screen is still to come: shows its title only. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -19,7 +21,7 @@ export function placeholder(title: string) {
   return Placeholder;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#182B49' },
-});
+const styles = makeStyles((t) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.surface },
+  text: { fontSize: t.fontSize.lg, color: t.colors.text },
+}));

@@ -1,13 +1,15 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { theme } from '../theme';
+
 export interface IconProps {
   color: string;
   size?: number;
 }
 
 /** House: roof, walls and a door. */
-export function HomeIcon({ color, size = 22 }: IconProps) {
+export function HomeIcon({ color, size = theme.iconSize.mdPlus }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M3 11.2 12 3.5l9 7.7" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
@@ -18,7 +20,7 @@ export function HomeIcon({ color, size = 22 }: IconProps) {
 }
 
 /** Calendar page with a clock hand. */
-export function ScheduleIcon({ color, size = 22 }: IconProps) {
+export function ScheduleIcon({ color, size = theme.iconSize.mdPlus }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={5} width={18} height={16} rx={2} stroke={color} strokeWidth={2} />
@@ -29,7 +31,7 @@ export function ScheduleIcon({ color, size = 22 }: IconProps) {
 }
 
 /** Rising bars of a score chart. */
-export function ResultIcon({ color, size = 22 }: IconProps) {
+export function ResultIcon({ color, size = theme.iconSize.mdPlus }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={4} y={13} width={4} height={8} rx={1} fill={color} />
@@ -40,7 +42,7 @@ export function ResultIcon({ color, size = 22 }: IconProps) {
 }
 
 /** Speech bubble. */
-export function MessageIcon({ color, size = 22 }: IconProps) {
+export function MessageIcon({ color, size = theme.iconSize.mdPlus }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -55,7 +57,7 @@ export function MessageIcon({ color, size = 22 }: IconProps) {
 }
 
 /** A layout of blocks. */
-export function AssignmentIcon({ color, size = 20 }: IconProps) {
+export function AssignmentIcon({ color, size = theme.iconSize.md }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={3} width={8} height={10} rx={1.5} fill={color} />
@@ -67,7 +69,7 @@ export function AssignmentIcon({ color, size = 20 }: IconProps) {
 }
 
 /** Rounded square with three text lines. */
-export function DocumentIcon({ color, size = 20 }: IconProps) {
+export function DocumentIcon({ color, size = theme.iconSize.md }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={3} width={18} height={18} rx={4} stroke={color} strokeWidth={2} />
@@ -77,7 +79,7 @@ export function DocumentIcon({ color, size = 20 }: IconProps) {
 }
 
 /** Banknote with a coin mark. */
-export function ManageFeeIcon({ color, size = 20 }: IconProps) {
+export function ManageFeeIcon({ color, size = theme.iconSize.md }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={2} y={6} width={20} height={12} rx={2} stroke={color} strokeWidth={2} />
@@ -88,7 +90,7 @@ export function ManageFeeIcon({ color, size = 20 }: IconProps) {
 }
 
 /** Clipboard with a tick. */
-export function AttendanceIcon({ color, size = 20 }: IconProps) {
+export function AttendanceIcon({ color, size = theme.iconSize.md }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={4} y={4} width={16} height={18} rx={2} stroke={color} strokeWidth={2} />
@@ -99,7 +101,7 @@ export function AttendanceIcon({ color, size = 20 }: IconProps) {
 }
 
 /** Bell. */
-export function NotificationsIcon({ color, size = 20 }: IconProps) {
+export function NotificationsIcon({ color, size = theme.iconSize.md }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -115,7 +117,7 @@ export function NotificationsIcon({ color, size = 20 }: IconProps) {
 }
 
 /** Speech bubble with a star. */
-export function FeedbackIcon({ color, size = 20 }: IconProps) {
+export function FeedbackIcon({ color, size = theme.iconSize.md }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -5,3 +5,4 @@
 export * from './home';
 export * from './results';
 export * from './attendance';
+export * from './assignments';

@@ -1,7 +1,8 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { AttendanceGauge, getQuote } from '../../../components/AttendanceGauge';
+import { makeStyles } from '../../../theme';
 import { type AttendanceSummary, attendancePercentage, periodLine, sweepColor } from '../homeRules';
 
 export const SWEEP_MS = 1000;
@@ -91,12 +92,12 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
 
 export default AttendanceCard;
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, alignItems: 'center' },
-  heading: { alignSelf: 'flex-start', color: '#182B49', fontWeight: 'bold', fontSize: 14, letterSpacing: 1 },
-  period: { alignSelf: 'flex-start', color: '#8392A5', fontSize: 12, marginTop: 2 },
-  gauge: { height: 140, alignSelf: 'stretch', marginVertical: 8 },
-  title: { fontWeight: 'bold', color: '#182B49', fontSize: 15, textAlign: 'center' },
-  quote: { fontStyle: 'italic', textAlign: 'center', color: '#52627A', marginTop: 4 },
-  link: { color: '#8338EB', fontWeight: 'bold', marginTop: 12 },
-});
+const styles = makeStyles((t) => ({
+  card: { backgroundColor: t.colors.surface, borderRadius: t.radius.lg, padding: t.spacing.md, alignItems: 'center' },
+  heading: { alignSelf: 'flex-start', color: t.colors.text, fontWeight: 'bold', fontSize: t.fontSize.md, letterSpacing: 1 },
+  period: { alignSelf: 'flex-start', color: t.colors.mutedText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  gauge: { height: 140, alignSelf: 'stretch', marginVertical: t.spacing.xs },
+  title: { fontWeight: 'bold', color: t.colors.text, fontSize: t.fontSize.mdPlus, textAlign: 'center' },
+  quote: { fontStyle: 'italic', textAlign: 'center', color: t.colors.quoteText, marginTop: t.spacing.xxs },
+  link: { color: t.colors.header, fontWeight: 'bold', marginTop: t.spacing.sm },
+}));

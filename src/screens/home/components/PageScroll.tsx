@@ -1,7 +1,8 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView } from 'react-native';
 
 import type { ScrollLock } from '../../../components/Scratchcard';
+import { makeStyles } from '../../../theme';
 
 export interface PageScrollProps {
   ref?: Ref<ScrollLock>;
@@ -33,7 +34,7 @@ export function PageScroll({ ref, refreshing, onRefresh, onScroll, children }: P
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#8338EB' },
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.header },
   content: { flexGrow: 1 },
-});
+}));

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles } from '../../../theme';
 import { type Assignment, dueDateText } from '../homeRules';
 import { FlaskIcon } from './icons';
 
@@ -23,17 +24,17 @@ export function PendingAssignmentCard({ assignment, onPress }: PendingAssignment
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 16,
-    marginBottom: 16,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.md,
+    marginBottom: t.spacing.md,
   },
-  texts: { flex: 1, marginLeft: 14 },
-  date: { color: '#182B49', fontSize: 24, fontWeight: 'bold' },
-  caption: { color: '#8392A5', fontSize: 12 },
-  line: { color: '#FF5333', fontSize: 13, marginTop: 6 },
-});
+  texts: { flex: 1, marginLeft: t.spacing.smPlus },
+  date: { color: t.colors.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
+  caption: { color: t.colors.mutedText, fontSize: t.fontSize.xs },
+  line: { color: t.colors.alert, fontSize: t.fontSize.sm, marginTop: t.spacing.xxsPlus },
+}));

@@ -1,8 +1,10 @@
 import type { RefObject } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Scratchcard, type ScrollLock } from '../../../components/Scratchcard';
+import { makeStyles, theme } from '../../../theme';
+import { homeColors } from '../../../theme/groups/home';
 import { scoreParts, type TestScore, wavePath } from '../homeRules';
 import { MedalIcon } from './icons';
 
@@ -23,7 +25,7 @@ export function TestTeaser({ score, scrollRef, waveSize, onWaveLayout }: TestTea
       <View style={styles.wave} onLayout={onWaveLayout} pointerEvents="none">
         {waveSize.width > 0 ? (
           <Svg width={waveSize.width} height={140}>
-            <Path d={wavePath(waveSize.width, waveSize.height)} fill="#46006D" />
+            <Path d={wavePath(waveSize.width, waveSize.height)} fill={homeColors.wave} />
           </Svg>
         ) : null}
       </View>
@@ -41,7 +43,7 @@ export function TestTeaser({ score, scrollRef, waveSize, onWaveLayout }: TestTea
       <Text style={styles.line}>We have your latest test scores with us,</Text>
       <Text style={styles.line}>Scratch to reveal your score.</Text>
       <View style={styles.reveal} pointerEvents="none">
-        <MedalIcon size={30} />
+        <MedalIcon size={theme.iconSize.xl} />
         <Text style={styles.revealText}>Reveal Score</Text>
       </View>
     </View>
@@ -59,24 +61,24 @@ export function NoScoresCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   card: {
     // The lower 60% of the card holds the 140-high wave.
     height: 234,
-    backgroundColor: '#6A1B9A',
-    borderRadius: 10,
+    backgroundColor: homeColors.teaser,
+    borderRadius: t.radius.lg,
     overflow: 'hidden',
     alignItems: 'center',
-    paddingTop: 16,
-    marginBottom: 16,
+    paddingTop: t.spacing.md,
+    marginBottom: t.spacing.md,
   },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
-  scratch: { borderRadius: 10, marginBottom: 10 },
+  scratch: { borderRadius: t.radius.lg, marginBottom: t.spacing.xsPlus },
   scoreRow: { flexDirection: 'row', alignItems: 'baseline' },
-  score: { fontSize: 26, fontWeight: 'bold', color: '#000000' },
-  line: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+  score: { fontSize: t.fontSize.display, fontWeight: 'bold', color: t.colors.ink },
+  line: { color: t.colors.onPrimary, fontSize: t.fontSize.sm, textAlign: 'center' },
   reveal: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '32%', alignItems: 'center', justifyContent: 'center' },
-  revealText: { color: '#FFBE0C', fontWeight: 'bold', marginTop: 4 },
-  empty: { justifyContent: 'center', paddingTop: 0 },
-  emptyLine: { fontWeight: 'bold', marginTop: 12 },
-});
+  revealText: { color: t.colors.accent, fontWeight: 'bold', marginTop: t.spacing.xxs },
+  empty: { justifyContent: 'center', paddingTop: t.spacing.none },
+  emptyLine: { fontWeight: 'bold', marginTop: t.spacing.sm },
+}));

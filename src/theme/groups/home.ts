@@ -1,0 +1,26 @@
+import { palette } from '../palette';
+
+/** Colours of the home dashboard that no other screen uses. */
+export const homeColors = {
+  /** Behind the day's lectures and the cards below the purple header. */
+  page: palette.midnight,
+  /** "Let's conquer the day" under the greeting. */
+  subtitle: palette.lavender,
+  /** The test-score teaser card and the wave across its lower part. */
+  teaser: palette.grape,
+  wave: palette.aubergine,
+} as const;
+
+/** The dashboard's illustrations: medal, flask and desk calendar. */
+export const homeArtColors = {
+  ribbonLeft: palette.red,
+  ribbonRight: palette.blue,
+  medal: palette.amber,
+  medalInner: palette.gold,
+  shine: palette.white,
+  glass: palette.cloud,
+  liquid: palette.purple,
+  calendarRings: palette.drawer,
+  calendarCell: palette.mist,
+  calendarToday: palette.amber,
+} as const;
