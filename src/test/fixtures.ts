@@ -57,3 +57,31 @@ export const punch = (overrides: Record<string, unknown> = {}) => ({
   punched_at: '2024-03-05T09:00:00',
   ...overrides,
 });
+
+export const submission = (overrides: Record<string, unknown> = {}) => ({
+  id: 10,
+  assignment_id: 1,
+  status: 'pending',
+  is_submitted: false,
+  created_at: '2024-03-01T10:00:00',
+  submitted_on: null,
+  updated_at: '2024-03-01T10:00:00',
+  submission_attachments: [],
+  submission_notes: [],
+  ...overrides,
+});
+
+export const attachment = (overrides: Record<string, unknown> = {}) => ({
+  id: 100,
+  file_name: 'answers.pdf',
+  file_url: 'https://files.example.com/answers.pdf',
+  ...overrides,
+});
+
+export const comment = (overrides: Record<string, unknown> = {}) => ({
+  id: 200,
+  added_by: 'Dr. Meera Iyer',
+  content: 'Please read the question carefully.',
+  created_at: '2024-03-02T12:00:00',
+  ...overrides,
+});

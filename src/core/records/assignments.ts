@@ -23,7 +23,7 @@ export interface SubmissionRecord {
   id?: number | string | null;
   assignment_id?: number | string | null;
   status?: SubmissionStatus | string | null;
-  is_submitted?: boolean;
+  is_submitted?: boolean | null;
   created_at?: string | null;
   submitted_on?: string | null;
   updated_at?: string | null;
@@ -34,7 +34,7 @@ export interface SubmissionRecord {
 /** An assignment given to the student, as `v4/students/assignments` lists it. */
 export interface AssignmentRecord {
   id: number | string;
-  description: string;
+  description?: string | null;
   faculty_name?: string | null;
   subject_name?: string | null;
   topics_name?: string | null;

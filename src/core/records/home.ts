@@ -33,15 +33,8 @@ export interface PunchRecord {
   punched_at?: string;
 }
 
-export interface SubmissionRecord {
-  is_submitted?: boolean | null;
-}
-
-export interface AssignmentRecord {
-  subject_name?: string;
-  submission_date?: string;
-  submissions?: SubmissionRecord[] | null;
-}
+/** The dashboard's pending assignment: declared with the assignment screens. */
+export type { AssignmentRecord, SubmissionRecord } from './assignments';
 
 // The attendance summary and the test score record are declared in full in attendance.ts and results.ts.
 
