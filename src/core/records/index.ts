@@ -6,3 +6,4 @@ export * from './home';
 export * from './results';
 export * from './attendance';
 export * from './assignments';
+export * from './schedule';

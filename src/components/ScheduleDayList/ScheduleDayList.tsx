@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View } from 'react-native';
+
+import { theme, makeStyles } from '../../theme';
+import { scheduleColors } from '../../theme/groups/schedule';
+import { JoinButton } from '../LectureCard/JoinButton';
+import {
+  attendanceBadge,
+  clockState,
+  durationText,
+  hasLectures,
+  timeRange,
+  topicsText,
+  typeText,
+  type ClockState,
+  type DayListRow,
+} from './dayListRules';
+
+export interface ScheduleDayListProps {
+  /** The rows of one day (or of everything the monthly view holds). */
+  data: readonly DayListRow[] | null | undefined;
+}
+
+const CLOCK_COLORS: Record<ClockState, string> = {
+  over: scheduleColors.clockOver,
+  upcoming: scheduleColors.clockUpcoming,
+  running: scheduleColors.clockRunning,
+  unknown: scheduleColors.clockDefault,
+};
+
+/** The empty panel of a day without lectures. */
+export function NoSchedules() {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.empty}>
+        <MaterialIcons name="event-busy" size={theme.iconSize.huge} color={theme.colors.mutedText} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text style={styles.emptyText}>NO SCHEDULES FOR TODAY</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A day's lectures as a time line: state, time, duration, title, teacher, topics, join control and badge. */
+export function ScheduleDayList({ data }: ScheduleDayListProps) {
+  if (!data || !hasLectures(data)) return <NoSchedules />;
+  // The clock colours tell the state at the moment of drawing.
+  // eslint-disable-next-line react-hooks/purity
+  const now = Date.now();
+  return (
+    <View style={styles.panel}>
+      {data.map((row, index) => (
+        <DayListItem
+          key={row.scheduleId == null ? `row-${index}` : `${row.scheduleId}-${index}`}
+          row={row}
+          first={index === 0}
+          last={index === data.length - 1}
+          now={now}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface DayListItemProps {
+  row: DayListRow;
+  first: boolean;
+  last: boolean;
+  now: number;
+}
+
+function DayListItem({ row, first, last, now }: DayListItemProps) {
+  const state = clockState(row, now);
+  const badge = attendanceBadge(row);
+  const duration = durationText(row);
+  return (
+    <View style={styles.row} testID="day-list-row">
+      <View style={styles.rail}>
+        <View style={[styles.connector, first ? styles.hidden : null]} />
+        <View testID={`clock-${state}`} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <MaterialIcons name="access-time" size={theme.iconSize.mdPlus} color={CLOCK_COLORS[state]} />
+        </View>
+        <View style={[styles.line, last ? styles.hidden : null]} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.timeRow}>
+          <Text style={styles.time}>{timeRange(row)}</Text>
+          {badge ? (
+            <View style={[styles.badge, badge === 'A' ? styles.absent : styles.present]}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        {duration ? <Text style={styles.duration}>{duration}</Text> : null}
+        <Text style={styles.title}>
+          {row.scheduleName ?? ''}
+          <Text style={styles.type}> ({typeText(row)})</Text>
+        </Text>
+        {row.facultyName ? <Text style={styles.faculty}>{row.facultyName}</Text> : null}
+        <Text style={styles.caption}>Topic</Text>
+        <Text style={styles.topics}>{topicsText(row)}</Text>
+        <View style={styles.join}>
+          <JoinButton
+            displayName={row.studentName ?? ''}
+            meetingId={row.meetingId}
+            meetingPassword={row.meetingPassword}
+            isMeetingSecured={row.isMeetingSecured}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default ScheduleDayList;
+
+const styles = makeStyles((t) => ({
+  panel: {
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    paddingHorizontal: t.spacing.md,
+    paddingVertical: t.spacing.sm,
+  },
+  empty: { alignItems: 'center', paddingVertical: t.spacing.mdPlus },
+  emptyText: { color: t.colors.text, fontWeight: 'bold', marginTop: t.spacing.xsPlus, letterSpacing: 1 },
+  row: { flexDirection: 'row' },
+  rail: { width: t.spacing.xl, alignItems: 'center' },
+  connector: { width: t.spacing.xxxs, height: t.spacing.xs, backgroundColor: scheduleColors.timeLine },
+  line: { width: t.spacing.xxxs, flex: 1, backgroundColor: scheduleColors.timeLine },
+  hidden: { backgroundColor: t.palette.transparent },
+  body: { flex: 1, paddingLeft: t.spacing.xs, paddingTop: t.spacing.xs, paddingBottom: t.spacing.md },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  time: { color: t.colors.text, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  badge: {
+    width: t.spacing.lgPlus,
+    height: t.spacing.lgPlus,
+    borderRadius: t.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  absent: { backgroundColor: scheduleColors.absentBadge },
+  present: { backgroundColor: scheduleColors.presentBadge },
+  badgeText: { color: scheduleColors.badgeText, fontWeight: 'bold' },
+  duration: { color: t.colors.mutedText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  title: { color: t.colors.text, fontSize: t.fontSize.lg, fontWeight: 'bold', marginTop: t.spacing.xxs },
+  type: { color: t.colors.mutedText, fontSize: t.fontSize.xs, fontWeight: 'normal' },
+  faculty: { color: t.colors.text, fontSize: t.fontSize.sm, marginTop: t.spacing.xxxs },
+  caption: { color: t.colors.mutedText, fontSize: t.fontSize.xs, marginTop: t.spacing.xs },
+  topics: { color: t.colors.text, fontSize: t.fontSize.sm },
+  join: { marginTop: t.spacing.xs },
+}));
