@@ -1,0 +1,2 @@
+export { DeviceTokenRegistrar } from './DeviceTokenRegistrar';
+export { NotificationListener } from './NotificationListener';
