@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'portal/data/*', '.e2e/*', '.bench/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'portal/data/*', '.e2e/*', '.bench/*', '.phone-builds/*'],
   },
   {
     files: ['**/*.mjs', 'scripts/**/*.js'],
