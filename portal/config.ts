@@ -19,7 +19,21 @@ export interface PortalConfig {
   meetingPasswordOffset: number;
   /** Browser origins allowed to call the API from another origin. */
   allowedOrigins: string[];
+  /** Failed logins per client address and user name in the window; password resets per address likewise. */
   loginRateLimit: { max: number; windowMs: number };
+  /** Failed logins per client address, whatever the user names, in the same window. */
+  loginAddressRateMax: number;
+  /** Password hashes worked out at once, and how many more may wait (busy answer beyond). */
+  passwordChecks: { concurrency: number; queue: number };
+  /** Largest JSON body; the profile route, which carries a picture, allows `pictureBodyLimit`. */
+  bodyLimit: number;
+  pictureBodyLimit: number;
+  /** Time-outs in milliseconds: request head, whole request, idle connection, kept-alive connection. */
+  timeouts: { headersMs: number; requestMs: number; idleMs: number; keepAliveMs: number };
+  /** Open connections at most; further ones are closed at once. */
+  maxConnections: number;
+  /** Start from the sample institute alone, dropping what students wrote. */
+  reset: boolean;
   maxUploadBytes: number;
   logins: { student: SampleLogin; second: SampleLogin; otherOrg: SampleLogin };
   logRequests: boolean;
@@ -51,7 +65,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<PortalConf
   // Test controls must never be reachable from another machine.
   const host = testMode ? '127.0.0.1' : overrides.host ?? (env.PORTAL_HOST || '127.0.0.1');
   const dataDir = path.resolve(overrides.dataDir ?? (env.PORTAL_DATA_DIR || path.join(__dirname, 'data')));
-  const publicUrl = (overrides.publicUrl ?? (env.PORTAL_PUBLIC_URL || `http://localhost:${port}`)).replace(/\/+$/, '');
+  const publicUrl = (overrides.publicUrl ?? (env.PORTAL_PUBLIC_URL || `http://127.0.0.1:${port}`)).replace(/\/+$/, '');
   const origins = env.PORTAL_ALLOWED_ORIGINS
     ? env.PORTAL_ALLOWED_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
     : [`http://localhost:${port}`, `http://127.0.0.1:${port}`, 'http://localhost:8081'];
@@ -70,6 +84,21 @@ export function loadConfig(env: Env = process.env, overrides: Partial<PortalConf
       max: intSetting(env, 'PORTAL_LOGIN_RATE_MAX', 10),
       windowMs: intSetting(env, 'PORTAL_LOGIN_RATE_WINDOW_MS', 60_000),
     },
+    loginAddressRateMax: intSetting(env, 'PORTAL_LOGIN_ADDRESS_RATE_MAX', 50),
+    passwordChecks: {
+      concurrency: Math.max(1, intSetting(env, 'PORTAL_PASSWORD_CHECKS', 2)),
+      queue: intSetting(env, 'PORTAL_PASSWORD_QUEUE', 32),
+    },
+    bodyLimit: 64 * 1024,
+    pictureBodyLimit: 8 * 1024 * 1024,
+    timeouts: {
+      headersMs: intSetting(env, 'PORTAL_HEADERS_TIMEOUT_MS', 10_000),
+      requestMs: intSetting(env, 'PORTAL_REQUEST_TIMEOUT_MS', 120_000),
+      idleMs: intSetting(env, 'PORTAL_IDLE_TIMEOUT_MS', 60_000),
+      keepAliveMs: intSetting(env, 'PORTAL_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    },
+    maxConnections: intSetting(env, 'PORTAL_MAX_CONNECTIONS', 512),
+    reset: env.PORTAL_RESET === '1',
     maxUploadBytes: 25_000_000,
     logins: {
       student: loginSetting(env, 'PORTAL_STUDENT', logins.student),

@@ -238,13 +238,69 @@ const TABLES_CHILD_FIRST = [
   'organizations',
 ];
 
+/**
+ * Tables that hold what students write (next to the sample records the seed puts there). Each has a
+ * `by_student` mark: the seed's rows are marked 0 once it has run, rows written later get 1, and a
+ * sample row that a student changes (a profile, a submission that gets an upload, a comment or a
+ * removal) is marked 1 by the triggers below. Marked rows are what a restart keeps.
+ */
+export const STUDENT_WRITTEN_TABLES = [
+  'students',
+  'submissions',
+  'submission_attachments',
+  'submission_notes',
+  'feedbacks',
+  'device_tokens',
+  'password_reset_requests',
+  'auth_tokens',
+] as const;
+
+const WRITTEN_TRIGGERS = `
+CREATE TRIGGER IF NOT EXISTS students_written AFTER UPDATE ON students
+  WHEN OLD.by_student = 0 AND NEW.by_student = 0
+  BEGIN UPDATE students SET by_student = 1 WHERE id = NEW.id; END;
+CREATE TRIGGER IF NOT EXISTS submissions_written AFTER UPDATE ON submissions
+  WHEN OLD.by_student = 0 AND NEW.by_student = 0
+  BEGIN UPDATE submissions SET by_student = 1 WHERE id = NEW.id; END;
+CREATE TRIGGER IF NOT EXISTS submission_notes_added AFTER INSERT ON submission_notes
+  BEGIN UPDATE submissions SET by_student = 1 WHERE id = NEW.submission_id AND by_student = 0; END;
+CREATE TRIGGER IF NOT EXISTS submission_attachments_added AFTER INSERT ON submission_attachments
+  BEGIN UPDATE submissions SET by_student = 1 WHERE id = NEW.submission_id AND by_student = 0; END;
+CREATE TRIGGER IF NOT EXISTS submission_attachments_removed AFTER DELETE ON submission_attachments
+  BEGIN UPDATE submissions SET by_student = 1 WHERE id = OLD.submission_id AND by_student = 0; END;
+`;
+
+function hasColumn(db: DB, table: string, column: string): boolean {
+  return (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+}
+
+/** Adds the columns that databases of earlier versions lack. */
+function upgrade(db: DB): void {
+  for (const table of STUDENT_WRITTEN_TABLES) {
+    if (!hasColumn(db, table, 'by_student')) {
+      // Rows of an earlier version were all renewed at every start: they count as sample.
+      db.exec(`ALTER TABLE ${table} ADD COLUMN by_student INTEGER NOT NULL DEFAULT 1`);
+      db.exec(`UPDATE ${table} SET by_student = 0`);
+    }
+  }
+  if (!hasColumn(db, 'students', 'password_changed_at')) db.exec('ALTER TABLE students ADD COLUMN password_changed_at TEXT');
+  db.exec(WRITTEN_TRIGGERS);
+}
+
 export function openDatabase(file: string): DB {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 2000');
   db.exec(SCHEMA);
+  db.transaction(() => upgrade(db))();
   return db;
+}
+
+/** Marks every row now in the student-written tables as sample (run right after seeding). */
+export function markAsSample(db: DB): void {
+  for (const table of STUDENT_WRITTEN_TABLES) db.prepare(`UPDATE ${table} SET by_student = 0 WHERE by_student <> 0`).run();
 }
 
 export function clearDatabase(db: DB): void {

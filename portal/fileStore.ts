@@ -17,13 +17,28 @@ export interface StoredFile {
 export class FileStore {
   readonly dir: string;
 
+  /** Where uploads are written while they arrive; emptied at every start. */
+  readonly tmpDir: string;
+
   constructor(
     private readonly db: DB,
     dataDir: string,
     private readonly publicUrl: () => string,
   ) {
     this.dir = path.join(dataDir, 'files');
+    this.tmpDir = path.join(dataDir, 'tmp');
     fs.mkdirSync(this.dir, { recursive: true });
+    fs.mkdirSync(this.tmpDir, { recursive: true });
+  }
+
+  /** Deletes what uploads cut off in an earlier run left in the temporary folder. */
+  sweepTemporary(): number {
+    let removed = 0;
+    for (const name of fs.readdirSync(this.tmpDir)) {
+      fs.rmSync(path.join(this.tmpDir, name), { recursive: true, force: true });
+      removed++;
+    }
+    return removed;
   }
 
   save(fileName: string, mimeType: string, content: Buffer): StoredFile {
@@ -70,11 +85,20 @@ export class FileStore {
     fs.rmSync(path.join(this.dir, key), { force: true });
   }
 
-  /** Deletes every stored file (used when the sample institute is seeded again). */
-  clear(): void {
+  /**
+   * Removes from disk every stored file the database no longer names (run after the sample has been
+   * written again, once its transaction is committed, so that a failed reseed loses no file).
+   */
+  sweep(): number {
+    const known = new Set((this.db.prepare('SELECT key FROM stored_files').all() as { key: string }[]).map((r) => r.key));
+    let removed = 0;
     for (const name of fs.readdirSync(this.dir)) {
-      if (KEY_PATTERN.test(name)) fs.rmSync(path.join(this.dir, name), { force: true });
+      if (KEY_PATTERN.test(name) && !known.has(name)) {
+        fs.rmSync(path.join(this.dir, name), { force: true });
+        removed++;
+      }
     }
+    return removed;
   }
 }
 

@@ -44,7 +44,10 @@ interface Ctx {
   today: Date;
 }
 
-/** Empties the database and the file store, then writes the sample institute relative to `today`. */
+/**
+ * Empties the database, then writes the sample institute relative to `today`. Files the database no
+ * longer names are removed by the caller (`files.sweep()`) once the transaction is committed.
+ */
 export function seedSample(db: DB, files: FileStore, config: PortalConfig, today = new Date()): void {
   const passwordHashes = {
     student: hashPassword(config.logins.student.password),
@@ -52,7 +55,6 @@ export function seedSample(db: DB, files: FileStore, config: PortalConfig, today
     otherOrg: hashPassword(config.logins.otherOrg.password),
   };
   const ctx: Ctx = { db, files, config, today };
-  files.clear();
   db.transaction(() => {
     clearDatabase(db);
     const insertOrg = db.prepare(

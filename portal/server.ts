@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -8,64 +9,167 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { PortalConfig } from './config';
 import { ApiError, type PortalContext, SESSION_EXPIRED } from './context';
-import { openDatabase } from './db';
+import { lockDataFolder } from './dataLock';
+import { type DB, markAsSample, openDatabase } from './db';
 import { FileStore } from './fileStore';
 import { registerAssignmentRoutes } from './routes/assignments';
-import { authenticate, LoginLimiter, registerAuthRoutes } from './routes/auth';
+import { authenticate, LoginGuard, registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
 import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
 import { FaultBoard, registerTestControls } from './routes/testControls';
 import { seedSample } from './seed';
+import { captureStudentWork, type KeptSummary, restoreStudentWork } from './studentWork';
 
 export interface Portal {
   app: FastifyInstance;
   ctx: PortalContext;
+  guard: LoginGuard;
+  /** What students had written before this start and was kept (null when the portal started from the sample alone). */
+  kept: KeptSummary | null;
   /** Starts listening; resolves with the bound port. */
   listen(): Promise<number>;
   close(): Promise<void>;
 }
 
-/** API paths that answer without a session. */
+/** API routes that answer without a session. */
 const PUBLIC_API = new Set(['/api/v5/auth_user.json', '/api/students/passwords/reset']);
+
+/** Routes whose JSON body carries a picture and may be larger than the others. */
+const PICTURE_ROUTES = new Set(['PUT /api/v4/students/profile/:id']);
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q === -1 ? url : url.slice(0, q);
 }
 
+const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
+
+/**
+ * Writes escaped letters, digits and "-._~" of a path as themselves (`/%61pi/` is `/api/`), so that every
+ * hook sees the path the router will match. Other escapes, such as an escaped slash, stay as they are.
+ */
+export function normalisePath(url: string): string {
+  const q = url.indexOf('?');
+  const p = q === -1 ? url : url.slice(0, q);
+  if (!p.includes('%')) return url;
+  const plain = p.replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+    const ch = String.fromCharCode(parseInt(hex, 16));
+    return UNRESERVED.test(ch) ? ch : escape;
+  });
+  return q === -1 ? plain : plain + url.slice(q);
+}
+
+/** Content security policy of the web build: everything from this portal's own origin. */
+function webPolicy(config: PortalConfig): string {
+  let origin = '';
+  try {
+    origin = new URL(config.publicUrl).origin;
+  } catch {
+    // an unreadable public address adds nothing beyond 'self'
+  }
+  const own = origin ? `'self' ${origin}` : "'self'";
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The web renderer writes its styles into style elements as the screens mount.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    `media-src ${own} blob:`,
+    `connect-src ${own}`,
+    "font-src 'self' data:",
+    `frame-src ${own}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 export function buildPortal(config: PortalConfig, options: { seed?: boolean; today?: () => Date } = {}): Portal {
-  const db = openDatabase(config.dbFile);
+  const releaseLock = lockDataFolder(config.dataDir);
+  let db: DB;
+  try {
+    db = openDatabase(config.dbFile);
+  } catch (error) {
+    releaseLock();
+    throw error;
+  }
   const files = new FileStore(db, config.dataDir, () => config.publicUrl);
   const today = options.today ?? (() => new Date());
+  const writeSample = () => {
+    seedSample(db, files, config, today());
+    markAsSample(db);
+  };
   const ctx: PortalContext = {
     config,
     db,
     files,
-    reseed: () => seedSample(db, files, config, today()),
+    reseed: () => {
+      db.transaction(writeSample)();
+      files.sweep();
+    },
   };
-  if (options.seed !== false) ctx.reseed();
+  let kept: KeptSummary | null = null;
+  files.sweepTemporary();
+  if (options.seed !== false) {
+    if (config.reset) {
+      ctx.reseed();
+    } else {
+      // What students wrote stays; the dated sample around it is written for today.
+      const work = captureStudentWork(db);
+      kept = db.transaction(() => {
+        writeSample();
+        return restoreStudentWork(db, work);
+      })();
+      files.sweep();
+    }
+  }
 
+  const { timeouts } = config;
   const app = Fastify({
     logger: config.logRequests ? { level: 'info' } : false,
-    bodyLimit: 8 * 1024 * 1024,
+    bodyLimit: config.bodyLimit,
     trustProxy: false,
+    rewriteUrl: (request) => normalisePath(request.url ?? '/'),
+    serverFactory: (handler) => {
+      const server = http.createServer(
+        {
+          headersTimeout: timeouts.headersMs,
+          requestTimeout: timeouts.requestMs,
+          keepAliveTimeout: timeouts.keepAliveMs,
+          // How often half-sent requests are looked for; a small share of the shortest time-out.
+          connectionsCheckingInterval: Math.max(50, Math.min(timeouts.headersMs, timeouts.requestMs || Infinity) / 4),
+        },
+        handler,
+      );
+      server.setTimeout(timeouts.idleMs);
+      server.maxConnections = config.maxConnections;
+      return server;
+    },
   });
-  const limiter = new LoginLimiter(config.loginRateLimit.max, config.loginRateLimit.windowMs);
+  const guard = new LoginGuard(config);
   const faults = new FaultBoard();
 
   app.decorateRequest('student', null);
+  app.decorateRequest('sessionTokenHash', null);
+
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.some((m) => PICTURE_ROUTES.has(`${m} ${route.url}`))) route.bodyLimit = config.pictureBodyLimit;
+  });
 
   // The app sends its JSON content type on every request, also on a DELETE without a body.
+  // Otherwise the framework's parser, which drops "__proto__" and "constructor" members.
+  const parseJson = app.getDefaultJsonParser('remove', 'remove');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value)));
-    } catch {
-      done(new ApiError(422, 'The request body is not valid JSON'), undefined);
-    }
+    parseJson(request, text, (error, value) => {
+      if (error) done(new ApiError(422, 'The request body is not valid JSON'), undefined);
+      else done(null, value);
+    });
   });
 
   app.register(cors, {
@@ -76,27 +180,35 @@ export function buildPortal(config: PortalConfig, options: { seed?: boolean; tod
   });
   app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 1, fields: 5, parts: 6 } });
 
+  const policy = webPolicy(config);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    // Stored files set their own, stricter policy.
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy);
     return payload;
   });
 
-  if (config.testMode) {
-    // Added once the plugins have loaded, so that forced answers carry the CORS headers too.
-    app.after(() => {
+  // Added once the plugins have loaded, so that these answers carry the CORS headers too.
+  app.after(() => {
+    if (config.testMode) {
       app.addHook('onRequest', async (request, reply) => {
         if (request.method !== 'OPTIONS' && request.url.startsWith('/api/')) {
           if (await faults.apply(request, reply)) return reply;
         }
       });
+    }
+    // The session is checked as the request arrives, on its head alone: a request without one
+    // is answered before any of its body is read.
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method === 'OPTIONS') return;
+      const route = request.routeOptions.url;
+      const isApi = pathOf(request.url).startsWith('/api/') || route?.startsWith('/api/');
+      if (!isApi || (route !== undefined && PUBLIC_API.has(route))) return;
+      request.student = authenticate(ctx, request);
+      if (!request.student) return reply.code(401).send({ errors: [SESSION_EXPIRED] });
     });
-  }
-
-  app.addHook('preHandler', async (request, reply) => {
-    if (!request.url.startsWith('/api/') || PUBLIC_API.has(pathOf(request.url))) return;
-    request.student = authenticate(ctx, request);
-    if (!request.student) return reply.code(401).send({ errors: [SESSION_EXPIRED] });
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -112,12 +224,12 @@ export function buildPortal(config: PortalConfig, options: { seed?: boolean; tod
     return reply.code(500).send({ errors: ['Something went wrong on the server. Please try again later.'] });
   });
 
-  registerAuthRoutes(app, ctx, limiter);
+  registerAuthRoutes(app, ctx, guard);
   registerStudentRoutes(app, ctx);
   registerAssignmentRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerPushRoutes(app, ctx);
-  if (config.testMode) registerTestControls(app, ctx, faults, limiter);
+  if (config.testMode) registerTestControls(app, ctx, faults, guard);
 
   app.get<{ Params: { student: string; n: string } }>('/pay/:student/:n', async (request, reply) => {
     const n = /^\d{1,3}$/.test(request.params.n) ? request.params.n : '?';
@@ -150,14 +262,20 @@ export function buildPortal(config: PortalConfig, options: { seed?: boolean; tod
   return {
     app,
     ctx,
+    guard,
+    kept,
     async listen() {
       await app.listen({ host: config.host, port: config.port });
       const address = app.server.address();
       return typeof address === 'object' && address ? address.port : config.port;
     },
     async close() {
-      await app.close();
-      db.close();
+      try {
+        await app.close();
+        db.close();
+      } finally {
+        releaseLock();
+      }
     },
   };
 }

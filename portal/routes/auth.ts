@@ -1,7 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { PortalConfig } from '../config';
 import { invalid, type PortalContext, SESSION_EXPIRED, studentOf, type Student, ApiError } from '../context';
-import { hashPassword, hashToken, newToken, verifyPassword } from '../security';
+import { GateFull, hashPassword, hashPasswordAsync, hashToken, newToken, verifyPassword, WorkGate } from '../security';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Hash of the bearer token that opened this request's session. */
+    sessionTokenHash: string | null;
+  }
+}
 
 export const INVALID_LOGIN = 'Invalid username or password';
 export const TOO_MANY_ATTEMPTS = 'Too many login attempts. Please wait a minute and try again.';
@@ -10,7 +20,22 @@ interface StudentRow extends Student {
   password_hash: string;
 }
 
-/** Failed login attempts per client address and user name, in a sliding window. */
+/** Longest user name and password a login may carry; longer ones are refused unread. */
+export const MAX_USERNAME_LENGTH = 100;
+export const MAX_PASSWORD_LENGTH = 200;
+export const BUSY = 'The server is busy. Please try again in a moment.';
+export const TOO_MANY_RESETS = 'Too many requests. Please wait a minute and try again.';
+
+/** A short fixed-length key for the attempt tables, whatever the length of what it names. */
+export function attemptKey(...parts: string[]): string {
+  return createHash('sha256').update(parts.join('\u0000')).digest('base64url').slice(0, 22);
+}
+
+/**
+ * Attempts per key in a sliding window. An attempt is counted when it starts, so requests that run
+ * at the same time cannot all pass the check; a success gives its attempt back. Keys without recent
+ * attempts are dropped, and the table never holds more than `maxKeys` keys (the oldest go first).
+ */
 export class LoginLimiter {
   private attempts = new Map<string, number[]>();
 
@@ -18,12 +43,15 @@ export class LoginLimiter {
     private readonly max: number,
     private readonly windowMs: number,
     private readonly now: () => number = Date.now,
+    private readonly maxKeys = 10_000,
   ) {}
 
   private recent(key: string): number[] {
+    const list = this.attempts.get(key);
+    if (!list) return [];
     const since = this.now() - this.windowMs;
-    const list = (this.attempts.get(key) ?? []).filter((t) => t > since);
-    this.attempts.set(key, list);
+    while (list.length > 0 && list[0] <= since) list.shift();
+    if (list.length === 0) this.attempts.delete(key);
     return list;
   }
 
@@ -31,17 +59,66 @@ export class LoginLimiter {
     return this.recent(key).length >= this.max;
   }
 
-  fail(key: string): void {
-    if (this.attempts.size > 10_000) this.prune();
-    this.recent(key).push(this.now());
+  /** Counts an attempt, or refuses it (false) when the key has used up its window. */
+  take(key: string): boolean {
+    const list = this.recent(key);
+    if (list.length >= this.max) return false;
+    list.push(this.now());
+    // Re-inserted so that the map's order is the order of last use.
+    this.attempts.delete(key);
+    this.attempts.set(key, list);
+    if (this.attempts.size > this.maxKeys) this.trim();
+    return true;
   }
 
-  private prune(): void {
-    for (const key of [...this.attempts.keys()]) if (this.recent(key).length === 0) this.attempts.delete(key);
+  /** Gives back the latest attempt of a key (it succeeded, or never ran). */
+  giveBack(key: string): void {
+    const list = this.attempts.get(key);
+    if (!list) return;
+    list.pop();
+    if (list.length === 0) this.attempts.delete(key);
+  }
+
+  /** Keys held now. */
+  get size(): number {
+    return this.attempts.size;
+  }
+
+  private trim(): void {
+    for (const key of [...this.attempts.keys()]) this.recent(key);
+    for (const key of this.attempts.keys()) {
+      if (this.attempts.size <= this.maxKeys) break;
+      this.attempts.delete(key);
+    }
   }
 
   clear(): void {
     this.attempts.clear();
+  }
+}
+
+/** Everything that guards the password routes: attempt limits and the gate in front of password hashing. */
+export class LoginGuard {
+  readonly byName: LoginLimiter;
+  readonly byAddress: LoginLimiter;
+  readonly resets: LoginLimiter;
+  readonly passwordChanges: LoginLimiter;
+  readonly hashing: WorkGate;
+
+  constructor(config: PortalConfig, now: () => number = Date.now) {
+    const { max, windowMs } = config.loginRateLimit;
+    this.byName = new LoginLimiter(max, windowMs, now);
+    this.byAddress = new LoginLimiter(config.loginAddressRateMax, windowMs, now);
+    this.resets = new LoginLimiter(max, windowMs, now);
+    this.passwordChanges = new LoginLimiter(max, windowMs, now);
+    this.hashing = new WorkGate(config.passwordChecks.concurrency, config.passwordChecks.queue);
+  }
+
+  clear(): void {
+    this.byName.clear();
+    this.byAddress.clear();
+    this.resets.clear();
+    this.passwordChanges.clear();
   }
 }
 
@@ -55,13 +132,16 @@ export function authenticate(ctx: PortalContext, request: FastifyRequest): Stude
   const header = request.headers.authorization ?? '';
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
   if (!match) return null;
+  const tokenHash = hashToken(match[1]);
   const row = ctx.db
     .prepare(
       `SELECT s.id, s.organization_id, s.username, s.name FROM auth_tokens t JOIN students s ON s.id = t.student_id
        WHERE t.token_hash = ? AND t.revoked = 0 AND t.expires_at > ?`,
     )
-    .get(hashToken(match[1]), Date.now()) as Student | undefined;
-  return row ?? null;
+    .get(tokenHash, Date.now()) as Student | undefined;
+  if (!row) return null;
+  request.sessionTokenHash = tokenHash;
+  return row;
 }
 
 export function revokeTokens(ctx: PortalContext, username: string): number {
@@ -70,21 +150,52 @@ export function revokeTokens(ctx: PortalContext, username: string): number {
     .run(username).changes;
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, limiter: LoginLimiter) {
-  app.post('/api/v5/auth_user.json', async (request, reply) => {
+/** Runs a password hash through the gate; a full queue is answered 503 by the error handler. */
+async function gated<T>(guard: LoginGuard, work: () => Promise<T>): Promise<T> {
+  try {
+    return await guard.hashing.run(work);
+  } catch (error) {
+    if (error instanceof GateFull) throw new ApiError(503, BUSY);
+    throw error;
+  }
+}
+
+const tooMany = (reply: FastifyReply, message = TOO_MANY_ATTEMPTS) => reply.code(429).send({ errors: [message] });
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, guard: LoginGuard) {
+  const smallBody = { bodyLimit: 16 * 1024 };
+
+  app.post('/api/v5/auth_user.json', smallBody, async (request, reply) => {
     const username = textMember(request.body, 'username').trim();
     const password = textMember(request.body, 'password');
-    const key = `${request.ip}|${username.toLowerCase()}`;
-    if (limiter.blocked(key)) return reply.code(429).send({ errors: [TOO_MANY_ATTEMPTS] });
-    const row = ctx.db
-      .prepare('SELECT id, organization_id, username, name, password_hash FROM students WHERE username = ? COLLATE NOCASE')
-      .get(username) as StudentRow | undefined;
-    // Verify against a throwaway hash when the user is unknown, so both cases take as long.
-    const ok = await verifyPassword(password, row?.password_hash ?? DUMMY_HASH);
-    if (!row || !ok || !password) {
-      limiter.fail(key);
+    const addressKey = attemptKey(request.ip);
+    if (!guard.byAddress.take(addressKey)) return tooMany(reply);
+    // An over-long name or password cannot be right; it is refused unread and counts as a failure.
+    if (username.length > MAX_USERNAME_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
       return reply.code(422).send({ errors: [INVALID_LOGIN] });
     }
+    const nameKey = attemptKey(request.ip, username.toLowerCase());
+    if (!guard.byName.take(nameKey)) {
+      guard.byAddress.giveBack(addressKey);
+      return tooMany(reply);
+    }
+    let ok = false;
+    let row: StudentRow | undefined;
+    try {
+      row = ctx.db
+        .prepare('SELECT id, organization_id, username, name, password_hash FROM students WHERE username = ? COLLATE NOCASE')
+        .get(username) as StudentRow | undefined;
+      // Verify against a throwaway hash when the user is unknown, so both cases take as long.
+      ok = await gated(guard, () => verifyPassword(password, row?.password_hash ?? DUMMY_HASH));
+    } catch (error) {
+      // The password was never checked: the attempt does not count.
+      guard.byName.giveBack(nameKey);
+      guard.byAddress.giveBack(addressKey);
+      throw error;
+    }
+    if (!row || !ok || !password) return reply.code(422).send({ errors: [INVALID_LOGIN] });
+    guard.byName.giveBack(nameKey);
+    guard.byAddress.giveBack(addressKey);
     const token = newToken();
     const expiresAt = Date.now() + ctx.config.tokenTtlSeconds * 1000;
     ctx.db
@@ -103,30 +214,52 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, lim
     };
   });
 
-  app.post('/api/students/passwords/reset', async (request) => {
+  app.post('/api/students/passwords/reset', smallBody, async (request, reply) => {
     const person = (request.body as { person?: unknown } | null)?.person;
     const email = textMember(person, 'email').trim();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 254) throw invalid('Please enter a valid e-mail address');
+    // Every request would send a mail: a client address gets a few per window.
+    if (!guard.resets.take(attemptKey(request.ip))) return tooMany(reply, TOO_MANY_RESETS);
     ctx.db.prepare('INSERT INTO password_reset_requests (email, created_at) VALUES (?, ?)').run(email, new Date().toISOString());
     // The same answer whether or not the address is known.
     return { message: 'If this e-mail address is registered, password reset instructions have been sent to it.' };
   });
 
-  app.post('/api/v4/students/passwords', async (request) => {
+  app.post('/api/v4/students/passwords', smallBody, async (request, reply) => {
     const student = studentOf(request);
     const person = (request.body as { person?: unknown } | null)?.person;
     const current = textMember(person, 'current_password');
     const next = textMember(person, 'password');
     const confirmation = textMember(person, 'password_confirmation');
+    const key = attemptKey(String(student.id));
+    if (!guard.passwordChanges.take(key)) return tooMany(reply);
     const row = ctx.db.prepare('SELECT password_hash FROM students WHERE id = ?').get(student.id) as { password_hash: string };
-    if (!(await verifyPassword(current, row.password_hash))) throw invalid('Current password is incorrect');
+    let right: boolean;
+    try {
+      right = current.length <= MAX_PASSWORD_LENGTH && (await gated(guard, () => verifyPassword(current, row.password_hash)));
+    } catch (error) {
+      guard.passwordChanges.giveBack(key);
+      throw error;
+    }
+    if (!right) throw invalid('Current password is incorrect');
+    guard.passwordChanges.giveBack(key);
     if (next.length < 6) throw invalid('Password is too short (minimum is 6 characters)');
+    if (next.length > MAX_PASSWORD_LENGTH) throw invalid(`Password is too long (maximum is ${MAX_PASSWORD_LENGTH} characters)`);
     if (next !== confirmation) throw invalid("Password confirmation doesn't match Password");
-    ctx.db.prepare('UPDATE students SET password_hash = ? WHERE id = ?').run(hashPassword(next), student.id);
+    const hash = await gated(guard, () => hashPasswordAsync(next));
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE students SET password_hash = ?, password_changed_at = ? WHERE id = ?')
+        .run(hash, new Date().toISOString(), student.id);
+      // Every other session of the student ends; the one that changed the password goes on.
+      ctx.db
+        .prepare('UPDATE auth_tokens SET revoked = 1 WHERE student_id = ? AND token_hash <> ?')
+        .run(student.id, request.sessionTokenHash ?? '');
+    })();
     return { message: 'Password updated successfully' };
   });
 
-  app.post('/api/v4/students/device_registration_tokens', async (request) => {
+  app.post('/api/v4/students/device_registration_tokens', smallBody, async (request) => {
     const student = studentOf(request);
     const token = textMember(request.body, 'registration_token');
     if (!token || token.length > 4096) throw invalid('registration_token is required');
@@ -136,11 +269,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, lim
     return { data: { registration_token: token }, message: 'Device registered' };
   });
 
-  app.delete<{ Params: { token: string } }>('/api/students/device_registration_tokens/:token', async (request) => {
+  // The app's logout: it forgets this device, and the session whose token asked ends with it.
+  app.delete<{ Params: { token: string } }>('/api/students/device_registration_tokens/:token', smallBody, async (request) => {
     const student = studentOf(request);
-    ctx.db
-      .prepare('DELETE FROM device_tokens WHERE student_id = ? AND registration_token = ?')
-      .run(student.id, request.params.token);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('DELETE FROM device_tokens WHERE student_id = ? AND registration_token = ?')
+        .run(student.id, request.params.token);
+      ctx.db
+        .prepare('UPDATE auth_tokens SET revoked = 1 WHERE student_id = ? AND token_hash = ?')
+        .run(student.id, request.sessionTokenHash ?? '');
+    })();
     return { message: 'Device removed' };
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { invalid, type PortalContext } from '../context';
-import { revokeTokens, type LoginLimiter } from './auth';
+import { revokeTokens } from './auth';
 
 export interface FaultRule {
   path: string;
@@ -62,10 +62,16 @@ function requirePath(body: Record<string, unknown>): string {
   return body.path;
 }
 
-export function registerTestControls(app: FastifyInstance, ctx: PortalContext, faults: FaultBoard, limiter: LoginLimiter) {
+export function registerTestControls(app: FastifyInstance, ctx: PortalContext, faults: FaultBoard, limiter: { clear(): void }) {
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__test__/') && !['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(request.ip)) {
+    if (!request.url.startsWith('/__test__/')) return;
+    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(request.ip)) {
       return reply.code(404).send({ errors: ['Not found'] });
+    }
+    // A form of another site can post text or form data here, but never JSON without the browser asking first.
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') {
+      return reply.code(415).send({ errors: ['Test controls take a JSON body (Content-Type: application/json)'] });
     }
   });
 

@@ -232,14 +232,16 @@ describe('changes sent by the app', () => {
   });
 
   test('device tokens are registered and forgotten', async () => {
-    const added = await t.api('v4/students/device_registration_tokens', { token, method: 'POST', body: { registration_token: 'device-abc' } });
+    // Forgetting the device is the app's logout, which ends the session: this test has sessions of its own.
+    const own = await t.token(logins.second);
+    const added = await t.api('v4/students/device_registration_tokens', { token: own, method: 'POST', body: { registration_token: 'device-abc' } });
     assert.equal(added.status, 200);
     const count = () => (t.portal.ctx.db.prepare('SELECT COUNT(*) AS n FROM device_tokens').get() as { n: number }).n;
     assert.equal(count(), 1);
-    const removed = await t.api('students/device_registration_tokens/device-abc', { token, method: 'DELETE' });
+    const removed = await t.api('students/device_registration_tokens/device-abc', { token: own, method: 'DELETE' });
     assert.equal(removed.status, 200);
     assert.equal(count(), 0);
-    assert.equal((await t.api('students/device_registration_tokens/null', { token, method: 'DELETE' })).status, 200);
+    assert.equal((await t.api('students/device_registration_tokens/null', { token: await t.token(logins.second), method: 'DELETE' })).status, 200);
   });
 
   test('a password reset answers the same for known and unknown addresses', async () => {
@@ -265,17 +267,16 @@ describe('changes sent by the app', () => {
 
 describe('bodies as the app sends them', () => {
   let t: TestPortal;
-  let token: string;
   before(async () => {
     t = await startTestPortal();
-    token = await t.token();
   });
   after(() => t.close());
 
-  const send = (method: string, path: string, body?: string) =>
+  // Each request has a session of its own, since forgetting the device ends the session.
+  const send = async (method: string, path: string, body?: string) =>
     fetch(`${t.url}/api/${path}`, {
       method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json', dataType: 'json' },
+      headers: { Authorization: `Bearer ${await t.token()}`, 'Content-Type': 'application/json', Accept: 'application/json', dataType: 'json' },
       body,
     });
 

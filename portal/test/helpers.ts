@@ -22,16 +22,29 @@ export interface ApiAnswer {
   body: any;
 }
 
+export interface TestPortalSetup {
+  /** A data folder to use (and keep on close) instead of a fresh temporary one: for restarts. */
+  dataDir?: string;
+}
+
+/** A fresh temporary data folder. */
+export const tempDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'portal-test-'));
+
 /** A portal on an ephemeral loopback port with a fresh database in a temporary folder. */
-export async function startTestPortal(overrides: Partial<PortalConfig> = {}, today?: () => Date): Promise<TestPortal> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-test-'));
+export async function startTestPortal(
+  overrides: Partial<PortalConfig> = {},
+  today?: () => Date,
+  setup: TestPortalSetup = {},
+): Promise<TestPortal> {
+  const dataDir = setup.dataDir ?? tempDataDir();
   const config = loadConfig({}, { port: 0, dataDir, dbFile: path.join(dataDir, 'portal.sqlite'), ...overrides });
   const portal = buildPortal(config, { today });
   const port = await portal.listen();
   const url = `http://127.0.0.1:${port}`;
   // Links in the sample records name the port that was only now chosen.
   config.publicUrl = url;
-  portal.ctx.reseed();
+  // A restart keeps what students wrote; a fresh folder starts from the sample with its links.
+  if (!setup.dataDir) portal.ctx.reseed();
 
   const api: TestPortal['api'] = async (apiPath, init = {}) => {
     const headers: Record<string, string> = {
@@ -70,7 +83,7 @@ export async function startTestPortal(overrides: Partial<PortalConfig> = {}, tod
     },
     async close() {
       await portal.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!setup.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

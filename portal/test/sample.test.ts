@@ -54,7 +54,7 @@ describe('failed login limiter', () => {
     ];
     for (const [at, action, key, blocked] of steps) {
       now = at;
-      if (action === 'fail') limiter.fail(key);
+      if (action === 'fail') assert.equal(limiter.take(key), true);
       else assert.equal(limiter.blocked(key), blocked, `${key} at ${at}`);
     }
     limiter.clear();
