@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 
 import { EmptyAttendanceCard } from '../../components/AttendanceGauge';
+import { BusyMark, listStatus, type LoadStatus, ScreenState } from '../../components/common/ScreenState';
 import { FeeReminderCard, useFeeReminder } from '../../components/FeeReminderCard';
 import { type Lecture, LectureCard } from '../../components/LectureCard';
 import type { ScrollLock } from '../../components/Scratchcard';
 import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { DrawerEntry } from '../../navigation/routes';
 import { AttendanceCard, type AttendanceSweep } from './components/AttendanceCard';
 import { CalendarIllustration } from './components/icons';
@@ -26,7 +26,6 @@ import { PageScroll } from './components/PageScroll';
 import { PendingAssignmentCard } from './components/PendingAssignmentCard';
 import { NoScoresCard, TestTeaser } from './components/TestTeaser';
 import {
-  dashboardRequests,
   dayHeader,
   greetingName,
   isCloseToBottom,
@@ -34,6 +33,7 @@ import {
   punchTimes,
   todaysLectures,
 } from './homeRules';
+import { useHomeDashboard } from './useHomeDashboard';
 
 type Navigate = (route: string, params?: object) => void;
 
@@ -44,25 +44,25 @@ export default function HomeScreen() {
     (route, params) => (navigation.navigate as Navigate)(route, params),
     [navigation],
   );
-  const dispatch = useAppDispatch();
-
-  const studentProfile = useAppSelector((s) => s.studentProfile);
-  const schedule = useAppSelector((s) => s.schedule);
-  const punches = useAppSelector((s) => s.punches);
-  const latestPendingFee = useAppSelector((s) => s.latestPendingFee);
-  const latestTestScore = useAppSelector((s) => s.latestTestScore);
-  const assignment = useAppSelector((s) => s.assignment);
-  const attendanceSummary = useAppSelector((s) => s.attendanceSummary);
+  const {
+    dispatch,
+    studentProfile,
+    schedule,
+    punches,
+    latestPendingFee,
+    latestTestScore,
+    assignment,
+    attendanceSummary,
+    refreshing,
+    requestDashboard,
+    retry,
+  } = useHomeDashboard();
 
   const reminder = useFeeReminder();
   const { read: readReminder } = reminder;
   const [waveSize, setWaveSize] = useState({ width: 0, height: 0 });
   const scrollLock = useRef<ScrollLock | null>(null);
   const sweep = useRef<AttendanceSweep | null>(null);
-
-  const requestDashboard = useCallback(() => {
-    dashboardRequests(Date.now()).forEach((action) => dispatch(action));
-  }, [dispatch]);
 
   useEffect(() => {
     dispatch({ type: ActionTypes.TAB_FOCUS_HOME });
@@ -84,15 +84,6 @@ export default function HomeScreen() {
     setWaveSize((current) => (current.width === width && current.height === height ? current : { width, height }));
   }, []);
 
-  const refreshing =
-    studentProfile.isFetching ||
-    schedule.isFetching ||
-    punches.isFetching ||
-    latestPendingFee.isFetching ||
-    latestTestScore.isFetching ||
-    assignment.isFetching ||
-    attendanceSummary.isFetching;
-
   // "Today" is read afresh at every drawing.
   // eslint-disable-next-line react-hooks/purity
   const now = Date.now();
@@ -103,6 +94,9 @@ export default function HomeScreen() {
   const score = latestTestScore.data?.[0];
   const pending = pendingAssignment(assignment.data);
   const attendance = attendanceSummary.data?.[0];
+  const scheduleStatus = listStatus(schedule, lectures.length > 0);
+  const scoreStatus = listStatus(latestTestScore, score !== undefined);
+  const attendanceStatus = listStatus(attendanceSummary, attendance !== undefined);
   // Each drawing of the page puts the gauge back to 0 and arms its sweep again.
   const drawing = {};
 
@@ -134,6 +128,7 @@ export default function HomeScreen() {
         </View>
 
         <View style={styles.feed}>
+          <BusyMark visible={refreshing} />
           <FeeReminderCard
             fee={latestPendingFee.data?.[0]}
             visible={reminder.visible}
@@ -143,7 +138,7 @@ export default function HomeScreen() {
 
           <Text style={styles.day}>{dayHeader(now)}</Text>
           <Text style={styles.sectionTitle}>YOUR SCHEDULES FOR TODAY</Text>
-          {lectures.length > 0 ? (
+          {scheduleStatus === 'content' ? (
             <FlatList
               horizontal
               data={lectures}
@@ -152,17 +147,21 @@ export default function HomeScreen() {
               showsHorizontalScrollIndicator={false}
               style={styles.lectures}
             />
-          ) : (
+          ) : scheduleStatus === 'empty' ? (
             <View style={styles.noSchedule}>
               <CalendarIllustration size={64} />
               <Text style={styles.noScheduleText}>NO SCHEDULES FOR TODAY</Text>
             </View>
+          ) : (
+            <SectionState status={scheduleStatus} onRetry={() => retry(ActionTypes.REQUEST_SCHEDULE)} />
           )}
 
           {score ? (
             <TestTeaser score={score} scrollRef={scrollLock} waveSize={waveSize} onWaveLayout={onWaveLayout} />
-          ) : (
+          ) : scoreStatus === 'empty' ? (
             <NoScoresCard />
+          ) : (
+            <SectionState status={scoreStatus} onRetry={() => retry(ActionTypes.REQUEST_LATEST_TEST_SCORE)} />
           )}
 
           {pending ? (
@@ -179,11 +178,22 @@ export default function HomeScreen() {
               drawing={drawing}
               onSeeAnalysis={() => navigate(DrawerEntry.ATTENDANCE)}
             />
-          ) : (
+          ) : attendanceStatus === 'empty' ? (
             <EmptyAttendanceCard />
+          ) : (
+            <SectionState status={attendanceStatus} onRetry={() => retry(ActionTypes.REQUEST_ATTENDANCE_SUMMARY)} />
           )}
         </View>
       </PageScroll>
+    </View>
+  );
+}
+
+/** A dashboard section still loading, or failed with a way to ask again, on the white card of its empty form. */
+function SectionState({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
+  return (
+    <View style={styles.noSchedule}>
+      <ScreenState status={status} onRetry={onRetry} />
     </View>
   );
 }

@@ -161,8 +161,24 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Keep it up!')).toBeTruthy();
   });
 
-  test('every section falls back to its empty form without data', async () => {
-    await renderHome({});
+  /** Answers each of the seven requests as the workflows would. */
+  const answerAll = (store: { dispatch: (action: Action) => unknown }, outcome: 'SUCCESS' | 'FAILED') =>
+    act(() => {
+      for (const request of DASHBOARD_REQUESTS) {
+        const payload = outcome === 'SUCCESS' ? { data: [], meta: { current_page: 1 } } : undefined;
+        store.dispatch({ type: `${request}_${outcome}` as ActionType, payload });
+      }
+    });
+
+  const EMPTY_FORMS = [
+    'NO SCHEDULES FOR TODAY',
+    'Your latest test Scores will appear here.',
+    'Your Attendance will appear here',
+  ];
+
+  test('every section shows its empty form once its request succeeded without records', async () => {
+    const { store } = await renderHome({});
+    await answerAll(store, 'SUCCESS');
     expect(screen.getByText('Punch in : N/A')).toBeTruthy();
     expect(screen.getByText('Punch out : N/A')).toBeTruthy();
     expect(screen.getByText('Hello Student,')).toBeTruthy();
@@ -173,6 +189,27 @@ describe('HomeScreen', () => {
     expect(screen.queryByText(/Assignment is Pending/)).toBeNull();
     expect(screen.getByText('Your Attendance will appear here')).toBeTruthy();
     expect(screen.getByText('Keep track of your Attendance')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('while the first answers are awaited the sections load, and no empty form claims there is nothing', async () => {
+    await renderHome({});
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(3);
+    for (const text of EMPTY_FORMS) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a failed section says so and asks again on Retry, instead of its empty form', async () => {
+    const { store, actions } = await renderHome({});
+    await answerAll(store, 'FAILED');
+    for (const text of EMPTY_FORMS) expect(screen.queryByText(text)).toBeNull();
+    const retries = screen.getAllByRole('button', { name: 'Retry' });
+    expect(retries).toHaveLength(3);
+    actions.length = 0;
+    await fireEvent.press(retries[0]);
+    expect(actions).toEqual([{ type: 'REQUEST_SCHEDULE', payload: { start_date: '2024-03-04', end_date: '2024-03-10' } }]);
+    await fireEvent.press(retries[2]);
+    expect(actions.map((a) => a.type)).toEqual(['REQUEST_SCHEDULE', 'REQUEST_ATTENDANCE_SUMMARY']);
   });
 
   test.each([

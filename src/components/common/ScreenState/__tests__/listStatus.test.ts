@@ -1,9 +1,10 @@
-import { ActionTypes } from '../../../../core/ActionTypes';
+import { type Action, ActionTypes } from '../../../../core/ActionTypes';
+import type { SliceReducer } from '../../../../core/slices/shared';
 import { punches, schedule, subjectPerformance } from '../../../../core/slices';
 import { combinedStatus, listStatus, type LoadStatus } from '../listStatus';
 
-const reduce = <S>(reducer: (s: S | undefined, a: { type: string; payload?: unknown }) => S, ...actions: { type: string; payload?: unknown }[]) =>
-  actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@INIT' }));
+const reduce = <S>(reducer: SliceReducer<S>, ...actions: { type: string; payload?: unknown }[]) =>
+  actions.reduce<S>((state, action) => reducer(state, action as Action), reducer(undefined, { type: '@@INIT' } as unknown as Action));
 
 const { REQUEST_SCHEDULE: R, REQUEST_SCHEDULE_SUCCESS: OK, REQUEST_SCHEDULE_FAILED: FAIL } = ActionTypes;
 

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { forwardRef, useState } from 'react';
+import { Platform, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { theme as formTheme } from '../../config/theme';
+import { makeStyles, theme } from '../../theme';
+
+export interface FormFieldProps extends Omit<TextInputProps, 'error' | 'label' | 'ref'> {
+  /** The field's name: its accessible name, and its placeholder unless a floating label is asked for. */
+  label: string;
+  /** Shown under the field and tied to it while set. */
+  error?: string;
+  /** Show `label` as the outlined field's floating label instead of a placeholder. */
+  floatingLabel?: boolean;
+  /** Keeps the hint line's height while there is no hint, so the form does not jump. */
+  reserveHintSpace?: boolean;
+}
+
+let fieldCount = 0;
+
+/**
+ * An outlined text field in the form theme with its error hint beneath. On the web the hint is the
+ * field's description and the field is marked invalid while a hint shows.
+ */
+export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function FormField(
+  { label, error, floatingLabel = false, reserveHintSpace = true, style, ...rest },
+  ref,
+) {
+  const [hintID] = useState(() => `field-hint-${++fieldCount}`);
+  const invalid = Boolean(error);
+  const web = Platform.OS === 'web' ? { 'aria-invalid': invalid, 'aria-describedby': invalid ? hintID : undefined } : {};
+  return (
+    <>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        theme={formTheme}
+        accessibilityLabel={label}
+        placeholderTextColor={theme.palette.snow}
+        textColor={theme.palette.snow}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, style]}
+        {...(floatingLabel ? { label } : { placeholder: label })}
+        error={invalid}
+        {...web}
+        {...rest}
+      />
+      {invalid || reserveHintSpace ? (
+        <HelperText type="error" visible={invalid} style={styles.hint} nativeID={hintID}>
+          {error ?? ''}
+        </HelperText>
+      ) : null}
+    </>
+  );
+});
+
+/** A form field whose text is masked, with an eye control that shows or hides it. */
+export const PasswordField = forwardRef<NativeTextInput, FormFieldProps>(function PasswordField(props, ref) {
+  const [masked, setMasked] = useState(true);
+  return (
+    <FormField
+      ref={ref}
+      secureTextEntry={masked}
+      right={
+        <TextInput.Icon
+          icon={() => (
+            <MaterialIcons
+              name={masked ? 'visibility-off' : 'visibility'}
+              testID={masked ? 'eye-visibility-off' : 'eye-visibility'}
+              size={theme.iconSize.lgWide}
+              color={theme.palette.mint}
+            />
+          )}
+          accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+          onPress={() => setMasked((current) => !current)}
+          forceTextInputFocus={false}
+        />
+      }
+      {...props}
+    />
+  );
+});
+
+const styles = makeStyles((t) => ({
+  input: { backgroundColor: t.palette.navy },
+  hint: { minHeight: 22 },
+}));
