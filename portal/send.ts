@@ -19,7 +19,7 @@ export interface SendArgs {
 
 const USAGE = 'Usage: npm run portal:send -- --to <username> "<text>" [--id <push id>] [--title <title>] [--port <port>]';
 
-export function parseSendArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): SendArgs {
+export function parseSendArgs(argv: readonly string[], env: Record<string, string | undefined> = process.env): SendArgs {
   const named: Record<string, string> = {};
   const words: string[] = [];
   for (let i = 0; i < argv.length; i += 1) {

@@ -17,6 +17,6 @@ test('the send command reads the student, the text and its options', () => {
 
 test('the send command refuses what it cannot send', () => {
   for (const argv of [[], ['--to', 'aarav.sharma'], ['Hello'], ['--to'], ['--to', 'a', 'Hi', '--colour', 'red'], ['--to', 'a', 'Hi', '--port', 'x']]) {
-    assert.throws(() => parseSendArgs(argv, {}), undefined, argv.join(' '));
+    assert.throws(() => parseSendArgs(argv, {}), Error, argv.join(' '));
   }
 });

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { NotificationListener } from '../api/push';
 import { AlertBanner } from '../components/AlertBanner';
 import { NavigationRoot } from '../navigation/RootNavigator';
 import { DialogHost } from '../platform/dialog';
@@ -24,7 +25,7 @@ export default function AppRoot() {
           <PaperProvider>
             <StatusBar backgroundColor={theme.colors.primary} barStyle="light-content" />
             <NavigationRoot />
-            {/* The push-message listener goes here. */}
+            <NotificationListener />
             <MeetingHost />
             <DialogHost />
             <AlertBanner />
