@@ -15,6 +15,7 @@ const esModules = [
   'react-native-paper-dates',
   'react-native-svg',
   'react-native-calendars',
+  'react-native-swipe-gestures',
   'react-native-reanimated',
   'react-native-worklets',
   'react-native-gesture-handler',

@@ -1,0 +1,306 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { ScheduleDayList } from '../../components/ScheduleDayList';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { LectureRecord } from '../../core/records';
+import type { RootState } from '../../core/rootReducer';
+import { theme, makeStyles } from '../../theme';
+import { scheduleColors } from '../../theme/groups/schedule';
+import { MonthCalendar } from './components/MonthCalendar';
+import {
+  dayFrom,
+  dayHeading,
+  dayRequest,
+  pageAt,
+  rowsOfDay,
+  rowsOfSlice,
+  scheduleMemory,
+  stripCell,
+  TODAY_PAGE,
+  weekDays,
+  weekRequest,
+  type ScheduleView,
+} from './scheduleRules';
+import { sessionIsLive } from './sessionGuard';
+
+const PAGE_SHARE = 0.85;
+
+export default function ScheduleScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const schedule = useAppSelector((s) => s.schedule);
+  const profile = useAppSelector((s) => s.studentProfile);
+
+  const [view, setViewState] = useState<ScheduleView>(scheduleMemory.view);
+  const [monthlyDay, setMonthlyDayState] = useState<string>(() => scheduleMemory.monthlyDay ?? dayFrom(Date.now()));
+  const [page, setPage] = useState(TODAY_PAGE);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<FlatList<string>>(null);
+
+  const setView = useCallback((next: ScheduleView) => {
+    scheduleMemory.view = next;
+    setViewState(next);
+  }, []);
+  const setMonthlyDay = useCallback((day: string) => {
+    scheduleMemory.monthlyDay = day;
+    setMonthlyDayState(day);
+  }, []);
+
+  /** The week window, with the weekly view back on today. */
+  const requestWeek = useCallback(() => {
+    dispatch(weekRequest(Date.now()));
+    setPage(TODAY_PAGE);
+    pager.current?.scrollToIndex({ index: TODAY_PAGE, animated: false });
+  }, [dispatch]);
+
+  const requestToday = useCallback(() => {
+    const today = dayFrom(Date.now());
+    setMonthlyDay(today);
+    dispatch(dayRequest(today));
+  }, [dispatch, setMonthlyDay]);
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.TAB_FOCUS_SCHEDULE });
+  }, [dispatch]);
+
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        setView('Weekly');
+        setMenuOpen(false);
+        // Losing focus because the session ended asks for nothing.
+        if (!sessionIsLive(store.getState(), navigation)) return;
+        requestWeek();
+      }),
+    [navigation, store, requestWeek, setView],
+  );
+
+  const choose = (next: ScheduleView) => {
+    setMenuOpen(false);
+    if (next === view) return;
+    setView(next);
+    if (next === 'Weekly') requestWeek();
+    else requestToday();
+  };
+
+  const onRefresh = () => (view === 'Weekly' ? requestWeek() : requestToday());
+
+  const onDayPress = (day: string) => {
+    setMonthlyDay(day);
+    dispatch(dayRequest(day));
+  };
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.floor(event.nativeEvent.layout.width);
+    setWidth((current) => (current === next ? current : next));
+  }, []);
+
+  // The days are those of the moment of drawing.
+  // eslint-disable-next-line react-hooks/purity
+  const days = weekDays(Date.now());
+  const pageWidth = Math.floor(width * PAGE_SHARE);
+  const name: unknown = profile.data?.name;
+  const studentName = typeof name === 'string' ? name : '';
+  const lectures = schedule.data as Partial<LectureRecord>[] | undefined;
+  const status = listStatus(schedule);
+  // A new day's lectures replace the old ones only when they arrive: until then the monthly list waits.
+  const monthlyStatus = schedule.isFetching ? 'loading' : status;
+  const retry = () => onRefresh();
+
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = pageAt(event.nativeEvent.contentOffset.x, pageWidth, days.length);
+    setPage((current) => (current === next ? current : next));
+  };
+
+  const showPage = (index: number) => {
+    setPage(index);
+    pager.current?.scrollToIndex({ index, animated: true });
+  };
+
+  const shownDay = view === 'Weekly' ? days[page] : monthlyDay;
+  const heading = dayHeading(shownDay);
+
+  return (
+    <ScrollView
+      testID="schedule-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      onLayout={onLayout}
+      refreshControl={<RefreshControl refreshing={schedule.isFetching} onRefresh={onRefresh} />}
+    >
+      <View style={styles.top}>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${view} Views`}
+              style={styles.pill}
+              onPress={() => setMenuOpen(true)}
+            >
+              <Text style={styles.pillText}>{view} Views</Text>
+              <MaterialIcons name="keyboard-arrow-down" size={theme.iconSize.md} color={theme.colors.onPrimary} />
+            </Pressable>
+          }
+        >
+          <Menu.Item title="Weekly Views" accessibilityLabel="Weekly Views" onPress={() => choose('Weekly')} />
+          <Divider />
+          <Menu.Item title="Monthly Views" accessibilityLabel="Monthly Views" onPress={() => choose('Monthly')} />
+        </Menu>
+        <BusyMark visible={schedule.isFetching} />
+      </View>
+      <Text style={styles.tagline}>See what&apos;s on your Schedule.</Text>
+
+      {view === 'Weekly' ? (
+        <View>
+          <View style={styles.strip} accessibilityRole="tablist">
+            {days.map((day, index) => {
+              const cell = stripCell(day);
+              const selected = index === page;
+              return (
+                <Pressable
+                  key={day}
+                  accessibilityRole="tab"
+                  accessibilityLabel={`${cell.weekday} ${cell.dayOfMonth}`}
+                  accessibilityState={{ selected }}
+                  style={styles.cell}
+                  onPress={() => showPage(index)}
+                >
+                  <View style={[styles.circle, selected ? styles.circleSelected : null]}>
+                    <Text style={[styles.number, selected ? styles.numberSelected : null]}>{cell.dayOfMonth}</Text>
+                  </View>
+                  <Text style={[styles.weekday, selected ? styles.weekdaySelected : null]}>{cell.weekday}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.divider} />
+          <DayHeading line1={heading.line1} line2={heading.line2} />
+          {pageWidth > 0 ? (
+            <FlatList
+              key={pageWidth}
+              ref={pager}
+              horizontal
+              data={days}
+              keyExtractor={(day) => day}
+              initialScrollIndex={TODAY_PAGE}
+              getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+              initialNumToRender={1}
+              maxToRenderPerBatch={1}
+              windowSize={1}
+              pagingEnabled={Platform.OS === 'web'}
+              snapToInterval={pageWidth}
+              decelerationRate="fast"
+              disableIntervalMomentum
+              showsHorizontalScrollIndicator={false}
+              onScroll={onPagerScroll}
+              scrollEventThrottle={16}
+              renderItem={({ item }) => (
+                <View style={[styles.page, { width: pageWidth }]} testID={`schedule-page-${item}`}>
+                  {status === 'loading' || status === 'failed' ? (
+                    <ScreenState status={status} onRetry={retry} onDark />
+                  ) : (
+                    <ScheduleDayList data={rowsOfDay(lectures, item, studentName)} />
+                  )}
+                </View>
+              )}
+            />
+          ) : null}
+        </View>
+      ) : (
+        <View>
+          <MonthCalendar
+            arrows
+            todayColor={theme.colors.warning}
+            looks={{
+              [monthlyDay]: {
+                fill: theme.colors.warning,
+                text: theme.colors.onPrimary,
+                label: 'selected',
+              },
+            }}
+            onDayPress={onDayPress}
+          />
+          <View style={styles.divider} />
+          <DayHeading line1={heading.line1} line2={heading.line2} />
+          <View style={styles.monthList}>
+            {monthlyStatus === 'loading' || monthlyStatus === 'failed' ? (
+              <ScreenState status={monthlyStatus} onRetry={retry} onDark />
+            ) : (
+              <ScheduleDayList data={rowsOfSlice(lectures, studentName)} />
+            )}
+          </View>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+function DayHeading({ line1, line2 }: { line1: string; line2: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingDay} accessibilityRole="header">
+        {line1}
+      </Text>
+      <Text style={styles.headingMonth}>{line2}</Text>
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.dark },
+  content: { paddingBottom: t.spacing.xl },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: t.colors.warning,
+    borderRadius: t.radius.pill,
+    paddingHorizontal: t.spacing.smPlus,
+    paddingVertical: t.spacing.xxsPlus,
+  },
+  pillText: { color: t.colors.onPrimary, fontWeight: 'bold', marginRight: t.spacing.xxs },
+  tagline: { color: scheduleColors.headingText, fontSize: t.fontSize.lg, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
+  strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: t.spacing.md },
+  cell: { width: '14%', alignItems: 'center' },
+  circle: {
+    width: t.spacing.xl,
+    height: t.spacing.xl,
+    borderRadius: t.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: scheduleColors.stripCircle,
+  },
+  circleSelected: { backgroundColor: scheduleColors.stripSelected },
+  number: { color: scheduleColors.stripNumber, fontWeight: 'bold' },
+  numberSelected: { color: scheduleColors.stripSelectedNumber },
+  weekday: { color: scheduleColors.stripWeekday, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
+  weekdaySelected: { color: scheduleColors.stripSelected },
+  divider: { height: 1, backgroundColor: scheduleColors.divider, marginTop: t.spacing.md, opacity: 0.4 },
+  heading: { paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm, marginBottom: t.spacing.sm },
+  headingDay: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
+  headingMonth: { color: scheduleColors.dimText, fontSize: t.fontSize.md },
+  page: { paddingHorizontal: t.spacing.xs },
+  monthList: { paddingHorizontal: t.spacing.md },
+}));
