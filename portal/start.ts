@@ -1,16 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { loadConfig } from './config';
-import { describeLogins, startPortal } from './main';
+import { lockDataFolder } from './dataLock';
+import { configFromCommandLine, describeData, describeLogins, startPortal } from './main';
 import { buildWebApp } from './tools/webBuild';
 
 /**
  * `npm start`: builds the web app against this portal, then serves the app at "/" and the API at "/api/"
- * from one port. PORTAL_SKIP_BUILD=1 reuses the last build.
+ * from one port. PORTAL_SKIP_BUILD=1 reuses the last build; `--reset` drops what students wrote.
  */
 async function main() {
-  const base = loadConfig();
+  const base = configFromCommandLine();
+  // Refused at once, before a build that would replace the web app of a portal running on this folder.
+  const release = lockDataFolder(base.dataDir);
   const webDir = path.join(base.dataDir, 'web');
   const apiUrl = `${base.publicUrl}/api/`;
   const stamp = path.join(webDir, '.base-uri');
@@ -22,9 +24,11 @@ async function main() {
     buildWebApp({ webDir, apiUrl, tmpDir: path.join(base.dataDir, 'tmp-build'), verbose: true });
     fs.writeFileSync(stamp, apiUrl);
   }
+  release();
   const config = { ...base, webDir };
-  await startPortal(config);
+  const portal = await startPortal(config);
   console.log('');
+  console.log(describeData(portal));
   console.log(`The app:        ${config.publicUrl}/`);
   console.log(`The portal API: ${config.publicUrl}/api/${config.testMode ? '  (test mode)' : ''}`);
   console.log(describeLogins(config));
