@@ -1,9 +1,10 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Dimensions, Easing, Pressable, Text, View } from 'react-native';
 
 import { AttendanceGauge, getQuote } from '../../../components/AttendanceGauge';
 import { makeStyles } from '../../../theme';
 import { type AttendanceSummary, attendancePercentage, periodLine, sweepColor } from '../homeRules';
+import { isWhollyInWindow } from './sweepTrigger';
 
 export const SWEEP_MS = 1000;
 
@@ -26,36 +27,41 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
   const [progress, setProgress] = useState(0);
   const [value] = useState(() => new Animated.Value(0));
   const armed = useRef(true);
+  const gauge = useRef<View>(null);
 
   useEffect(() => {
     const id = value.addListener(({ value: next }) => setProgress(next));
     return () => value.removeListener(id);
   }, [value]);
 
+  const start = useCallback(() => {
+    if (!armed.current) return;
+    armed.current = false;
+    value.setValue(0);
+    Animated.timing(value, {
+      toValue: 1,
+      duration: SWEEP_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [value]);
+
+  // A gauge already in sight needs no scroll to start its sweep (a tall window, a refresh at the bottom).
+  const startIfInView = useCallback(() => {
+    gauge.current?.measureInWindow((_x, y, _width, height) => {
+      if (isWhollyInWindow({ y, height }, Dimensions.get('window').height)) start();
+    });
+  }, [start]);
+
   useEffect(() => {
     value.stopAnimation();
     // setValue reaches the listener, which puts the shown value back to 0.
     value.setValue(0);
     armed.current = true;
-  }, [drawing, value]);
+    startIfInView();
+  }, [drawing, value, startIfInView]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      start() {
-        if (!armed.current) return;
-        armed.current = false;
-        value.setValue(0);
-        Animated.timing(value, {
-          toValue: 1,
-          duration: SWEEP_MS,
-          easing: Easing.out(Easing.ease),
-          useNativeDriver: false,
-        }).start();
-      },
-    }),
-    [value],
-  );
+  useImperativeHandle(ref, () => ({ start }), [start]);
 
   const shown = progress * percentage;
   const colour = sweepColor(shown, percentage);
@@ -65,7 +71,7 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
     <View style={styles.card}>
       <Text style={styles.heading}>YOUR ATTENDANCE</Text>
       <Text style={styles.period}>{periodLine(record)}</Text>
-      <View style={styles.gauge}>
+      <View ref={gauge} style={styles.gauge} onLayout={startIfInView}>
         <AttendanceGauge
           size={150}
           curveWidth={30}
