@@ -9,7 +9,7 @@ export const ROOT = path.resolve(__dirname, '..');
 export const BENCH_DIR = path.join(ROOT, '.bench');
 export const WEB_DIR = path.join(BENCH_DIR, 'web');
 export const DB_DIR = path.join(BENCH_DIR, 'db');
-export const BASE_URL = `http://localhost:${BENCH_PORT}`;
+export const BASE_URL = `http://127.0.0.1:${BENCH_PORT}`;
 export const API_URL = `${BASE_URL}/api/`;
 /** The portal is bound to the loopback address; direct calls go there. */
 export const DIRECT_API_URL = `http://127.0.0.1:${BENCH_PORT}/api/`;

@@ -8,7 +8,7 @@ export const ROOT = path.resolve(__dirname, '..');
 export const RUN_DIR = path.join(ROOT, '.e2e', String(E2E_PORT));
 export const WEB_DIR = path.join(RUN_DIR, 'web');
 export const DB_DIR = path.join(RUN_DIR, 'db');
-export const BASE_URL = `http://localhost:${E2E_PORT}`;
+export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
 /** Test controls are reached on the loopback address the portal is bound to. */
 export const CONTROL_URL = `http://127.0.0.1:${E2E_PORT}`;
 
