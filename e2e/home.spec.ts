@@ -229,7 +229,7 @@ test.describe('home dashboard', () => {
     await expect.poll(() => [...asked].sort()).toEqual([...DASHBOARD_PATHS].sort());
   });
 
-  test('a dashboard whose requests all fail shows every section\'s empty form', async ({ page, portal }) => {
+  test('a dashboard whose requests all fail says so in each section, and Retry loads it', async ({ page, portal }) => {
     for (const path of DASHBOARD_PATHS) {
       await portal.fault({ path, status: 500, json: { errors: ['Something went wrong'] } });
     }
@@ -238,10 +238,31 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('Punch out : N/A', { exact: true })).toBeVisible();
     await expect(page.getByText('Hello Student,', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Remind Me Later' })).toHaveCount(0);
-    await expect(page.getByText('NO SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
-    await expect(page.getByText('Your latest test Scores will appear here.', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /Assignment is Pending$/ })).toHaveCount(0);
-    await expect(page.getByText('Your Attendance will appear here', { exact: true })).toBeVisible();
-    await expect(page.getByText('XX%', { exact: true })).toBeVisible();
+    // A failure is not good news: no section claims there is nothing.
+    await expect(page.getByRole('button', { name: 'Retry', exact: true })).toHaveCount(3);
+    for (const text of ['NO SCHEDULES FOR TODAY', 'Your latest test Scores will appear here.', 'Your Attendance will appear here']) {
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    }
+    await expectAccessible(page);
+
+    await portal.clearFaults();
+    await page.getByRole('button', { name: 'Retry', exact: true }).first().click();
+    await expect(page.getByText('YOUR SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry', exact: true })).toHaveCount(2);
+  });
+
+  test('a section still waiting for its answer shows it is loading, then its empty form on an empty answer', async ({ page, portal }) => {
+    await portal.hold({ path: 'v4/students/schedules' });
+    await login(page);
+    await expect(page.getByText(`Hello ${logins.student.firstName},`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByText('NO SCHEDULES FOR TODAY', { exact: true })).toHaveCount(0);
+
+    await portal.clearFaults();
+    await portal.fault({ path: 'v4/students/schedules', status: 200, json: { data: [] } });
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(page.getByText('NO SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 });

@@ -11,12 +11,12 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
 import { INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
+import { FormField, PasswordField, READABLE_WIDTH } from '../../components/common';
 import { LoginLogo } from '../../components/common/LogoImage';
 import { InstituteConfig } from '../../config/InstituteConfig';
-import { formStyles, theme } from '../../config/theme';
+import { formStyles } from '../../config/theme';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { switchToAction } from '../../navigation/NavigationService';
@@ -31,7 +31,6 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [validationArray, setValidationArray] = useState<LoginField[]>([]);
-  const [passwordSecureText, setPasswordSecureText] = useState(true);
   const passwordInput = useRef<NativeTextInput>(null);
   const firstSlice = useRef(loginUser);
 
@@ -64,16 +63,8 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
         <View style={styles.topBand} />
         <LoginLogo />
         <View style={styles.panel}>
-          <TextInput
-            mode="outlined"
-            theme={theme}
-            placeholder="Username"
-            accessibilityLabel="Username"
-            placeholderTextColor="#FAFAFA"
-            textColor="#FAFAFA"
-            style={styles.input}
-            autoCapitalize="none"
-            autoCorrect={false}
+          <FormField
+            label="Username"
             returnKeyType="next"
             submitBehavior="submit"
             value={username}
@@ -82,22 +73,11 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
               setValidationArray((marked) => unmark(marked, 'username'));
             }}
             onSubmitEditing={() => passwordInput.current?.focus()}
+            error={validationArray.includes('username') ? 'Username cannot be empty' : undefined}
           />
-          <HelperText type="error" visible={validationArray.includes('username')} style={styles.hint}>
-            {validationArray.includes('username') ? 'Username cannot be empty' : ''}
-          </HelperText>
-          <TextInput
+          <PasswordField
             ref={passwordInput}
-            mode="outlined"
-            theme={theme}
-            placeholder="Password"
-            accessibilityLabel="Password"
-            placeholderTextColor="#FAFAFA"
-            textColor="#FAFAFA"
-            style={styles.input}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry={passwordSecureText}
+            label="Password"
             returnKeyType="done"
             value={password}
             onChangeText={(text) => {
@@ -105,25 +85,8 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
               setValidationArray((marked) => unmark(marked, 'password'));
             }}
             onSubmitEditing={submit}
-            right={
-              <TextInput.Icon
-                icon={() => (
-                  <MaterialIcons
-                    name={passwordSecureText ? 'visibility-off' : 'visibility'}
-                    testID={passwordSecureText ? 'eye-visibility-off' : 'eye-visibility'}
-                    size={25}
-                    color="#1EE0AC"
-                  />
-                )}
-                accessibilityLabel={passwordSecureText ? 'Show password' : 'Hide password'}
-                onPress={() => setPasswordSecureText((masked) => !masked)}
-                forceTextInputFocus={false}
-              />
-            }
+            error={validationArray.includes('password') ? 'Password cannot be empty' : undefined}
           />
-          <HelperText type="error" visible={validationArray.includes('password')} style={styles.hint}>
-            {validationArray.includes('password') ? 'Password cannot be empty' : ''}
-          </HelperText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Log In"
@@ -163,14 +126,15 @@ const styles = StyleSheet.create({
   topBand: { height: 50 },
   panel: {
     flex: 1,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
     backgroundColor: '#182B49',
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     paddingHorizontal: 25,
     paddingTop: 35,
   },
-  input: { backgroundColor: '#182B49' },
-  hint: { minHeight: 22 },
   submit: { marginTop: 10 },
   submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   submitIcon: { marginLeft: 8 },

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { EmptyAttendanceCard } from '../../components/AttendanceGauge';
+import { READABLE_WIDTH } from '../../components/common';
 import { BusyMark, listStatus, type LoadStatus, ScreenState } from '../../components/common/ScreenState';
 import { FeeReminderCard, useFeeReminder } from '../../components/FeeReminderCard';
 import { type Lecture, LectureCard } from '../../components/LectureCard';
@@ -104,85 +105,89 @@ export default function HomeScreen() {
     <View style={styles.screen}>
       <PageScroll ref={scrollLock} refreshing={refreshing} onRefresh={onRefresh} onScroll={onScroll}>
         <View style={styles.header}>
-          <View style={styles.punchRow}>
-            <Text style={styles.punch}>Punch in : {entry}</Text>
-            <Text style={styles.punch}>Punch out : {exit}</Text>
-          </View>
-          <View style={styles.greetingRow}>
-            <View style={styles.greeting}>
-              <Text style={styles.hello}>Hello {greetingName(name)},</Text>
-              <Text style={styles.conquer}>conquer the day.</Text>
+          <View style={styles.readable}>
+            <View style={styles.punchRow}>
+              <Text style={styles.punch}>Punch in : {entry}</Text>
+              <Text style={styles.punch}>Punch out : {exit}</Text>
             </View>
-            {Platform.OS === 'web' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Refresh"
-                style={styles.refresh}
-                disabled={refreshing}
-                onPress={onRefresh}
-              >
-                <MaterialIcons name="refresh" size={24} color="#FFFFFF" />
-              </Pressable>
-            ) : null}
+            <View style={styles.greetingRow}>
+              <View style={styles.greeting}>
+                <Text style={styles.hello}>Hello {greetingName(name)},</Text>
+                <Text style={styles.conquer}>conquer the day.</Text>
+              </View>
+              {Platform.OS === 'web' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Refresh"
+                  style={styles.refresh}
+                  disabled={refreshing}
+                  onPress={onRefresh}
+                >
+                  <MaterialIcons name="refresh" size={24} color="#FFFFFF" />
+                </Pressable>
+              ) : null}
+            </View>
           </View>
         </View>
 
         <View style={styles.feed}>
-          <BusyMark visible={refreshing} />
-          <FeeReminderCard
-            fee={latestPendingFee.data?.[0]}
-            visible={reminder.visible}
-            onRemindLater={() => void reminder.remindLater()}
-            navigate={navigate}
-          />
-
-          <Text style={styles.day}>{dayHeader(now)}</Text>
-          <Text style={styles.sectionTitle}>YOUR SCHEDULES FOR TODAY</Text>
-          {scheduleStatus === 'content' ? (
-            <FlatList
-              horizontal
-              data={lectures}
-              keyExtractor={(item) => String(item.id)}
-              renderItem={({ item }) => <LectureCard item={item} studentName={studentName} navigate={navigate} />}
-              showsHorizontalScrollIndicator={false}
-              style={styles.lectures}
+          <View style={styles.readable}>
+            <BusyMark visible={refreshing} />
+            <FeeReminderCard
+              fee={latestPendingFee.data?.[0]}
+              visible={reminder.visible}
+              onRemindLater={() => void reminder.remindLater()}
+              navigate={navigate}
             />
-          ) : scheduleStatus === 'empty' ? (
-            <View style={styles.noSchedule}>
-              <CalendarIllustration size={64} />
-              <Text style={styles.noScheduleText}>NO SCHEDULES FOR TODAY</Text>
-            </View>
-          ) : (
-            <SectionState status={scheduleStatus} onRetry={() => retry(ActionTypes.REQUEST_SCHEDULE)} />
-          )}
 
-          {score ? (
-            <TestTeaser score={score} scrollRef={scrollLock} waveSize={waveSize} onWaveLayout={onWaveLayout} />
-          ) : scoreStatus === 'empty' ? (
-            <NoScoresCard />
-          ) : (
-            <SectionState status={scoreStatus} onRetry={() => retry(ActionTypes.REQUEST_LATEST_TEST_SCORE)} />
-          )}
+            <Text style={styles.day}>{dayHeader(now)}</Text>
+            <Text style={styles.sectionTitle}>YOUR SCHEDULES FOR TODAY</Text>
+            {scheduleStatus === 'content' ? (
+              <FlatList
+                horizontal
+                data={lectures}
+                keyExtractor={(item) => String(item.id)}
+                renderItem={({ item }) => <LectureCard item={item} studentName={studentName} navigate={navigate} />}
+                showsHorizontalScrollIndicator={false}
+                style={styles.lectures}
+              />
+            ) : scheduleStatus === 'empty' ? (
+              <View style={styles.noSchedule}>
+                <CalendarIllustration size={64} />
+                <Text style={styles.noScheduleText}>NO SCHEDULES FOR TODAY</Text>
+              </View>
+            ) : (
+              <SectionState status={scheduleStatus} onRetry={() => retry(ActionTypes.REQUEST_SCHEDULE)} />
+            )}
 
-          {pending ? (
-            <PendingAssignmentCard
-              assignment={pending}
-              onPress={() => navigate(DrawerEntry.ASSIGNMENTS, { fromHome: true })}
-            />
-          ) : null}
+            {score ? (
+              <TestTeaser score={score} scrollRef={scrollLock} waveSize={waveSize} onWaveLayout={onWaveLayout} />
+            ) : scoreStatus === 'empty' ? (
+              <NoScoresCard />
+            ) : (
+              <SectionState status={scoreStatus} onRetry={() => retry(ActionTypes.REQUEST_LATEST_TEST_SCORE)} />
+            )}
 
-          {attendance ? (
-            <AttendanceCard
-              ref={sweep}
-              record={attendance}
-              drawing={drawing}
-              onSeeAnalysis={() => navigate(DrawerEntry.ATTENDANCE)}
-            />
-          ) : attendanceStatus === 'empty' ? (
-            <EmptyAttendanceCard />
-          ) : (
-            <SectionState status={attendanceStatus} onRetry={() => retry(ActionTypes.REQUEST_ATTENDANCE_SUMMARY)} />
-          )}
+            {pending ? (
+              <PendingAssignmentCard
+                assignment={pending}
+                onPress={() => navigate(DrawerEntry.ASSIGNMENTS, { fromHome: true })}
+              />
+            ) : null}
+
+            {attendance ? (
+              <AttendanceCard
+                ref={sweep}
+                record={attendance}
+                drawing={drawing}
+                onSeeAnalysis={() => navigate(DrawerEntry.ATTENDANCE)}
+              />
+            ) : attendanceStatus === 'empty' ? (
+              <EmptyAttendanceCard />
+            ) : (
+              <SectionState status={attendanceStatus} onRetry={() => retry(ActionTypes.REQUEST_ATTENDANCE_SUMMARY)} />
+            )}
+          </View>
         </View>
       </PageScroll>
     </View>
@@ -199,6 +204,7 @@ function SectionState({ status, onRetry }: { status: LoadStatus; onRetry: () => 
 }
 
 const styles = StyleSheet.create({
+  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   screen: { flex: 1, backgroundColor: '#1F1340' },
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 28, backgroundColor: '#8338EB' },
   punchRow: { flexDirection: 'row', justifyContent: 'space-between' },
