@@ -82,3 +82,6 @@ export function attendanceRow(record: AttendanceRecord, selectedDay: string): Da
 export function rowsOfDay(records: readonly AttendanceRecord[], selectedDay: string): DayListRow[] {
   return records.filter((record) => record.date === selectedDay).map((record) => attendanceRow(record, selectedDay));
 }
+
+/** Route parameters of the attendance calendar: the subject it opens on, or none for every subject. */
+export type AttendanceCalendarParams = { selectedSubjectData?: { standard_subject_id?: unknown } & Record<string, unknown> } | undefined;

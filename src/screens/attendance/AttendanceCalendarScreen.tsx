@@ -1,0 +1,151 @@
+import { useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { ScheduleDayList } from '../../components/ScheduleDayList';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { AttendanceRecord, SubjectAttendanceSummaryRecord } from '../../core/records';
+import { makeStyles } from '../../theme';
+import { scheduleColors } from '../../theme/groups/schedule';
+import { MonthCalendar, type DayLook } from '../schedule/components/MonthCalendar';
+import { dayFrom, dayHeading } from '../schedule/scheduleRules';
+import {
+  ALL,
+  dayMarks,
+  filterBySubjects,
+  initialSelection,
+  isChipSelected,
+  pressChip,
+  rowsOfDay,
+  type AttendanceCalendarParams,
+  type DayMark,
+  type SubjectId,
+} from './attendanceCalendarRules';
+
+const LOOKS: Record<DayMark, DayLook> = {
+  absent: { fill: scheduleColors.allAbsentFill, text: scheduleColors.allAbsentText, label: 'all classes missed' },
+  mixed: {
+    fill: scheduleColors.mixedFill,
+    outline: scheduleColors.mixedOutline,
+    text: scheduleColors.mixedText,
+    label: 'some classes missed',
+  },
+  selected: { fill: scheduleColors.selectedDay, text: scheduleColors.selectedDayText, label: 'selected' },
+};
+
+export default function AttendanceCalendarScreen() {
+  const route = useRoute();
+  const dispatch = useAppDispatch();
+  const attendance = useAppSelector((s) => s.attendance);
+  const subjects = useAppSelector((s) => s.subjectwiseAttendanceSummary);
+  // The first show takes the selection from the parameter; later changes of it are not followed.
+  const [selection, setSelection] = useState<SubjectId[]>(() =>
+    initialSelection((route.params as AttendanceCalendarParams)?.selectedSubjectData),
+  );
+  const [selectedDay, setSelectedDay] = useState(() => dayFrom(Date.now()));
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.REQUEST_ATTENDANCE, payload: null });
+  }, [dispatch]);
+
+  const onRefresh = () => {
+    dispatch({ type: ActionTypes.REQUEST_ATTENDANCE, payload: null });
+    dispatch({ type: ActionTypes.REQUEST_SUBJECTWISE_ATTENDANCE_SUMMARY, payload: null });
+  };
+
+  const records = filterBySubjects(attendance.data as AttendanceRecord[] | undefined, selection);
+  const marks = dayMarks(records, selectedDay);
+  const looks = Object.fromEntries(Object.entries(marks).map(([day, mark]) => [day, LOOKS[mark]]));
+  const subjectList = Array.isArray(subjects.data) ? (subjects.data as SubjectAttendanceSummaryRecord[]) : [];
+  const refreshing = attendance.isFetching || subjects.isFetching;
+  const status = listStatus(attendance);
+  const heading = dayHeading(selectedDay);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          Attendance
+        </Text>
+        <BusyMark visible={refreshing} />
+      </View>
+      <View style={styles.chips}>
+        <Chip label="All" selected={isChipSelected(selection, ALL)} onPress={() => setSelection(pressChip(selection, ALL))} />
+        {subjectList.map((subject, index) => (
+          <Chip
+            key={String(subject.id ?? index)}
+            label={subject.subject_shortname ?? ''}
+            selected={isChipSelected(selection, subject.standard_subject_id)}
+            onPress={() => setSelection(pressChip(selection, subject.standard_subject_id))}
+          />
+        ))}
+      </View>
+      <MonthCalendar
+        widthShare={0.9}
+        // Months change by swiping; a keyboard in the browser pages them with the arrows.
+        arrows={Platform.OS === 'web'}
+        looks={looks}
+        onDayPress={setSelectedDay}
+        testID="attendance-calendar"
+      />
+      <LinearGradient colors={scheduleColors.dayPanel} style={styles.panel}>
+        <Text style={styles.day} accessibilityRole="header">
+          {heading.line1}
+        </Text>
+        <Text style={styles.month}>{heading.line2}</Text>
+        <View style={styles.list}>
+          {status === 'loading' || status === 'failed' ? (
+            <ScreenState status={status} onRetry={onRefresh} onDark />
+          ) : (
+            <ScheduleDayList data={rowsOfDay(records, selectedDay)} />
+          )}
+        </View>
+      </LinearGradient>
+    </ScrollView>
+  );
+}
+
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.chip, selected ? styles.chipSelected : null]}
+      onPress={onPress}
+    >
+      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.dark },
+  content: { paddingBottom: t.spacing.xl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
+  title: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold', marginRight: t.spacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: t.spacing.sm, paddingVertical: t.spacing.sm },
+  chip: {
+    borderWidth: 1,
+    borderColor: scheduleColors.chipOutline,
+    borderRadius: t.radius.xxl,
+    paddingHorizontal: t.spacing.sm,
+    paddingVertical: t.spacing.xxsPlus,
+    margin: t.spacing.xxs,
+    backgroundColor: t.colors.dark,
+  },
+  chipSelected: { backgroundColor: scheduleColors.chipSelected, borderColor: scheduleColors.chipSelected },
+  chipText: { color: scheduleColors.chipText },
+  chipTextSelected: { color: scheduleColors.chipSelectedText },
+  panel: { paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 200 },
+  day: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
+  month: { color: scheduleColors.dimText, fontSize: t.fontSize.md },
+  list: { marginTop: t.spacing.sm },
+}));

@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/rootReducer';
+import { makeStyles } from '../../theme';
+import { scheduleColors } from '../../theme/groups/schedule';
+import { MonthCalendar } from '../schedule/components/MonthCalendar';
+import { dayFrom, dayHeading } from '../schedule/scheduleRules';
+import { sessionIsLive } from '../schedule/sessionGuard';
+import { punchKind, punchRows, punchTime, punchesRequest, type PunchRow } from './punchesRules';
+
+export default function PunchesScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const punches = useAppSelector((s) => s.punches);
+  const [selectedDay, setSelectedDay] = useState(() => dayFrom(Date.now()));
+  const shownDay = useRef(selectedDay);
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
+  }, [dispatch]);
+
+  useEffect(() => {
+    shownDay.current = selectedDay;
+    dispatch(punchesRequest(selectedDay));
+  }, [dispatch, selectedDay]);
+
+  // The dashboard shows today's punches from the same slice: leaving after picking another day
+  // puts today's back (never for a session that has just ended).
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        const today = dayFrom(Date.now());
+        if (shownDay.current === today || !sessionIsLive(store.getState(), navigation)) return;
+        dispatch(punchesRequest(today));
+      }),
+    [navigation, store, dispatch],
+  );
+
+  const onRefresh = useCallback(() => dispatch(punchesRequest(selectedDay)), [dispatch, selectedDay]);
+
+  const rows = punchRows(punches.data as PunchRow[] | undefined, selectedDay);
+  const status = listStatus(punches, rows.length > 0);
+  const heading = dayHeading(selectedDay);
+
+  return (
+    <ScrollView
+      testID="punches-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={punches.isFetching} onRefresh={onRefresh} />}
+    >
+      <MonthCalendar
+        widthShare={0.9}
+        arrows
+        looks={{ [selectedDay]: { fill: scheduleColors.selectedDay, text: scheduleColors.selectedDayText, label: 'selected' } }}
+        onDayPress={setSelectedDay}
+        testID="punches-calendar"
+      />
+      <LinearGradient colors={scheduleColors.dayPanel} style={styles.panel}>
+        <View style={styles.headingRow}>
+          <View style={styles.headingText}>
+            <Text style={styles.day} accessibilityRole="header">
+              {heading.line1}
+            </Text>
+            <Text style={styles.month}>{heading.line2}</Text>
+          </View>
+          <BusyMark visible={punches.isFetching} />
+        </View>
+        {status === 'loading' || status === 'failed' ? (
+          <ScreenState status={status} onRetry={onRefresh} onDark />
+        ) : rows.length === 0 ? (
+          <View style={styles.card}>
+            <Text style={styles.empty}>No Punches data available for this day.</Text>
+          </View>
+        ) : (
+          rows.map((punch, index) => (
+            <View key={String(punch.id ?? `punch-${index}`)} style={[styles.card, styles.row]} testID="punch-row">
+              <View style={[styles.badge, punchKind(punch) === 'out' ? styles.out : styles.in]}>
+                <Text style={styles.badgeText}>{punch.status ?? ''}</Text>
+              </View>
+              <Text style={styles.time}>{punchTime(punch)}</Text>
+            </View>
+          ))
+        )}
+      </LinearGradient>
+    </ScrollView>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.dark },
+  content: { flexGrow: 1 },
+  panel: { flexGrow: 1, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 240 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
+  headingText: { flex: 1 },
+  day: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
+  month: { color: scheduleColors.dimText, fontSize: t.fontSize.md },
+  card: {
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.md,
+    marginBottom: t.spacing.xs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: t.spacing.xxl,
+    height: t.spacing.xxl,
+    borderRadius: t.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: t.spacing.md,
+  },
+  out: { backgroundColor: scheduleColors.punchOut },
+  in: { backgroundColor: scheduleColors.punchIn },
+  badgeText: { color: scheduleColors.punchText, fontWeight: 'bold', fontSize: t.fontSize.sm },
+  time: { color: t.colors.text, fontSize: t.fontSize.lg },
+  empty: { color: t.colors.text, textAlign: 'center' },
+}));
