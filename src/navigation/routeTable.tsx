@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { ResultSummaryProps } from '../core/records/results';
 import LoginScreen from '../screens/account/LoginScreen';
-import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
 import HomeScreen from '../screens/home/HomeScreen';
 import type { DrawerIconKey } from './headerOptions';
 import { placeholder } from './PlaceholderScreen';
@@ -74,7 +74,7 @@ export const drawerTable = {
   },
   SCHEDULE: {
     icon: 'list',
-    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', load: () => import('../screens/schedule/ScheduleScreen') }) },
+    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', ...soon('SCHEDULE') }) },
   },
   VIDEOS: {
     icon: 'videos',
@@ -87,8 +87,12 @@ export const drawerTable = {
   RESULT: {
     icon: 'list',
     routes: {
-      [Routes.RESULT]: route({ title: 'RESULT', path: 'result', ...soon('RESULT') }),
-      [Routes.RESULT_SUMMARY]: route({ title: 'RESULT SUMMARY', path: 'result/summary', ...soon('RESULT SUMMARY') }),
+      [Routes.RESULT]: route({ title: 'RESULT', path: 'result', load: () => import('../screens/results/ResultScreen') }),
+      [Routes.RESULT_SUMMARY]: route<{ resultSummaryProps?: ResultSummaryProps } | undefined>({
+        title: 'RESULT SUMMARY',
+        path: 'result/summary',
+        load: () => import('../screens/results/ResultSummaryScreen'),
+      }),
     },
   },
   MESSAGE: {
@@ -121,11 +125,11 @@ export const drawerTable = {
     icon: 'attendance',
     label: 'ATTENDANCE',
     routes: {
-      [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', ...soon('ATTENDANCE') }),
-      [Routes.ATTENDANCE_CALENDAR]: route<AttendanceCalendarParams>({
+      [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', load: () => import('../screens/attendance/AttendanceScreen') }),
+      [Routes.ATTENDANCE_CALENDAR]: route({
         title: 'ATTENDANCE',
         path: 'attendance/calendar',
-        load: () => import('../screens/attendance/AttendanceCalendarScreen'),
+        ...soon('ATTENDANCE'),
       }),
     },
   },
@@ -138,7 +142,7 @@ export const drawerTable = {
   PUNCHES: {
     icon: 'list',
     label: 'PUNCHES',
-    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', load: () => import('../screens/attendance/PunchesScreen') }) },
+    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', ...soon('PUNCHES') }) },
   },
   FEEDBACK: {
     icon: 'feedback',

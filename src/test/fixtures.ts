@@ -85,3 +85,24 @@ export const comment = (overrides: Record<string, unknown> = {}) => ({
   created_at: '2024-03-02T12:00:00',
   ...overrides,
 });
+
+export const subjectResult = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  subject_id: 3,
+  subject_name: 'Physics',
+  marks: 30,
+  max_marks: 40,
+  percentage_marks: 75,
+  ...overrides,
+});
+
+export const subjectAttendance = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  standard_subject_id: 1201,
+  standard_title: 'Class 12 Science',
+  subject_title: 'Physics',
+  subject_shortname: 'PHY',
+  total: 20,
+  absent_count: 3,
+  ...overrides,
+});

@@ -1,5 +1,5 @@
 import { ActionTypes, type Action } from '../../core/ActionTypes';
-import { createSectionData, dayjs, type Section } from '../../core/format';
+import { createSectionData, readIsoDate, type Section } from '../../core/format';
 import type { AttendanceSummaryRecord, CountValue, SubjectAttendanceSummaryRecord } from '../../core/records';
 import { attendanceColors } from '../../theme/groups/attendance';
 
@@ -45,7 +45,7 @@ export function attendedText(record: Counts): string {
 
 /** The period as "1st Jun'23 - 31st Mar'24". */
 export function periodLine(record: Pick<AttendanceSummaryRecord, 'start_date' | 'end_date'>): string {
-  const day = (date: string | null | undefined) => dayjs(date ?? null).format("Do MMM'YY");
+  const day = (date: string | null | undefined) => readIsoDate(typeof date === 'string' ? date : '').format("Do MMM'YY");
   return `${day(record.start_date)} - ${day(record.end_date)}`;
 }
 

@@ -1,5 +1,6 @@
 import { ActionTypes, type Action } from '../../core/ActionTypes';
-import { createSectionData, dayjs, getFillColor, type Section } from '../../core/format';
+import { createSectionData, getFillColor, readIsoDate, type Section } from '../../core/format';
+import { EMPTY_LIST } from '../../core/slices/shared';
 import type {
   MarksValue,
   PageMetaRecord,
@@ -146,7 +147,7 @@ export function isNearBottom({ layoutMeasurement, contentOffset, contentSize }: 
 
 /** "DD MMM, YYYY" of a test day. */
 export function dateHeader(day: string): string {
-  return dayjs(day).format('DD MMM, YYYY');
+  return readIsoDate(String(day)).format('DD MMM, YYYY');
 }
 
 /** The tests grouped by their day, headed "DD MMM, YYYY", in the order the days first occur. */
@@ -185,4 +186,9 @@ export function subjectSections(summary: ResultSummaryProps): Section<SubjectRes
 /** The route parameter as a record, or none when it is missing or not a record (a reloaded page has none). */
 export function summaryFrom(param: unknown): ResultSummaryProps | undefined {
   return param !== null && typeof param === 'object' && !Array.isArray(param) ? (param as ResultSummaryProps) : undefined;
+}
+
+/** Whether a list slice still holds its initial value: never asked for, or asked for and not answered yet. */
+export function neverAnswered(slice: { isFetching: boolean; data?: unknown; errors: unknown }): boolean {
+  return !slice.isFetching && slice.data === EMPTY_LIST && slice.errors === EMPTY_LIST;
 }

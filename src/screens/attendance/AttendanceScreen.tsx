@@ -1,0 +1,158 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Platform, Pressable, RefreshControl, SectionList, Text, useWindowDimensions, View } from 'react-native';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { AttendanceSummaryRecord, SubjectAttendanceSummaryRecord } from '../../core/records';
+import { Routes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { makeStyles, theme } from '../../theme';
+import { attendanceColors } from '../../theme/groups/attendance';
+import { neverAnswered } from '../results/resultRules';
+import { firstShowRequests, refreshRequests, subjectSections } from './attendanceOverviewRules';
+import { NoAttendanceIllustration } from './components/NoAttendanceIllustration';
+import { OverallAttendanceCard } from './components/OverallAttendanceCard';
+import { SubjectAttendanceCard } from './components/SubjectAttendanceCard';
+
+const EMPTY_TEXT = 'No attendance available';
+
+type OpenCalendar = (route: typeof Routes.ATTENDANCE_CALENDAR, params?: { selectedSubjectData: SubjectAttendanceSummaryRecord }) => void;
+
+/** Attendance of the period overall, and per subject grouped by class. */
+export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE'>) {
+  const dispatch = useAppDispatch();
+  const summary = useAppSelector((s) => s.attendanceSummary);
+  const subjects = useAppSelector((s) => s.subjectwiseAttendanceSummary);
+  const window = useWindowDimensions();
+  const summaryAtFirstShow = useRef(summary);
+
+  useEffect(() => {
+    firstShowRequests(neverAnswered(summaryAtFirstShow.current)).forEach((action) => dispatch(action));
+  }, [dispatch]);
+
+  const onRefresh = useCallback(() => refreshRequests().forEach((action) => dispatch(action)), [dispatch]);
+
+  const openCalendar = navigation.navigate as unknown as OpenCalendar;
+  const onSeeWhatYouMissed = useCallback(() => openCalendar(Routes.ATTENDANCE_CALENDAR), [openCalendar]);
+  const onSeeMissed = useCallback(
+    (subject: SubjectAttendanceSummaryRecord) =>
+      openCalendar(Routes.ATTENDANCE_CALENDAR, { selectedSubjectData: subject }),
+    [openCalendar],
+  );
+
+  const refreshing = summary.isFetching || subjects.isFetching;
+  const record = (Array.isArray(summary.data) ? summary.data[0] : undefined) as AttendanceSummaryRecord | undefined;
+  const sections = useMemo(
+    () => subjectSections(subjects.data as SubjectAttendanceSummaryRecord[] | undefined),
+    [subjects.data],
+  );
+  // Each new state of either slice (data arriving, a refresh starting or ending) sweeps the gauge again.
+  const restartKey = useMemo(() => ({ summary, subjects }), [summary, subjects]);
+  const status = listStatus(summary);
+
+  const toolbar =
+    Platform.OS === 'web' ? (
+      <View style={styles.toolbar}>
+        <BusyMark visible={refreshing} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={onRefresh}
+          disabled={refreshing}
+          style={styles.refresh}
+        >
+          <MaterialIcons name="refresh" size={theme.iconSize.lg} color={attendanceColors.sectionHeading} />
+        </Pressable>
+      </View>
+    ) : null;
+
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={attendanceColors.sectionHeading} />
+  );
+
+  if (status !== 'content' || !record) {
+    return (
+      <SectionList
+        testID="attendance-overview"
+        style={styles.page}
+        sections={[]}
+        renderItem={() => null}
+        refreshControl={refreshControl}
+        ListHeaderComponent={toolbar}
+        ListEmptyComponent={
+          <View style={[styles.emptyBox, { paddingTop: window.height / 5 }]}>
+            <ScreenState
+              status={status}
+              onRetry={onRefresh}
+              onDark
+              empty={
+                <View style={styles.empty}>
+                  <NoAttendanceIllustration />
+                  <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+                </View>
+              }
+            />
+          </View>
+        }
+      />
+    );
+  }
+
+  const header = (
+    <View>
+      {toolbar}
+      <View style={styles.content}>
+        <OverallAttendanceCard record={record} restartKey={restartKey} onSeeWhatYouMissed={onSeeWhatYouMissed} />
+        <Text style={styles.heading} accessibilityRole="header">
+          SUBJECT WISE ATTENDANCE
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <SectionList
+      testID="attendance-overview"
+      style={styles.page}
+      sections={sections}
+      keyExtractor={(subject) => String(subject.standard_subject_id)}
+      renderItem={({ item }) => (
+        <View style={styles.content}>
+          <SubjectAttendanceCard subject={item} onSeeMissed={onSeeMissed} />
+        </View>
+      )}
+      renderSectionHeader={({ section }) => <Text style={styles.section}>{section.title}</Text>}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<ScreenState status={listStatus(subjects)} onRetry={onRefresh} onDark />}
+      ListFooterComponent={<View style={styles.footer} />}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: attendanceColors.page },
+  toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: t.spacing.md },
+  refresh: { padding: t.spacing.xs },
+  content: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
+  heading: {
+    color: attendanceColors.sectionHeading,
+    fontSize: t.fontSize.md,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    marginTop: t.spacing.lg,
+  },
+  section: {
+    color: attendanceColors.sectionTitle,
+    fontSize: t.fontSize.sm,
+    fontWeight: 'bold',
+    paddingHorizontal: t.spacing.md,
+    paddingTop: t.spacing.md,
+  },
+  footer: { height: t.spacing.xl },
+  emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
+  empty: { alignItems: 'center', gap: t.spacing.md },
+  emptyText: { color: attendanceColors.emptyText, fontSize: t.fontSize.lg, textAlign: 'center' },
+}));

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
+
+import { AttendanceGauge, getQuote } from '../../../components/AttendanceGauge';
+import type { AttendanceSummaryRecord } from '../../../core/records';
+import { makeStyles } from '../../../theme';
+import { attendanceColors } from '../../../theme/groups/attendance';
+import { overallPercentage, periodLine, sweepColor } from '../attendanceOverviewRules';
+
+export const OVERVIEW_SWEEP_MS = 1000;
+
+export interface OverallAttendanceCardProps {
+  record: AttendanceSummaryRecord;
+  /** A new value starts the sweep again from 0. */
+  restartKey: unknown;
+  onSeeWhatYouMissed: () => void;
+}
+
+/** The period's attendance: a gauge that sweeps up to the percentage, and the quote for it. */
+export function OverallAttendanceCard({ record, restartKey, onSeeWhatYouMissed }: OverallAttendanceCardProps) {
+  const percentage = overallPercentage(record);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setShown(value));
+    return () => progress.removeListener(id);
+  }, [progress]);
+
+  useEffect(() => {
+    progress.setValue(0);
+    const sweep = Animated.timing(progress, {
+      toValue: 1,
+      duration: OVERVIEW_SWEEP_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress, restartKey]);
+
+  const value = shown * percentage;
+  const colour = sweepColor(value, percentage);
+  const quote = getQuote(percentage);
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        OVERALL ATTENDANCE
+      </Text>
+      <Text style={styles.period}>{periodLine(record)}</Text>
+      <View style={styles.gauge}>
+        <AttendanceGauge
+          size={150}
+          curveWidth={30}
+          maxValue={100}
+          visibleValue={value}
+          visibleColor={colour}
+          totalNumberOfStrokes={11}
+          lengthOfStrokes={10}
+          strokeWidth={2}
+          labelSize={10}
+          showPercentage
+          percentageSize={17}
+          percentageColor={colour}
+        />
+      </View>
+      <Text style={styles.title}>{quote.title}</Text>
+      <Text style={styles.quote}>{quote.quote}</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel="See what you missed" onPress={onSeeWhatYouMissed}>
+        <Text style={styles.link}>See what you missed</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  card: {
+    backgroundColor: attendanceColors.card,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.md,
+    alignItems: 'center',
+  },
+  heading: {
+    alignSelf: 'flex-start',
+    color: attendanceColors.heading,
+    fontWeight: 'bold',
+    fontSize: t.fontSize.md,
+    letterSpacing: 1,
+  },
+  period: { alignSelf: 'flex-start', color: attendanceColors.period, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  gauge: { height: 140, alignSelf: 'stretch', marginVertical: t.spacing.xs },
+  title: { fontWeight: 'bold', color: attendanceColors.quoteTitle, fontSize: t.fontSize.mdPlus, textAlign: 'center' },
+  quote: { fontStyle: 'italic', textAlign: 'center', color: attendanceColors.quote, marginTop: t.spacing.xxs },
+  link: { color: attendanceColors.link, fontWeight: 'bold', marginTop: t.spacing.sm },
+}));

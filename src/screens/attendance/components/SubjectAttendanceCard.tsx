@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { SubjectAttendanceSummaryRecord } from '../../../core/records';
+import { makeStyles } from '../../../theme';
+import { attendanceColors } from '../../../theme/groups/attendance';
+import { attendedText, subjectPercentText } from '../attendanceOverviewRules';
+
+export interface SubjectAttendanceCardProps {
+  subject: SubjectAttendanceSummaryRecord;
+  onSeeMissed: (subject: SubjectAttendanceSummaryRecord) => void;
+}
+
+/** One subject's classes attended and percentage, leading to its missed classes. */
+export const SubjectAttendanceCard = memo(function SubjectAttendanceCard({ subject, onSeeMissed }: SubjectAttendanceCardProps) {
+  const title = String(subject.subject_title ?? '');
+  return (
+    <LinearGradient
+      colors={attendanceColors.subjectGradient}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.card}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.figures}>
+        <View style={styles.half}>
+          <Text style={styles.value}>{attendedText(subject)}</Text>
+          <Text style={styles.caption}>Class Attended</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.half}>
+          <Text style={styles.value}>{subjectPercentText(subject)}</Text>
+          <Text style={styles.caption}>Percentage</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="See missed schedules"
+        accessibilityHint={title}
+        onPress={() => onSeeMissed(subject)}
+        style={styles.footer}
+      >
+        <Text style={styles.link}>See missed schedules</Text>
+      </Pressable>
+    </LinearGradient>
+  );
+});
+
+const styles = makeStyles((t) => ({
+  card: { borderRadius: t.radius.lg, padding: t.spacing.md, marginBottom: t.spacing.sm },
+  title: { color: attendanceColors.subjectText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  figures: { flexDirection: 'row', marginTop: t.spacing.sm },
+  half: { flex: 1, alignItems: 'center', gap: t.spacing.xxs },
+  divider: { width: 1, backgroundColor: attendanceColors.subjectDivider },
+  value: { color: attendanceColors.subjectText, fontSize: t.fontSize.headline, fontWeight: 'bold' },
+  caption: { color: attendanceColors.subjectCaption, fontSize: t.fontSize.xs },
+  footer: { marginTop: t.spacing.sm, alignSelf: 'flex-end' },
+  link: { color: attendanceColors.subjectLink, fontWeight: 'bold', fontSize: t.fontSize.md },
+}));

@@ -1,0 +1,229 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { listStatus, ScreenState } from '../../components/common/ScreenState';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { ResultSummaryProps, SubjectPerformanceRecord, TestScoreRecord } from '../../core/records';
+import { Routes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { makeStyles, theme } from '../../theme';
+import { resultColors } from '../../theme/groups/results';
+import { ChartBoardsIllustration } from './components/icons';
+import { ResultRow } from './components/ResultRow';
+import { SubjectChips } from './components/SubjectChips';
+import { type CarouselHandle, TestCarousel } from './components/TestCarousel';
+import {
+  INITIAL_SELECTION,
+  isNearBottom,
+  neverAnswered,
+  nextPageRequest,
+  pressAll,
+  pressSubject,
+  refreshRequests,
+  resultSummaryProps,
+  selectionRequests,
+  showsAll,
+  testSections,
+  type Selection,
+} from './resultRules';
+
+const EMPTY_TEXT = 'No results available yet. Check after sometime';
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
+  const dispatch = useAppDispatch();
+  const performance = useAppSelector((s) => s.performance);
+  const latest = useAppSelector((s) => s.latestTestScore);
+  const subject = useAppSelector((s) => s.subjectTestScore);
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(0);
+  const [selection, setSelection] = useState<Selection>(INITIAL_SELECTION);
+  const carousel = useRef<CarouselHandle>(null);
+  const latestAtFirstShow = useRef(latest);
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.TAB_FOCUS_RESULT });
+    dispatch({ type: ActionTypes.REQUEST_PERFORMANCE, payload: null });
+    // The dashboard loads the first page; opened without it (a browser address), the screen asks itself.
+    if (neverAnswered(latestAtFirstShow.current)) {
+      dispatch({ type: ActionTypes.REQUEST_LATEST_TEST_SCORE, payload: { page: 1 } });
+    }
+  }, [dispatch]);
+
+  const choose = useCallback(
+    (next: Selection) => {
+      setSelection(next);
+      selectionRequests(next).forEach((action) => dispatch(action));
+    },
+    [dispatch],
+  );
+
+  const onRefresh = useCallback(() => {
+    refreshRequests(selection).forEach((action) => dispatch(action));
+    carousel.current?.reset();
+  }, [dispatch, selection]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isNearBottom(event.nativeEvent)) return;
+      const request = nextPageRequest(selection, latest.meta, subject.meta);
+      if (request) dispatch(request);
+    },
+    [dispatch, selection, latest.meta, subject.meta],
+  );
+
+  const onPageLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setPageWidth((current) => (current === width ? current : width));
+  }, []);
+
+  const openSummary = useCallback(
+    (summary: ResultSummaryProps) => navigation.navigate(Routes.RESULT_SUMMARY, { resultSummaryProps: summary }),
+    [navigation],
+  );
+
+  const all = showsAll(selection);
+  const shown = all ? latest : subject;
+  const latestTests = listOf<TestScoreRecord>(latest.data);
+  const sections = useMemo(() => testSections(listOf<TestScoreRecord>(shown.data)), [shown.data]);
+  const latestStatus = listStatus(latest);
+  const width = pageWidth || window.width;
+
+  const refreshControl = (
+    <RefreshControl refreshing={performance.isFetching} onRefresh={onRefresh} tintColor={resultColors.busy} />
+  );
+  const refreshButton =
+    Platform.OS === 'web' ? (
+      <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} style={styles.refresh}>
+        <MaterialIcons name="refresh" size={theme.iconSize.lg} color={resultColors.text} />
+      </Pressable>
+    ) : null;
+
+  if (latestStatus !== 'content') {
+    return (
+      <View style={styles.page} onLayout={onPageLayout}>
+        <SectionList
+          testID="result-list"
+          sections={[]}
+          renderItem={() => null}
+          refreshControl={refreshControl}
+          ListHeaderComponent={<View style={styles.toolbar}>{refreshButton}</View>}
+          ListEmptyComponent={
+            <View style={[styles.emptyBox, { paddingTop: window.height / 5 }]}>
+              <ScreenState
+                status={latestStatus}
+                onRetry={onRefresh}
+                onDark
+                empty={
+                  <View style={styles.empty}>
+                    <ChartBoardsIllustration />
+                    <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+                  </View>
+                }
+              />
+            </View>
+          }
+        />
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      <View style={styles.toolbar}>
+        <Text style={styles.heading} accessibilityRole="header">
+          LAST 5 TEST SCORES
+        </Text>
+        {refreshButton}
+      </View>
+      <TestCarousel ref={carousel} tests={latestTests.slice(0, 5)} width={width} />
+      <View style={styles.panel}>
+        <Text style={styles.heading} accessibilityRole="header">
+          ALL TEST SCORES
+        </Text>
+        <SubjectChips
+          subjects={listOf<SubjectPerformanceRecord>(performance.data)}
+          selection={selection}
+          onPressAll={() => choose(pressAll())}
+          onPressSubject={(id) => choose(pressSubject(selection, id))}
+        />
+        <View style={styles.rule} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} onLayout={onPageLayout}>
+      <SectionList
+        testID="result-list"
+        sections={sections}
+        keyExtractor={(test) => String(test.id)}
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <ResultRow summary={resultSummaryProps(item)} onPress={openSummary} />
+          </View>
+        )}
+        renderSectionHeader={({ section }) => <Text style={styles.dateHeader}>{section.title}</Text>}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<ScreenState status={listStatus(shown)} onRetry={onRefresh} onDark />}
+        ListFooterComponent={
+          shown.isFetching && sections.length > 0 ? (
+            <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading more tests">
+              <ActivityIndicator size="large" color={resultColors.busy} />
+            </View>
+          ) : null
+        }
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: resultColors.page },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: t.spacing.md,
+    paddingTop: t.spacing.md,
+    paddingBottom: t.spacing.xs,
+  },
+  refresh: { padding: t.spacing.xs, marginLeft: 'auto' },
+  heading: { color: resultColors.heading, fontSize: t.fontSize.md, fontWeight: 'bold', letterSpacing: 1 },
+  panel: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.lg },
+  rule: { height: 1, backgroundColor: resultColors.listDivider, marginVertical: t.spacing.xs },
+  item: { paddingHorizontal: t.spacing.md },
+  dateHeader: {
+    color: resultColors.dimText,
+    fontSize: t.fontSize.sm,
+    fontWeight: 'bold',
+    paddingHorizontal: t.spacing.md,
+    paddingVertical: t.spacing.xs,
+  },
+  busy: { paddingVertical: t.spacing.lg, alignItems: 'center' },
+  emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
+  empty: { alignItems: 'center', gap: t.spacing.md },
+  emptyText: { color: resultColors.text, fontSize: t.fontSize.lg, textAlign: 'center' },
+}));

@@ -1,0 +1,175 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { SectionList, Text, View } from 'react-native';
+
+import { ProgressRing } from '../../components/ProgressRing';
+import { getFillColor } from '../../core/format';
+import type { MarksValue, ResultSummaryProps, SubjectResultRecord } from '../../core/records';
+import { Routes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { makeStyles } from '../../theme';
+import { resultColors } from '../../theme/groups/results';
+import { MedalIcon, RisingChartIcon } from './components/icons';
+import {
+  marksText,
+  percentLabel,
+  ringValue,
+  subjectSections,
+  summaryFrom,
+  summaryHeading,
+  topicsLine,
+} from './resultRules';
+
+function Fraction({ top, bottom }: { top: MarksValue | undefined; bottom: MarksValue | undefined }) {
+  return (
+    <View style={styles.fraction}>
+      <Text style={styles.value}>{marksText(top)}</Text>
+      <View style={styles.fractionRule} />
+      <Text style={styles.value}>{marksText(bottom)}</Text>
+    </View>
+  );
+}
+
+function PercentRing({ fill, color }: { fill: number; color: string }) {
+  return (
+    <ProgressRing size={100} width={10} fill={fill} tintColor={color} trackColor={resultColors.ringTrack}>
+      {(current) => <Text style={styles.percent}>{percentLabel(current)}</Text>}
+    </ProgressRing>
+  );
+}
+
+function Tile({ caption, children }: { caption: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.tile}>
+      {children}
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+function SubjectRow({ result }: { result: SubjectResultRecord }) {
+  const fill = ringValue(result.percentage_marks);
+  return (
+    <View style={[styles.tiles, styles.band]}>
+      <Tile caption="Marks Obtained">
+        <Fraction top={result.marks} bottom={result.max_marks} />
+      </Tile>
+      <View style={styles.hairline} />
+      <Tile caption="Percentage">
+        <PercentRing fill={fill} color={getFillColor(fill)} />
+      </Tile>
+    </View>
+  );
+}
+
+function Figures({ summary }: { summary: ResultSummaryProps }) {
+  return (
+    <View>
+      <Text style={styles.panelHeading} accessibilityRole="header">
+        {summaryHeading(summary)}
+      </Text>
+      <View style={styles.tiles}>
+        <Tile caption="Marks Obtained">
+          <Fraction top={summary.obtainedMarks} bottom={summary.totalMarks} />
+        </Tile>
+        <View style={styles.hairline} />
+        <Tile caption="Percentage">
+          <PercentRing fill={ringValue(summary.subjectPercentage)} color={summary.fillColor ?? getFillColor(0)} />
+        </Tile>
+      </View>
+      <View style={styles.hairlineRow} />
+      <View style={styles.tiles}>
+        <Tile caption="Class Rank">
+          <Text style={styles.value}>{summary.rank ?? '-'}</Text>
+          <MedalIcon />
+        </Tile>
+        <View style={styles.hairline} />
+        <Tile caption="Class Avg.">
+          <Text style={styles.value}>{summary.classAverage ?? '-'}</Text>
+          <RisingChartIcon size={22} />
+        </Tile>
+      </View>
+    </View>
+  );
+}
+
+/** One test in detail, drawn from the record the results list hands over. */
+export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'ResultSummary'>) {
+  const summary = summaryFrom(route.params?.resultSummaryProps);
+
+  useEffect(() => {
+    // A reloaded page has no record (it never goes into the address): back to the list.
+    if (!summary) navigation.replace(Routes.RESULT);
+  }, [summary, navigation]);
+
+  if (!summary) return null;
+
+  const header = (
+    <View>
+      <View style={styles.header}>
+        <Text style={styles.name} accessibilityRole="header">
+          {summary.exam_name}
+        </Text>
+        <Text style={styles.date}>{summary.examDate}</Text>
+        <Text style={styles.topicCaption}>Topic</Text>
+        <Text style={styles.topics}>{topicsLine(summary.exam_topic)}</Text>
+      </View>
+      <LinearGradient colors={resultColors.panelGradient} style={styles.panelTop}>
+        <Figures summary={summary} />
+      </LinearGradient>
+    </View>
+  );
+
+  return (
+    <SectionList
+      style={styles.page}
+      sections={subjectSections(summary)}
+      keyExtractor={(result, index) => String(result.id ?? index)}
+      ListHeaderComponent={header}
+      renderSectionHeader={({ section }) => <Text style={styles.subject}>{section.title}</Text>}
+      renderItem={({ item }) => <SubjectRow result={item} />}
+      stickySectionHeadersEnabled={false}
+      ListFooterComponent={<View style={styles.footer} />}
+    />
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: resultColors.panelGradient[3] },
+  header: { backgroundColor: resultColors.page, padding: t.spacing.md, paddingBottom: t.spacing.xl },
+  name: { color: resultColors.text, fontSize: t.fontSize.title, fontWeight: 'bold' },
+  date: { color: resultColors.dimText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
+  topicCaption: { color: resultColors.dimText, fontSize: t.fontSize.sm, marginTop: t.spacing.md },
+  topics: { color: resultColors.text, fontSize: t.fontSize.md, marginTop: t.spacing.xxxs },
+  panelTop: {
+    marginTop: -t.spacing.lg,
+    borderTopLeftRadius: t.radius.xxl,
+    borderTopRightRadius: t.radius.xxl,
+    padding: t.spacing.md,
+  },
+  panelHeading: { color: resultColors.text, fontSize: t.fontSize.xl, fontWeight: 'bold', marginBottom: t.spacing.sm },
+  tiles: { flexDirection: 'row', alignItems: 'stretch' },
+  band: {
+    backgroundColor: resultColors.subjectBand,
+    marginHorizontal: t.spacing.md,
+    marginBottom: t.spacing.sm,
+    borderRadius: t.radius.md,
+  },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: t.spacing.md, gap: t.spacing.xs },
+  hairline: { width: 1, backgroundColor: resultColors.hairline },
+  hairlineRow: { height: 1, backgroundColor: resultColors.hairline },
+  fraction: { alignItems: 'center' },
+  fractionRule: { width: 28, height: 2, backgroundColor: resultColors.text, marginVertical: t.spacing.xxs },
+  value: { color: resultColors.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
+  percent: { color: resultColors.text, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  caption: { color: resultColors.dimText, fontSize: t.fontSize.xs },
+  subject: {
+    color: resultColors.text,
+    fontSize: t.fontSize.lg,
+    fontWeight: 'bold',
+    paddingHorizontal: t.spacing.md,
+    paddingTop: t.spacing.md,
+    paddingBottom: t.spacing.xs,
+  },
+  footer: { height: t.spacing.xl },
+}));

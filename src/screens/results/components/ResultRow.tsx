@@ -1,0 +1,72 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ProgressRing } from '../../../components/ProgressRing';
+import type { ResultSummaryProps } from '../../../core/records';
+import { makeStyles } from '../../../theme';
+import { resultColors } from '../../../theme/groups/results';
+import { marksText, percentLabel } from '../resultRules';
+
+export interface ResultRowProps {
+  summary: ResultSummaryProps;
+  onPress: (summary: ResultSummaryProps) => void;
+}
+
+/** One test of the list: its percentage ring, marks and rank; pressing it opens the summary. */
+export const ResultRow = memo(function ResultRow({ summary, onPress }: ResultRowProps) {
+  const name = String(summary.exam_name ?? '');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onPress(summary)} style={styles.press}>
+      <LinearGradient colors={resultColors.rowGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
+        <Text style={styles.name}>{name}</Text>
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <ProgressRing
+              size={70}
+              width={10}
+              fill={summary.subjectPercentage ?? 0}
+              tintColor={summary.fillColor ?? resultColors.ringTrack}
+              trackColor={resultColors.ringTrack}
+            >
+              {(fill) => <Text style={styles.percent}>{percentLabel(fill)}</Text>}
+            </ProgressRing>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.column}>
+            <Text>
+              <Text style={styles.big}>{marksText(summary.obtainedMarks)}</Text>
+              <Text style={styles.small}>/{marksText(summary.totalMarks)}</Text>
+            </Text>
+            <Text style={styles.caption}>Marks obtained</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.column}>
+            <Text style={styles.big}>{summary.rank ?? '-'}</Text>
+            <Text style={styles.caption}>Rank</Text>
+          </View>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+});
+
+const styles = makeStyles((t) => ({
+  press: { marginBottom: t.spacing.sm },
+  tile: { borderRadius: t.radius.lg, padding: t.spacing.sm },
+  name: {
+    color: resultColors.text,
+    fontSize: t.fontSize.lg,
+    fontWeight: 'bold',
+    paddingBottom: t.spacing.xxs,
+    borderBottomWidth: 1,
+    borderBottomColor: resultColors.text,
+  },
+  columns: { flexDirection: 'row', alignItems: 'stretch', marginTop: t.spacing.xs },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.spacing.xxs },
+  divider: { width: 1, backgroundColor: resultColors.text },
+  percent: { color: resultColors.text, fontSize: t.fontSize.xs, fontWeight: 'bold' },
+  big: { color: resultColors.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
+  small: { color: resultColors.text, fontSize: t.fontSize.sm },
+  caption: { color: resultColors.text, fontSize: t.fontSize.xs },
+}));

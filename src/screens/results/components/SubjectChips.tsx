@@ -1,0 +1,58 @@
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import type { SubjectPerformanceRecord } from '../../../core/records';
+import { makeStyles } from '../../../theme';
+import { resultColors } from '../../../theme/groups/results';
+import { ALL, isSelected, type Selection } from '../resultRules';
+
+export interface SubjectChipsProps {
+  subjects: readonly SubjectPerformanceRecord[];
+  selection: Selection;
+  onPressAll: () => void;
+  onPressSubject: (subjectId: number | string) => void;
+}
+
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.selected : styles.unselected]}
+    >
+      <Text style={selected ? styles.selectedText : styles.unselectedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "All" and one chip per subject, in the order the subjects arrive. */
+export function SubjectChips({ subjects, selection, onPressAll, onPressSubject }: SubjectChipsProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <Chip label={ALL} selected={isSelected(selection, ALL)} onPress={onPressAll} />
+      {subjects.map((subject) => (
+        <Chip
+          key={String(subject.subject_id)}
+          label={String(subject.subject_shortname ?? '')}
+          selected={isSelected(selection, subject.subject_id)}
+          onPress={() => onPressSubject(subject.subject_id)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  row: { paddingVertical: t.spacing.xs, gap: t.spacing.xs },
+  chip: {
+    paddingHorizontal: t.spacing.md,
+    paddingVertical: t.spacing.xxsPlus,
+    borderRadius: t.radius.pill,
+    borderWidth: 1,
+  },
+  selected: { backgroundColor: resultColors.chipSelected, borderColor: resultColors.chipSelected },
+  unselected: { backgroundColor: resultColors.chipUnselected, borderColor: resultColors.chipOutline },
+  selectedText: { color: resultColors.chipSelectedText, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  unselectedText: { color: resultColors.chipUnselectedText, fontSize: t.fontSize.md },
+}));

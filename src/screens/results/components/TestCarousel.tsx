@@ -1,0 +1,152 @@
+import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  Text,
+  View,
+} from 'react-native';
+
+import { ProgressRing } from '../../../components/ProgressRing';
+import { getFillColor } from '../../../core/format';
+import type { TestScoreRecord } from '../../../core/records';
+import { makeStyles } from '../../../theme';
+import { resultColors } from '../../../theme/groups/results';
+import { marksText, percentageOf } from '../resultRules';
+import { MedalIcon } from './icons';
+
+export interface TestCarouselProps {
+  /** At most five tests, newest first. */
+  tests: readonly TestScoreRecord[];
+  /** Width of the page the carousel spans. */
+  width: number;
+  ref?: Ref<CarouselHandle>;
+}
+
+export interface CarouselHandle {
+  /** Back to the first card. */
+  reset(): void;
+}
+
+function TestCard({ test, width }: { test: TestScoreRecord; width: number }) {
+  const p = percentageOf(test.marks, test.max_marks);
+  return (
+    <View style={[styles.slot, { width }]}>
+      <View style={[styles.card, { width: width * 0.9 }]}>
+        <View style={styles.left}>
+          <Text style={styles.name} numberOfLines={2}>
+            {test.exam_name}
+          </Text>
+          <Text style={styles.date}>{test.exam_date}</Text>
+          <Text style={styles.rank}>{test.rank ?? '-'}</Text>
+          <MedalIcon />
+          <Text style={styles.caption}>Class Rank</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.right}>
+          <ProgressRing size={100} width={10} fill={p} tintColor={getFillColor(p)} trackColor={resultColors.carouselTrack}>
+            {() => (
+              <View style={styles.inside}>
+                <Text style={styles.marks}>{marksText(test.marks)}</Text>
+                <Text style={styles.max}>/{marksText(test.max_marks)}</Text>
+              </View>
+            )}
+          </ProgressRing>
+          <Text style={styles.caption}>Marks obtained</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The latest tests, one card at a time, with a dot per card. */
+export function TestCarousel({ tests, width, ref }: TestCarouselProps) {
+  const [active, setActive] = useState(0);
+  const list = useRef<FlatList<TestScoreRecord>>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reset() {
+        list.current?.scrollToOffset({ offset: 0, animated: false });
+        setActive(0);
+      },
+    }),
+    [],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const index = Math.round(event.nativeEvent.contentOffset.x / width);
+      setActive(Math.min(Math.max(index, 0), tests.length - 1));
+    },
+    [width, tests.length],
+  );
+
+  const show = (index: number) => {
+    list.current?.scrollToOffset({ offset: index * width, animated: true });
+    setActive(index);
+  };
+
+  return (
+    <View>
+      <FlatList
+        ref={list}
+        horizontal
+        pagingEnabled
+        data={tests}
+        extraData={width}
+        keyExtractor={(test) => String(test.id)}
+        renderItem={({ item }) => <TestCard test={item} width={width} />}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={1}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsHorizontalScrollIndicator={false}
+      />
+      <View style={styles.dots}>
+        {tests.map((test, index) => (
+          <Pressable
+            key={String(test.id)}
+            accessibilityRole="button"
+            accessibilityLabel={`Show ${test.exam_name ?? 'test'} (${index + 1} of ${tests.length})`}
+            accessibilityState={{ selected: index === active }}
+            onPress={() => show(index)}
+            style={styles.dotTarget}
+            testID="carousel-dot"
+          >
+            <View style={[styles.dot, index !== active && styles.dotDim]} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  slot: { alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: resultColors.card,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.md,
+  },
+  left: { flex: 1, alignItems: 'flex-start', gap: t.spacing.xxs },
+  right: { flex: 1, alignItems: 'center', gap: t.spacing.xs },
+  divider: { width: 1, backgroundColor: resultColors.divider, marginHorizontal: t.spacing.sm },
+  name: { color: resultColors.text, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  date: { color: resultColors.dimText, fontSize: t.fontSize.xs },
+  rank: { color: resultColors.text, fontSize: t.fontSize.jumbo, fontWeight: 'bold' },
+  caption: { color: resultColors.dimText, fontSize: t.fontSize.xs },
+  inside: { alignItems: 'center' },
+  marks: { color: resultColors.text, fontSize: t.fontSize.xl, fontWeight: 'bold' },
+  max: { color: resultColors.dimText, fontSize: t.fontSize.sm },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: t.spacing.xs },
+  dotTarget: { padding: t.spacing.xxs },
+  dot: { width: 8, height: 8, borderRadius: t.radius.sm, backgroundColor: resultColors.dotActive },
+  dotDim: { opacity: 0.4 },
+}));
