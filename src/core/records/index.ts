@@ -5,5 +5,7 @@
 export * from './home';
 export * from './results';
 export * from './attendance';
+export * from './documents';
+export * from './videos';
 export * from './assignments';
 export * from './schedule';
