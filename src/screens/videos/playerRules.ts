@@ -1,0 +1,56 @@
+import type { VideoRecord } from '../../core/records';
+
+/** Host names of the video site's short links; a link containing one is looked up like a video-site page. */
+export const VIDEO_SITE_SHORT_HOSTS = ['youtu.be'] as const;
+
+/** Skip step of the backward and forward buttons, in seconds, when none is given. */
+export const DEFAULT_SKIP_SECONDS = 10;
+
+/** The player asks the video to seek within this many seconds of the target. */
+export const SEEK_TOLERANCE_SECONDS = 0.5;
+
+/** The playback speeds of the speed sheet, slowest first. */
+export const PLAYBACK_RATES = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 2] as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A time label: "mm:ss", or "hh:mm:ss" from one hour on (hours wrap at 24). */
+export function getTime(seconds: number): string {
+  const t = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  const h = Math.floor(t / 3600) % 24;
+  const m = Math.floor(t / 60) % 60;
+  const s = Math.floor(t) % 60;
+  return h > 0 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
+}
+
+/** "1.5x": a speed as the speed button and the sheet write it. */
+export const rateLabel = (rate: number) => `${rate}x`;
+
+/** Whether the video is a page of the video site, whose playable address the backend works out. */
+export function isVideoSiteVideo(video: Pick<VideoRecord, 'platform' | 'url'>): boolean {
+  if (video.platform === 'youtube') return true;
+  const link = String(video.url ?? '').toLowerCase();
+  return link.includes('youtube') || VIDEO_SITE_SHORT_HOSTS.some((host) => link.includes(host));
+}
+
+/** Path of the link lookup for a video of the video site. */
+export const videoLinkPath = (id: VideoRecord['id']) =>
+  `v5/students/yt_link.json?shared_video_id=${encodeURIComponent(String(id))}`;
+
+/** Share of the video played, 0 to 1; 0 while the duration is unknown. */
+export function progressOf(currentTime: number, duration: number): number {
+  const progress = currentTime / duration;
+  return Number.isFinite(progress) ? progress : 0;
+}
+
+/** The time at a share of the video (a seek bar value). */
+export function timeAt(progress: number, duration: number): number {
+  const time = progress * duration;
+  return Number.isFinite(time) ? time : 0;
+}
+
+/** Where a skip button seeks: the step back (direction -1) or forward (+1) from now, as computed. */
+export const skipTarget = (currentTime: number, step: number, direction: -1 | 1) => currentTime + direction * step;
+
+/** What the remaining-time label counts: the duration less the time played. */
+export const remainingTime = (currentTime: number, duration: number) => duration - currentTime;
