@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import type { ResultSummaryProps } from '../core/records/results';
 import LoginScreen from '../screens/account/LoginScreen';
-import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
 import HomeScreen from '../screens/home/HomeScreen';
 import type { DrawerIconKey } from './headerOptions';
 import { placeholder } from './PlaceholderScreen';
@@ -75,7 +74,7 @@ export const drawerTable = {
   },
   SCHEDULE: {
     icon: 'list',
-    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', load: () => import('../screens/schedule/ScheduleScreen') }) },
+    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', ...soon('SCHEDULE') }) },
   },
   VIDEOS: {
     icon: 'videos',
@@ -127,10 +126,10 @@ export const drawerTable = {
     label: 'ATTENDANCE',
     routes: {
       [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', load: () => import('../screens/attendance/AttendanceScreen') }),
-      [Routes.ATTENDANCE_CALENDAR]: route<AttendanceCalendarParams>({
+      [Routes.ATTENDANCE_CALENDAR]: route({
         title: 'ATTENDANCE',
         path: 'attendance/calendar',
-        load: () => import('../screens/attendance/AttendanceCalendarScreen'),
+        ...soon('ATTENDANCE'),
       }),
     },
   },
@@ -143,7 +142,7 @@ export const drawerTable = {
   PUNCHES: {
     icon: 'list',
     label: 'PUNCHES',
-    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', load: () => import('../screens/attendance/PunchesScreen') }) },
+    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', ...soon('PUNCHES') }) },
   },
   FEEDBACK: {
     icon: 'feedback',

@@ -75,9 +75,16 @@ function punchInstant(punch: Punch | undefined): dayjs.Dayjs | undefined {
   return instant.isValid() ? instant : undefined;
 }
 
-/** Entry and exit times of the day; the exit shows only after an entry and not before it. */
-export function punchTimes(punches: readonly Punch[] | null | undefined): { entry: string; exit: string } {
-  const list = listOf(punches);
+/**
+ * Entry and exit times of today; the exit shows only after an entry and not before it. The punches
+ * screen fills the same slice with other days, whose punches are never shown as today's.
+ */
+export function punchTimes(
+  punches: readonly Punch[] | null | undefined,
+  now: number = Date.now(),
+): { entry: string; exit: string } {
+  const today = dayjs(now).format(DAY_PATTERN);
+  const list = listOf(punches).filter((punch) => punchInstant(punch)?.format(DAY_PATTERN) === today);
   const entryPunch = lastWithStatus(list, 'IN');
   const exitPunch = lastWithStatus(list, 'OUT');
   const entry = punchInstant(entryPunch);

@@ -54,8 +54,20 @@ describe('punchTimes', () => {
       'N/A',
     ],
     ['entry only', [punch('IN', '07:45')], '07:45 am', 'N/A'],
+    [
+      'another day\'s punches are not today\'s',
+      [{ status: 'IN', punched_at: '2024-03-04T09:00:00' }, { status: 'OUT', punched_at: '2024-03-04T17:00:00' }],
+      'N/A',
+      'N/A',
+    ],
+    [
+      'only today\'s punches count among several days',
+      [punch('IN', '08:30'), { status: 'IN', punched_at: '2024-03-06T10:00:00' }, punch('OUT', '16:00')],
+      '08:30 am',
+      '04:00 pm',
+    ],
   ])('%s', (_name, punches, entry, exit) => {
-    expect(punchTimes(punches as never)).toEqual({ entry, exit });
+    expect(punchTimes(punches as never, NOW)).toEqual({ entry, exit });
   });
 });
 
