@@ -1,0 +1,101 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { SubmissionProgress } from '../../../components/SubmissionProgress';
+import { getMonthDate } from '../../../core/format';
+import type { AssignmentRecord } from '../../../core/records/assignments';
+import { makeStyles } from '../../../theme';
+import { assignmentColors } from '../../../theme/groups/assignments';
+import {
+  facultyLine,
+  firstSubmission,
+  listShowsDueDate,
+  progressIndicators,
+  statusOf,
+  topicsLine,
+} from '../assignmentRules';
+
+export interface AssignmentCardProps {
+  assignment: AssignmentRecord;
+  onOpen: (assignment: AssignmentRecord) => void;
+}
+
+/** One assignment of the list: its progress, what it is, who set it, and its due date while open. */
+export function AssignmentCard({ assignment, onOpen }: AssignmentCardProps) {
+  const submission = firstSubmission(assignment);
+  const status = statusOf(submission);
+  return (
+    <View style={styles.card}>
+      <View style={styles.body}>
+        <SubmissionProgress indicators={progressIndicators(submission)} />
+        <AssignmentTexts assignment={assignment} />
+        {listShowsDueDate(assignment, status) ? <DueDate date={assignment.submission_date} divider="above" /> : null}
+      </View>
+      <Pressable
+        style={styles.footer}
+        accessibilityRole="button"
+        accessibilityLabel="View and Submit"
+        accessibilityHint={assignment.description ?? undefined}
+        onPress={() => onOpen(assignment)}
+      >
+        <Text style={styles.footerText}>View and Submit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The title, teacher and topics lines that the list card and the details card share. */
+export function AssignmentTexts({ assignment }: { assignment: AssignmentRecord }) {
+  const by = facultyLine(assignment);
+  const topics = topicsLine(assignment);
+  return (
+    <View style={styles.texts}>
+      <Text style={styles.title} accessibilityRole="header">
+        Assignments Title - {assignment.description}
+      </Text>
+      {by ? <Text style={styles.line}>{by}</Text> : null}
+      {topics ? (
+        <Text style={styles.line}>
+          <Text style={styles.bold}>{topics.subject}</Text>
+          {topics.topics}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Due Date: 5th March 2021", right-aligned in red, with its divider. */
+export function DueDate({ date, divider }: { date: AssignmentRecord['submission_date']; divider: 'above' | 'below' }) {
+  return (
+    <View>
+      {divider === 'above' ? <View style={styles.divider} /> : null}
+      <Text style={styles.due}>
+        <Text style={styles.bold}>Due Date: </Text>
+        {getMonthDate(date === undefined ? undefined : date)}
+      </Text>
+      {divider === 'below' ? <View style={styles.divider} /> : null}
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  card: {
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    marginHorizontal: t.spacing.md,
+    marginBottom: t.spacing.md,
+    overflow: 'hidden',
+  },
+  body: { padding: t.spacing.md },
+  texts: { marginTop: t.spacing.xs },
+  title: { color: t.colors.text, fontSize: t.fontSize.lg, fontWeight: 'bold', marginBottom: t.spacing.xxs },
+  line: { color: t.colors.text, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
+  bold: { fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: t.colors.border, marginVertical: t.spacing.xs },
+  due: { color: assignmentColors.dueDate, fontSize: t.fontSize.md, textAlign: 'right' },
+  footer: {
+    backgroundColor: assignmentColors.footerButton,
+    paddingVertical: t.spacing.sm,
+    alignItems: 'center',
+  },
+  footerText: { color: assignmentColors.footerButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+}));

@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+
+import { apiRequest } from '../../../api/http';
+import { getMonthDate } from '../../../core/format';
+import type { CommentRecord, SubmissionRecord } from '../../../core/records/assignments';
+import { showDialog } from '../../../platform/dialog';
+import { makeStyles, theme } from '../../../theme';
+import { assignmentColors } from '../../../theme/groups/assignments';
+import { dataList, dataRecord, mergeThread, notesOf } from '../assignmentRules';
+
+export interface SubmissionCommentsProps {
+  submission: SubmissionRecord;
+  /** The details screen is still loading the submission. */
+  isFetching: boolean;
+  /** The assignment the thread belongs to. */
+  assignmentId: number | string | undefined;
+}
+
+export const commentsPath = (assignmentId: number | string) =>
+  `v4/students/assignment_comments.json?assignment_id=${encodeURIComponent(String(assignmentId))}`;
+
+const somethingWentWrong = () => showDialog('Something went wrong!');
+
+/** The comment thread of a submission, newest first, with a field to add one. */
+export function SubmissionComments({ submission, isFetching, assignmentId }: SubmissionCommentsProps) {
+  const [thread, setThread] = useState<CommentRecord[]>(() => notesOf(submission));
+  const [shown, setShown] = useState(submission);
+  if (shown !== submission) {
+    // A new record brings its own thread at once; the load below brings the latest one.
+    setShown(submission);
+    setThread(notesOf(submission));
+  }
+  const [text, setText] = useState('');
+  const [posting, setPosting] = useState(false);
+  const postingRef = useRef(false);
+  // Only the latest thread load may land; comments posted while it runs stay in front of its answer.
+  const loadSeq = useRef(0);
+  const postedMeanwhile = useRef<CommentRecord[]>([]);
+
+  const loadThread = useCallback(() => {
+    if (assignmentId === undefined) return;
+    const seq = ++loadSeq.current;
+    postedMeanwhile.current = [];
+    apiRequest(commentsPath(assignmentId), {}, 'GET')
+      .then((body) => {
+        const loaded = dataList<CommentRecord>(body);
+        if (!loaded) throw new Error('The thread answer holds no comments');
+        if (seq === loadSeq.current) setThread(mergeThread(loaded, postedMeanwhile.current));
+      })
+      .catch(somethingWentWrong);
+  }, [assignmentId]);
+
+  useEffect(() => {
+    loadThread();
+  }, [submission, loadThread]);
+
+  const send = useCallback(async () => {
+    if (postingRef.current) return;
+    if (text === '') {
+      showDialog('Error', "Comment can't be blank!");
+      return;
+    }
+    if (assignmentId === undefined) {
+      somethingWentWrong();
+      return;
+    }
+    postingRef.current = true;
+    setPosting(true);
+    try {
+      const body = await apiRequest(commentsPath(assignmentId), { submission_note: { content: text } }, 'POST');
+      setText('');
+      const comment = dataRecord<CommentRecord>(body);
+      if (comment) {
+        postedMeanwhile.current = [comment, ...postedMeanwhile.current];
+        setThread((current) => [comment, ...current]);
+      } else {
+        // The comment was taken but not handed back: the thread shows it once loaded again.
+        loadThread();
+      }
+    } catch {
+      somethingWentWrong();
+    } finally {
+      postingRef.current = false;
+      setPosting(false);
+    }
+  }, [text, assignmentId, loadThread]);
+
+  const busy = posting;
+
+  return (
+    <LinearGradient colors={[assignmentColors.commentsTop, assignmentColors.commentsBottom]} style={styles.block}>
+      <View style={styles.heading}>
+        <MaterialIcons name="chat" size={theme.iconSize.lg} color={assignmentColors.commentText} />
+        <Text style={styles.headingText} accessibilityRole="header">
+          Add Comments
+        </Text>
+      </View>
+      <View style={styles.compose}>
+        <TextInput
+          style={styles.field}
+          multiline
+          value={text}
+          onChangeText={setText}
+          placeholder="add new comment"
+          placeholderTextColor={theme.colors.mutedText}
+          accessibilityLabel="add new comment"
+        />
+        <Pressable
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel="Send comment"
+          accessibilityState={{ busy }}
+          onPress={send}
+        >
+          {busy ? (
+            <ActivityIndicator color={assignmentColors.sendGlyph} accessibilityLabel="Sending" />
+          ) : (
+            <MaterialIcons name="send" size={theme.iconSize.md} color={assignmentColors.sendGlyph} />
+          )}
+        </Pressable>
+      </View>
+      {isFetching ? (
+        <ActivityIndicator size="large" color={assignmentColors.stepReached} style={styles.loading} accessibilityLabel="Loading" />
+      ) : null}
+      <View accessibilityRole="list" accessibilityLabel="Comments">
+        {thread.map((comment, index) => (
+          <Comment key={`comment-${comment?.id ?? `at-${index}`}`} comment={comment} />
+        ))}
+      </View>
+    </LinearGradient>
+  );
+}
+
+function Comment({ comment }: { comment: CommentRecord }) {
+  const written = comment.created_at;
+  return (
+    <View style={styles.comment} testID="comment">
+      <MaterialIcons name="account-circle" size={theme.iconSize.xl} color={assignmentColors.commentText} />
+      <View style={styles.commentBody}>
+        <Text style={styles.author}>{comment.added_by}</Text>
+        {written ? <Text style={styles.date}>{getMonthDate(written)}</Text> : null}
+        <Text style={styles.content}>{comment.content}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  block: { marginHorizontal: t.spacing.md, marginBottom: t.spacing.lg, borderRadius: t.radius.lg, padding: t.spacing.md },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
+  headingText: { color: assignmentColors.commentText, fontSize: t.fontSize.lg, fontWeight: 'bold', marginLeft: t.spacing.xs },
+  compose: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
+  field: {
+    flex: 1,
+    minHeight: 60,
+    backgroundColor: assignmentColors.commentField,
+    color: assignmentColors.commentFieldText,
+    borderRadius: t.radius.md,
+    paddingHorizontal: t.spacing.sm,
+    paddingVertical: t.spacing.xs,
+    fontSize: t.fontSize.md,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: t.spacing.sm,
+    backgroundColor: assignmentColors.sendButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loading: { marginVertical: t.spacing.md },
+  comment: { flexDirection: 'row', marginBottom: t.spacing.md },
+  commentBody: { flex: 1, marginLeft: t.spacing.xs },
+  author: { color: assignmentColors.commentText, fontWeight: 'bold', fontSize: t.fontSize.md },
+  date: { color: assignmentColors.commentDate, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  content: { color: assignmentColors.commentText, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
+}));

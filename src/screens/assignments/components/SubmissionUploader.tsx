@@ -1,0 +1,312 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { apiRequest } from '../../../api/http';
+import { downloadFromLink } from '../../../core/links';
+import type { AttachmentRecord, SubmissionRecord } from '../../../core/records/assignments';
+import { showDialog } from '../../../platform/dialog';
+import { appendFile, pickDocument, type PickedFile, type PickResult } from '../../../platform/filePicker';
+import { makeStyles, theme } from '../../../theme';
+import { assignmentColors } from '../../../theme/groups/assignments';
+import {
+  attachmentsOf,
+  exceedsUploadLimit,
+  isSubmissionOpen,
+  STATUS_VIEWS,
+  statusOf,
+  uploadOutcome,
+} from '../assignmentRules';
+import { AttachmentBadge, StatusIcon } from './icons';
+
+export interface SubmissionUploaderProps {
+  submission: SubmissionRecord;
+  /** Replaces the details screen's submission with the one an upload returned. */
+  onSubmit: (submission: SubmissionRecord) => void;
+  /** The details screen is still loading the submission. */
+  isFetching: boolean;
+  /** The assignment is closed: no removal, no upload. */
+  uploadDisabled: boolean | undefined;
+  /** The assignment the files belong to. */
+  assignmentId: number | string | undefined;
+}
+
+export const UPLOAD_PATH = 'v4/students/assignment_upload.json';
+export const attachmentPath = (id: AttachmentRecord['id']) =>
+  `v4/students/submission_attachments/${encodeURIComponent(String(id))}.json`;
+
+const uploadFailed = () => showDialog('Error', 'Something went wrong, try again later');
+
+/** The student's own submission: its status, the files handed in, and the upload of one more. */
+export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDisabled, assignmentId }: SubmissionUploaderProps) {
+  const [attachments, setAttachments] = useState<AttachmentRecord[]>(() => attachmentsOf(submission));
+  const [shown, setShown] = useState(submission);
+  if (shown !== submission) {
+    // Every new record from the screen brings its own list of files.
+    setShown(submission);
+    setAttachments(attachmentsOf(submission));
+  }
+  const [selected, setSelected] = useState<PickedFile | null>(null);
+  const [uploading, setUploading] = useState(false);
+  // A second press arrives before the first one's state is drawn: the ref is what keeps one upload per press.
+  const uploadingRef = useRef(false);
+  const [sentShare, setSentShare] = useState<number | null>(null);
+
+  const status = statusOf(submission);
+  const view = STATUS_VIEWS[status];
+  const open = isSubmissionOpen(status, uploadDisabled);
+
+  const pick = useCallback(async () => {
+    if (isFetching || uploadingRef.current) return;
+    let result: PickResult;
+    try {
+      result = await pickDocument();
+    } catch {
+      showDialog('Error', 'Try again');
+      return;
+    }
+    if (result.cancelled) {
+      setSelected(null);
+      return;
+    }
+    if (exceedsUploadLimit(result.file.size)) {
+      showDialog('Error', 'Memory exceeded, Max allowed size is 25 MB');
+      return;
+    }
+    setSelected(result.file);
+  }, [isFetching]);
+
+  const upload = useCallback(async () => {
+    if (isFetching || uploadingRef.current) return;
+    uploadingRef.current = true;
+    setUploading(true);
+    try {
+      if (!selected) {
+        showDialog('Error', 'Please select file');
+        return;
+      }
+      if (assignmentId === undefined) {
+        uploadFailed();
+        return;
+      }
+      const form = new FormData();
+      form.append('assignment_id', String(assignmentId));
+      appendFile(form, 'file', selected);
+      setSentShare(0);
+      const body = await apiRequest(
+        UPLOAD_PATH,
+        form,
+        'POST',
+        { 'Content-Type': 'multipart/form-data;' },
+        { onUploadProgress: (sent, total) => setSentShare(total ? Math.min(1, sent / total) : null) },
+      );
+      const outcome = uploadOutcome(body);
+      if (outcome.kind === 'rejected') {
+        showDialog('Error', outcome.message);
+      } else if (outcome.kind === 'uploaded') {
+        onSubmit(outcome.submission);
+        setSelected(null);
+        showDialog('Success', 'File uploaded successfully');
+      } else {
+        uploadFailed();
+      }
+    } catch {
+      uploadFailed();
+    } finally {
+      uploadingRef.current = false;
+      setUploading(false);
+      setSentShare(null);
+    }
+  }, [isFetching, selected, assignmentId, onSubmit]);
+
+  const remove = useCallback(
+    async (attachment: AttachmentRecord) => {
+      try {
+        await apiRequest(attachmentPath(attachment.id), { assignment_id: assignmentId }, 'DELETE');
+        setAttachments((list) => list.filter((a) => a.id !== attachment.id));
+      } catch {
+        showDialog('Error', 'Delete operation failed. Try again later.');
+      }
+    },
+    [assignmentId],
+  );
+
+  const confirmRemove = (attachment: AttachmentRecord) =>
+    showDialog('Are you sure?', 'The file will be deleted permanetly', [
+      { text: 'cancel', style: 'cancel' },
+      { text: 'delete', style: 'destructive', onPress: () => void remove(attachment) },
+    ]);
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Your Submission
+      </Text>
+      <View style={styles.row}>
+        <StatusIcon />
+        <Text style={styles.label}>Status</Text>
+        <Text style={[styles.status, { color: view.color }]} testID="submission-status">
+          {view.text}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <AttachmentBadge />
+        <Text style={styles.label}>Attachments</Text>
+      </View>
+      {isFetching ? (
+        <ActivityIndicator color={theme.colors.primary} style={styles.spinner} accessibilityLabel="Loading" />
+      ) : (
+        <>
+          {attachments.map((attachment) => (
+            <View key={`file->${attachment.id}`} style={styles.fileRow}>
+              <Pressable
+                style={styles.pill}
+                accessibilityRole="link"
+                accessibilityLabel={attachment.file_name}
+                onPress={() => downloadFromLink(attachment.file_url)}
+              >
+                <MaterialIcons name="description" size={theme.iconSize.md} color={assignmentColors.pillText} />
+                <Text style={styles.pillText} numberOfLines={1}>
+                  {attachment.file_name}
+                </Text>
+              </Pressable>
+              {open ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete"
+                  accessibilityHint={attachment.file_name}
+                  onPress={() => confirmRemove(attachment)}
+                  hitSlop={6}
+                >
+                  <Text style={styles.redLink}>Delete</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ))}
+          {selected ? (
+            uploading ? (
+              <UploadProgress share={sentShare} />
+            ) : (
+              <View style={styles.fileRow}>
+                <View style={styles.pill} testID="selected-file">
+                  <MaterialIcons name="insert-drive-file" size={theme.iconSize.md} color={assignmentColors.pillText} />
+                  <Text style={styles.pillText} numberOfLines={1}>
+                    {selected.name}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove"
+                  accessibilityHint={selected.name}
+                  onPress={() => setSelected(null)}
+                  hitSlop={6}
+                >
+                  <Text style={styles.redLink}>Remove</Text>
+                </Pressable>
+              </View>
+            )
+          ) : null}
+        </>
+      )}
+      {open ? (
+        <View style={styles.actions}>
+          <Pressable
+            style={styles.addButton}
+            accessibilityRole="button"
+            accessibilityLabel="+ Add New Submission"
+            onPress={pick}
+          >
+            <Text style={styles.addText}>+ Add New Submission</Text>
+          </Pressable>
+          <Pressable
+            style={styles.uploadButton}
+            accessibilityRole="button"
+            accessibilityLabel={view.uploadLabel ?? ''}
+            accessibilityState={{ busy: uploading }}
+            onPress={upload}
+          >
+            <MaterialIcons name="cloud-upload" size={theme.iconSize.lg} color={assignmentColors.uploadButtonText} />
+            <Text style={styles.uploadText}>{view.uploadLabel}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The spinner of a running upload, with the share of the file sent so far when the client reports it. */
+export function UploadProgress({ share }: { share: number | null }) {
+  const percent = share === null ? null : Math.round(share * 100);
+  return (
+    <View style={styles.progress}>
+      <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Uploading" />
+      {percent === null ? null : (
+        <View
+          style={styles.progressBody}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Upload progress"
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+        >
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: `${percent}%` }]} />
+          </View>
+          <Text style={styles.progressText}>Uploading {percent}%</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  block: {
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    marginHorizontal: t.spacing.md,
+    marginBottom: t.spacing.md,
+    padding: t.spacing.md,
+  },
+  heading: { color: t.colors.text, fontSize: t.fontSize.xl, fontWeight: 'bold', marginBottom: t.spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.xs },
+  label: { color: t.colors.text, fontSize: t.fontSize.md, fontWeight: 'bold', marginLeft: t.spacing.xs, marginRight: t.spacing.xs },
+  status: { fontSize: t.fontSize.md, fontWeight: 'bold' },
+  spinner: { marginVertical: t.spacing.md },
+  fileRow: { flexDirection: 'row', alignItems: 'center', marginVertical: t.spacing.xxs },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: assignmentColors.pill,
+    borderColor: t.colors.border,
+    borderWidth: 1,
+    borderRadius: t.radius.pill,
+    paddingHorizontal: t.spacing.sm,
+    paddingVertical: t.spacing.xs,
+    marginRight: t.spacing.sm,
+  },
+  pillText: { flex: 1, color: assignmentColors.pillText, fontSize: t.fontSize.md, marginLeft: t.spacing.xs },
+  redLink: { color: assignmentColors.deleteLink, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  actions: { marginTop: t.spacing.md },
+  addButton: {
+    backgroundColor: assignmentColors.addButton,
+    borderRadius: t.radius.md,
+    paddingVertical: t.spacing.sm,
+    alignItems: 'center',
+  },
+  addText: { color: assignmentColors.addButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  uploadButton: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: assignmentColors.uploadButton,
+    borderRadius: t.radius.md,
+    paddingVertical: t.spacing.sm,
+    marginTop: t.spacing.sm,
+  },
+  uploadText: { color: assignmentColors.uploadButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold', marginLeft: t.spacing.xs },
+  progress: { flexDirection: 'row', alignItems: 'center', marginVertical: t.spacing.xs },
+  progressBody: { flex: 1, marginLeft: t.spacing.sm },
+  track: { height: 6, borderRadius: 3, backgroundColor: assignmentColors.progressTrack, overflow: 'hidden' },
+  fill: { height: 6, backgroundColor: assignmentColors.progressFill },
+  progressText: { color: t.colors.mutedText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
+}));
