@@ -37,6 +37,8 @@ export const sampleTexts = {
   documentFolder: 'Physics Notes',
   documentSubFolder: 'Chapter 1 Kinematics',
   document: 'Kinematics Formula Sheet',
+  /** A picture among the documents (in the chemistry folder). */
+  pictureDocument: 'Ionisation Energy Chart',
   /** A folder with sub-folders and no documents of its own, and one with nothing in it. */
   foldersOnlyDocumentFolder: 'Previous Year Papers',
   emptyDocumentFolder: 'Chapter 2 Laws of Motion',

@@ -89,3 +89,32 @@ export function readBundledFile(name: string): Buffer | null {
   const file = path.join(__dirname, 'files', name);
   return fs.existsSync(file) ? fs.readFileSync(file) : null;
 }
+
+/** A small bar chart: upright bars of the given heights (0 to 1) on a light ground. */
+export function makeChartPng(width: number, height: number, bars: number[], rgb: [number, number, number]): Buffer {
+  const rows: Buffer[] = [];
+  const slot = width / bars.length;
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const i = Math.min(bars.length - 1, Math.floor(x / slot));
+      const inBar = x - i * slot > slot * 0.2 && x - i * slot < slot * 0.8 && height - y <= bars[i] * height * 0.9;
+      const o = 1 + x * 3;
+      row[o] = inBar ? rgb[0] : 245;
+      row[o + 1] = inBar ? rgb[1] : 247;
+      row[o + 2] = inBar ? rgb[2] : 250;
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}

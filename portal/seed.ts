@@ -10,7 +10,7 @@ import {
   sampleTexts,
   type SampleLogin,
 } from './sample';
-import { makeAvatarPng, makePdf, readBundledFile } from './sampleFiles';
+import { makeAvatarPng, makeChartPng, makePdf, readBundledFile } from './sampleFiles';
 import { hashPassword, scrambleMeetingPassword } from './security';
 
 /** Student ids of the sample institute. */
@@ -411,6 +411,8 @@ function addDocuments(ctx: Ctx, organizationId: number) {
   doc.run(organizationId, kinematics, sampleTexts.document, 'pdf', pdf(sampleTexts.document, ['v = u + at', 's = ut + at^2/2', 'v^2 = u^2 + 2as']), when(2, 16));
   doc.run(organizationId, kinematics, 'Kinematics Practice Questions', 'pdf', pdf('Kinematics Practice Questions', ['1. A ball is thrown up at 20 m/s...']), when(1));
   doc.run(organizationId, chemistry, 'Periodic Table', 'pdf', pdf('Periodic Table', ['H He Li Be B C N O F Ne']), when(9));
+  const chart = files.save(`${sampleTexts.pictureDocument}.png`, 'image/png', makeChartPng(240, 160, [0.3, 0.55, 0.8, 0.45, 0.95], [131, 56, 235])).key;
+  doc.run(organizationId, chemistry, sampleTexts.pictureDocument, 'png', chart, when(5));
   doc.run(organizationId, papers2025, 'Physics Paper 2025', 'pdf', pdf('Physics Paper 2025', ['Section A: 20 questions']), when(40));
   doc.run(organizationId, papers2024, 'Physics Paper 2024', 'pdf', pdf('Physics Paper 2024', ['Section A: 20 questions']), when(400));
 }

@@ -146,6 +146,26 @@ describe('endpoint catalogue', () => {
     assert.deepEqual(none.data, []);
   });
 
+  test('documents open as a PDF, a text and a picture, each shown in the browser', async () => {
+    const all = await get('v5/students/documents?document_folder_id=&show_view=&search=%20');
+    const byName = (name: string) => all.data.find((d: any) => d.name === name);
+    const cases: [string, string, string, (bytes: Buffer) => boolean][] = [
+      [sampleTexts.document, 'pdf', 'application/pdf', (b) => b.toString('latin1', 0, 5) === '%PDF-'],
+      ['Code of Conduct', 'txt', 'text/plain; charset=utf-8', (b) => b.toString('utf8').startsWith('Be on time.')],
+      [sampleTexts.pictureDocument, 'png', 'image/png', (b) => b.subarray(1, 4).toString('latin1') === 'PNG'],
+    ];
+    for (const [name, kind, type, looksRight] of cases) {
+      const doc = byName(name);
+      assert.ok(doc, name);
+      assert.equal(doc.file_type, kind);
+      const served = await fetch(doc.short_url);
+      assert.equal(served.status, 200, name);
+      assert.equal(served.headers.get('content-type'), type, name);
+      assert.match(served.headers.get('content-disposition') ?? '', /^inline;/, name);
+      assert.ok(looksRight(Buffer.from(await served.arrayBuffer())), name);
+    }
+  });
+
   test('video folders, and the link lookup of the video on the video site', async () => {
     const top = await get('v5/students/shared_videos?video_folder_id=&show_view=folder&search=');
     const folder = top.folders.find((f: any) => f.title === sampleTexts.videoFolder);

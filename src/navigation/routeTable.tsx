@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ResultSummaryProps } from '../core/records/results';
 import LoginScreen from '../screens/account/LoginScreen';
+import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
 import HomeScreen from '../screens/home/HomeScreen';
 import type { DrawerIconKey } from './headerOptions';
 import { placeholder } from './PlaceholderScreen';
@@ -74,7 +75,7 @@ export const drawerTable = {
   },
   SCHEDULE: {
     icon: 'list',
-    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', ...soon('SCHEDULE') }) },
+    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', load: () => import('../screens/schedule/ScheduleScreen') }) },
   },
   VIDEOS: {
     icon: 'videos',
@@ -126,10 +127,10 @@ export const drawerTable = {
     label: 'ATTENDANCE',
     routes: {
       [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', load: () => import('../screens/attendance/AttendanceScreen') }),
-      [Routes.ATTENDANCE_CALENDAR]: route({
+      [Routes.ATTENDANCE_CALENDAR]: route<AttendanceCalendarParams>({
         title: 'ATTENDANCE',
         path: 'attendance/calendar',
-        ...soon('ATTENDANCE'),
+        load: () => import('../screens/attendance/AttendanceCalendarScreen'),
       }),
     },
   },
@@ -142,7 +143,7 @@ export const drawerTable = {
   PUNCHES: {
     icon: 'list',
     label: 'PUNCHES',
-    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', ...soon('PUNCHES') }) },
+    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', load: () => import('../screens/attendance/PunchesScreen') }) },
   },
   FEEDBACK: {
     icon: 'feedback',

@@ -1,0 +1,164 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { MD2LightTheme, MD3LightTheme } from 'react-native-paper';
+
+import { DEFAULT_INSTITUTE, institutes, selectInstitute } from '../institutes';
+
+type Loaded = {
+  InstituteConfig: typeof import('../InstituteConfig').InstituteConfig;
+  Palette: typeof import('../Palette').Palette;
+  formTheme: typeof import('../theme').theme;
+  tokens: typeof import('../../theme');
+};
+
+/** The configuration modules as a build for EXPO_PUBLIC_INSTITUTE=`key` sees them. */
+function loadFor(key: string | undefined): Loaded {
+  const saved = process.env.EXPO_PUBLIC_INSTITUTE;
+  if (key === undefined) delete process.env.EXPO_PUBLIC_INSTITUTE;
+  else process.env.EXPO_PUBLIC_INSTITUTE = key;
+  try {
+    let loaded: Loaded | undefined;
+    jest.isolateModules(() => {
+      loaded = {
+        InstituteConfig: require('../InstituteConfig').InstituteConfig,
+        Palette: require('../Palette').Palette,
+        formTheme: require('../theme').theme,
+        tokens: require('../../theme'),
+      };
+    });
+    return loaded!;
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_INSTITUTE;
+    else process.env.EXPO_PUBLIC_INSTITUTE = saved;
+  }
+}
+
+describe('selectInstitute', () => {
+  test.each([undefined, '', '   '])('%p selects the default institute, Quillmont', (key) => {
+    expect(selectInstitute(key).organization).toEqual({ id: 48, name: 'Quillmont' });
+    expect(DEFAULT_INSTITUTE).toBe('quillmont');
+  });
+
+  test.each([
+    ['quillmont', 48],
+    ['brookfield', 77],
+    [' brookfield ', 77],
+  ])('%p selects the institute of organization %i', (key, id) => {
+    expect(selectInstitute(key).organization.id).toBe(id);
+  });
+
+  test.each(['Brookfield', 'oxford', 'toString', '__proto__', 'constructor'])(
+    'refuses %p, naming the setting and the known institutes',
+    (key) => {
+      expect(() => selectInstitute(key)).toThrow(/EXPO_PUBLIC_INSTITUTE.*quillmont, brookfield/);
+    },
+  );
+
+  test('every institute is filed under its own key, with a colour for every brand role', () => {
+    const ids = new Set<number>();
+    for (const [key, institute] of Object.entries(institutes)) {
+      expect(institute.key).toBe(key);
+      ids.add(institute.organization.id);
+      for (const colour of [institute.color, ...Object.values(institute.colors)]) {
+        expect(colour).toMatch(/^#[0-9A-Fa-f]{6}$/);
+      }
+    }
+    expect(ids.size).toBe(Object.keys(institutes).length);
+  });
+});
+
+describe('the default build', () => {
+  const { InstituteConfig, Palette, formTheme, tokens } = loadFor(undefined);
+
+  test('carries the Quillmont configuration with its default settings', () => {
+    expect(InstituteConfig).toEqual({
+      color: '#FFFFFF',
+      statusBarStyle: 'dark-content',
+      theme: 'light',
+      androidLink: 'https://play.google.com/store/apps/details?id=com.quillmont.students',
+      iosLink: '',
+      isWhitelabeled: true,
+      logo: { height: 75 },
+      packageName: 'com.quillmont.students',
+      organization: { id: 48, name: 'Quillmont', email: 'office@quillmont.example', contactNo: '+91 00000 00000' },
+    });
+  });
+
+  test('keeps the palette and the form theme', () => {
+    expect(Palette).toEqual({
+      ERROR_COLOR: '#d9534f',
+      SUCCESS_COLOR: '#5cb85c',
+      WARNING_COLOR: '#f0ad4e',
+      INFO_COLOR: '#3F51B5',
+      WHITE: '#FFFFFF',
+      BLACK: '#000000',
+      ZOOM_COLOR: '#2D8AFB',
+      APP_PRIMARY_COLOR: '#462378',
+    });
+    expect(formTheme.roundness).toBe(5);
+    expect(formTheme.colors).toEqual({
+      ...MD2LightTheme.colors,
+      primary: '#1EE0AC',
+      text: '#FAFAFA',
+      placeholder: '#dfdfdf',
+      background: '#FAFAFA',
+    });
+  });
+
+  test('gives the theme roles the colours the screens have always drawn', () => {
+    expect(tokens.theme.colors).toMatchObject({
+      primary: '#462378',
+      header: '#8338EB',
+      accent: '#FFBE0C',
+      dark: '#182B49',
+      drawerHeader: '#8D14E9',
+      avatar: '#55007B',
+      splash: '#FFFFFF',
+      text: '#182B49',
+      mutedText: '#8392A5',
+      onPrimary: '#FFFFFF',
+    });
+    expect(tokens.bands).toEqual({
+      low: '#FF5333',
+      mid: '#FF6C14',
+      fair: '#FFBE0C',
+      good: '#1EE0AC',
+      midSweep: '#D7722C',
+      fairSweep: '#DAA520',
+    });
+  });
+
+  test("derives the UI kit's and the navigator's themes from the brand, keeping their other defaults", () => {
+    const { paperTheme, navigationTheme } = tokens;
+    expect(paperTheme.colors.primary).toBe('#8338EB');
+    expect({ ...paperTheme, colors: { ...paperTheme.colors, primary: MD3LightTheme.colors.primary } }).toEqual(
+      MD3LightTheme,
+    );
+    expect(navigationTheme.colors.primary).toBe('#8338EB');
+    expect({ ...navigationTheme, colors: { ...navigationTheme.colors, primary: DefaultTheme.colors.primary } }).toEqual(
+      DefaultTheme,
+    );
+  });
+});
+
+describe('a build for the second institute', () => {
+  const { InstituteConfig, Palette, tokens } = loadFor('brookfield');
+
+  test('carries its identity, colours and defaults everywhere the brand is read', () => {
+    expect(InstituteConfig.organization).toMatchObject({ id: 77, name: 'Brookfield Academy' });
+    expect(InstituteConfig.packageName).toBe('com.brookfield.students');
+    expect(InstituteConfig.color).toBe('#EAF4EF');
+    expect(Palette.APP_PRIMARY_COLOR).toBe('#0B5D4B');
+    expect(tokens.theme.colors).toMatchObject({ primary: '#0B5D4B', header: '#0E7A5F', splash: '#EAF4EF' });
+    expect(tokens.theme.brand.logos).toEqual(institutes.brookfield.logos);
+    expect(tokens.paperTheme.colors.primary).toBe('#0E7A5F');
+  });
+
+  test('leaves the colours that are not the brand as they are', () => {
+    expect(Palette.ERROR_COLOR).toBe('#d9534f');
+    expect(tokens.theme.colors.text).toBe('#182B49');
+  });
+});
+
+test('a build for an unknown institute stops with the message', () => {
+  expect(() => loadFor('nowhere')).toThrow(/EXPO_PUBLIC_INSTITUTE names no known institute: "nowhere"/);
+});
