@@ -8,10 +8,21 @@ function jsDir(webDir: string) {
   return path.join(webDir, '_expo', 'static', 'js', 'web');
 }
 
-/** Whether the web build in `webDir` was made against the API at `apiUrl`. */
-export function buildPointsAt(webDir: string, apiUrl: string): boolean {
+/** The file beside a build's index.html that names the institute it was built for. */
+const INSTITUTE_STAMP = 'institute.txt';
+
+/** The institute a build is made for: the one asked for, else EXPO_PUBLIC_INSTITUTE, else the default (""). */
+function instituteOf(institute: string | undefined): string {
+  return institute ?? process.env.EXPO_PUBLIC_INSTITUTE ?? '';
+}
+
+/** Whether the web build in `webDir` was made against the API at `apiUrl` (and for the institute, when one is named). */
+export function buildPointsAt(webDir: string, apiUrl: string, institute?: string): boolean {
   const js = jsDir(webDir);
   if (!fs.existsSync(path.join(webDir, 'index.html')) || !fs.existsSync(js)) return false;
+  const stamp = path.join(webDir, INSTITUTE_STAMP);
+  const builtFor = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8') : '';
+  if (builtFor !== instituteOf(institute)) return false;
   return fs.readdirSync(js).some((name) => fs.readFileSync(path.join(js, name), 'utf8').includes(apiUrl));
 }
 
@@ -23,10 +34,12 @@ export interface WebBuildOptions {
   tmpDir: string;
   /** Show the bundler's output instead of keeping it for an error message. */
   verbose?: boolean;
+  /** The institute to build for (EXPO_PUBLIC_INSTITUTE); by default the environment's, else the default institute. */
+  institute?: string;
 }
 
 /** A production web build against a portal; returns the seconds it took. */
-export function buildWebApp({ webDir, apiUrl, tmpDir, verbose = false }: WebBuildOptions): number {
+export function buildWebApp({ webDir, apiUrl, tmpDir, verbose = false, institute }: WebBuildOptions): number {
   fs.rmSync(webDir, { recursive: true, force: true });
   // The bundler caches transformed files without regard to EXPO_PUBLIC_* values, so every build gets
   // a cache folder of its own, cleared, and the base URI asked for is the one inlined.
@@ -35,13 +48,21 @@ export function buildWebApp({ webDir, apiUrl, tmpDir, verbose = false }: WebBuil
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_BASE_URI: apiUrl, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BASE_URI: apiUrl,
+      EXPO_PUBLIC_INSTITUTE: instituteOf(institute),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: tmpDir,
+    },
     encoding: 'utf8',
     stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status}):\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
-  if (!buildPointsAt(webDir, apiUrl)) throw new Error(`The web build in ${webDir} does not point at ${apiUrl}`);
+  fs.writeFileSync(path.join(webDir, INSTITUTE_STAMP), instituteOf(institute));
+  if (!buildPointsAt(webDir, apiUrl, institute)) throw new Error(`The web build in ${webDir} does not point at ${apiUrl}`);
   return (Date.now() - started) / 1000;
 }

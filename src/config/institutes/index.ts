@@ -1,3 +1,4 @@
+import { brookfield } from './brookfield';
 import { quillmont } from './quillmont';
 import type { Institute } from './types';
 
@@ -6,6 +7,7 @@ export type { BrandColors, Institute } from './types';
 /** Every institute this code base can be built for, by the key EXPO_PUBLIC_INSTITUTE names. */
 export const institutes: Readonly<Record<string, Institute>> = {
   [quillmont.key]: quillmont,
+  [brookfield.key]: brookfield,
 };
 
 export const DEFAULT_INSTITUTE = quillmont.key;

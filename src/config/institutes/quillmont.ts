@@ -25,7 +25,7 @@ export const quillmont: Institute = {
     avatar: '#55007B',
   },
   logos: {
-    splash: require('../../components/common/LogoImage/splash_logo.png'),
-    login: require('../../components/common/LogoImage/login_logo.png'),
+    splash: require('../../../assets/institutes/quillmont/splash_logo.png'),
+    login: require('../../../assets/institutes/quillmont/login_logo.png'),
   },
 };

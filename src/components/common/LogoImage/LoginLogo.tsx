@@ -1,10 +1,9 @@
 import React from 'react';
 
+import { institute } from '../../../config/institute';
 import { InstituteConfig } from '../../../config/InstituteConfig';
 import { Logo } from './Logo';
 
-const picture = require('./login_logo.png');
-
 export function LoginLogo({ height }: { height?: number }) {
-  return <Logo source={picture} height={height} label={`${InstituteConfig.organization.name} logo`} />;
+  return <Logo source={institute.logos.login} height={height} label={`${InstituteConfig.organization.name} logo`} />;
 }
