@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { PushRecord } from '../../src/core/records/messages';
 import { ApiError, invalid, queryText, type PortalContext } from '../context';
 import { localDay } from '../dates';
 import type { DB } from '../db';
@@ -52,10 +53,7 @@ const MAX_STREAMS_PER_TOKEN = 5;
 const TOKENS_PER_MINUTE = 30;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-export interface PushPayload {
-  id: string;
-  notification: { title: string; body: string };
-}
+export type PushPayload = PushRecord;
 
 interface SentEvent {
   seq: number;

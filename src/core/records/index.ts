@@ -9,3 +9,4 @@ export * from './documents';
 export * from './videos';
 export * from './assignments';
 export * from './schedule';
+export * from './messages';

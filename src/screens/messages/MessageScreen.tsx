@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { RefreshControl, SectionList, Text, View } from 'react-native';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { MessageRecord } from '../../core/records/messages';
+import { makeStyles } from '../../theme';
+import { messageColors, messageSizes } from '../../theme/groups/messages';
+import { LinkedText } from './components/LinkedText';
+import { messageDays, messageTime, type MessageDay } from './messagesRules';
+
+function MessageCard({ record }: { record: MessageRecord }) {
+  return (
+    <View style={styles.card}>
+      <LinkedText text={String(record.message ?? '')} style={styles.text} />
+      <Text style={styles.time}>{messageTime(record.created_at)}</Text>
+    </View>
+  );
+}
+
+function DayHeading({ section }: { section: MessageDay }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {section.heading}
+    </Text>
+  );
+}
+
+/** The institute's messages to the student, one group per day, in the backend's order. */
+export default function MessageScreen() {
+  const dispatch = useAppDispatch();
+  const message = useAppSelector((s) => s.message);
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.TAB_FOCUS_MESSAGE });
+    dispatch({ type: ActionTypes.REQUEST_MESSAGE });
+  }, [dispatch]);
+
+  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_MESSAGE }), [dispatch]);
+  const days = useMemo(() => messageDays(message.data as MessageRecord[] | undefined), [message.data]);
+  const status = listStatus(message);
+
+  return (
+    <View style={styles.page}>
+      <BusyMark visible={message.isFetching} />
+      <SectionList
+        testID="message-list"
+        sections={status === 'content' ? days : []}
+        keyExtractor={(item) => String(item.id)}
+        renderSectionHeader={({ section }) => <DayHeading section={section} />}
+        renderItem={({ item }) => <MessageCard record={item} />}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        windowSize={7}
+        ListEmptyComponent={<ScreenState status={status} onRetry={refresh} onDark />}
+        refreshControl={<RefreshControl refreshing={message.isFetching} onRefresh={refresh} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: messageColors.page },
+  list: { flexGrow: 1, paddingBottom: t.spacing.lg },
+  heading: {
+    color: messageColors.dayHeading,
+    fontSize: messageSizes.dayHeading,
+    fontWeight: '500',
+    marginLeft: t.spacing.mdPlus,
+    marginTop: t.spacing.md,
+    marginBottom: t.spacing.xsPlus,
+  },
+  card: {
+    width: '90%',
+    marginLeft: t.spacing.mdPlus,
+    marginBottom: t.spacing.smPlusWide,
+    padding: t.spacing.sm,
+    backgroundColor: messageColors.card,
+    borderRadius: t.radius.form,
+    elevation: 3,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  text: { fontSize: t.fontSize.mdPlus, color: t.colors.ink },
+  time: { alignSelf: 'flex-end', fontSize: t.fontSize.xs, color: t.colors.mutedText, marginTop: t.spacing.xs },
+}));

@@ -1,0 +1,110 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { NotificationRecord } from '../../core/records/messages';
+import { makeStyles } from '../../theme';
+import { messageColors, messageSizes } from '../../theme/groups/messages';
+import { BellIllustration, DocumentIcon } from './components/icons';
+import { LinkedText } from './components/LinkedText';
+import { notificationBody, notificationHeading, sentAgo } from './messagesRules';
+
+function NotificationRow({ record }: { record: NotificationRecord }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.badgeColumn}>
+        <View style={styles.badge}>
+          <DocumentIcon />
+        </View>
+      </View>
+      <View style={styles.textColumn}>
+        <Text style={styles.rowHeading}>{notificationHeading(record)}</Text>
+        <LinkedText text={notificationBody(record)} style={styles.rowBody} />
+      </View>
+      <View style={styles.timeColumn}>
+        <Text style={styles.rowTime}>{sentAgo(record.created_at)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function EmptyInbox() {
+  return (
+    <View style={styles.empty}>
+      <BellIllustration size={messageSizes.bellCircle} />
+      <Text style={styles.emptyText}>No notifications to show, keep calm till the bell rings</Text>
+    </View>
+  );
+}
+
+/** The notifications the institute has sent, in the backend's order, each with how long ago it came. */
+export default function NotificationsScreen() {
+  const dispatch = useAppDispatch();
+  const notifications = useAppSelector((s) => s.notifications);
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.REQUEST_NOTIFICATIONS });
+    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
+  }, [dispatch]);
+
+  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_NOTIFICATIONS }), [dispatch]);
+  const records = (Array.isArray(notifications.data) ? notifications.data : []) as NotificationRecord[];
+  const status = listStatus(notifications);
+
+  return (
+    <View style={styles.page}>
+      <BusyMark visible={notifications.isFetching} />
+      <FlatList
+        testID="notification-list"
+        data={status === 'content' ? records : []}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <NotificationRow record={item} />}
+        initialNumToRender={12}
+        windowSize={7}
+        // The empty inbox keeps its pull-to-refresh, so a failed load can be tried again.
+        ListEmptyComponent={<ScreenState status={status} onRetry={refresh} onDark empty={<EmptyInbox />} />}
+        refreshControl={<RefreshControl refreshing={notifications.isFetching} onRefresh={refresh} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.primary },
+  list: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: messageColors.row,
+    paddingVertical: t.spacing.xsPlus,
+    borderBottomWidth: 1,
+    borderBottomColor: t.colors.border,
+  },
+  badgeColumn: { flex: 1, alignItems: 'center' },
+  badge: {
+    width: messageSizes.badge,
+    height: messageSizes.badge,
+    borderRadius: messageSizes.badge / 2,
+    backgroundColor: messageColors.badge,
+    borderWidth: 1,
+    borderColor: messageColors.badgeRim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textColumn: { flex: 3 },
+  rowHeading: { color: messageColors.rowHeading, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  rowBody: { color: messageColors.rowBody, fontSize: t.fontSize.xs, maxWidth: messageSizes.textWidth, marginTop: t.spacing.xxxs },
+  timeColumn: { flex: 1, alignItems: 'center', paddingHorizontal: t.spacing.xxs },
+  rowTime: { color: messageColors.rowTime, fontSize: messageSizes.rowTime, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', paddingTop: '30%', paddingHorizontal: t.spacing.lg },
+  emptyText: {
+    color: messageColors.emptyText,
+    width: messageSizes.textWidth,
+    textAlign: 'center',
+    marginTop: t.spacing.md,
+    fontSize: t.fontSize.md,
+  },
+}));
