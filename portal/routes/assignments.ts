@@ -158,24 +158,36 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
   app.post('/api/v4/students/assignment_upload.json', async (request) => {
     const student = studentOf(request);
     if (!request.isMultipart()) throw invalid('The upload must be a multipart form');
-    const tmpDir = path.join(config.dataDir, 'tmp');
+    const tmpDir = files.tmpDir;
     fs.mkdirSync(tmpDir, { recursive: true });
     let assignmentField: string | null = null;
     let upload: { tmp: string; name: string; mime: string } | null = null;
+    // The temporary file being written, removed whatever becomes of the request.
+    let written: string | null = null;
     try {
-      for await (const part of request.parts({ limits: { fileSize: config.maxUploadBytes, files: 1, fields: 5 } })) {
-        if (part.type === 'field') {
-          if (part.fieldname === 'assignment_id') assignmentField = String(part.value);
-          continue;
+      try {
+        for await (const part of request.parts({ limits: { fileSize: config.maxUploadBytes, files: 1, fields: 5 } })) {
+          if (part.type === 'field') {
+            if (part.fieldname === 'assignment_id') assignmentField = String(part.value);
+            continue;
+          }
+          if (part.fieldname !== 'file' || upload) {
+            part.file.resume();
+            continue;
+          }
+          written = path.join(tmpDir, newFileKey());
+          // Opened at once, so that the file exists by the time a failed upload removes it.
+          const fd = fs.openSync(written, 'wx');
+          await pipeline(part.file, fs.createWriteStream('', { fd }));
+          upload = { tmp: written, name: part.filename, mime: part.mimetype };
+          if (part.file.truncated) throw new ApiError(413, FILE_TOO_LARGE);
         }
-        if (part.fieldname !== 'file' || upload) {
-          part.file.resume();
-          continue;
+      } catch (error) {
+        // A form that ends before its closing boundary, or a connection cut mid-upload.
+        if (error instanceof ApiError || (error as { statusCode?: number }).statusCode || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+          throw error;
         }
-        const tmp = path.join(tmpDir, newFileKey());
-        await pipeline(part.file, fs.createWriteStream(tmp, { flags: 'wx' }));
-        upload = { tmp, name: part.filename, mime: part.mimetype };
-        if (part.file.truncated) throw new ApiError(413, FILE_TOO_LARGE);
+        throw invalid('The upload was cut off before it ended. Please try again.');
       }
       const assignment = assignmentFor(student, requiredId(assignmentField, 'assignment_id'));
       if (!upload) throw invalid('Please select file');
@@ -183,7 +195,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
       const current = submissionOf(student.id, assignment.id);
       if (current?.status === 'approved') throw invalid('This submission is already approved');
       const stored = files.adopt(upload.tmp, upload.name, upload.mime);
-      upload = null;
+      written = null;
       const now = new Date().toISOString();
       db.transaction(() => {
         const submission = ensureSubmission(student.id, assignment);
@@ -199,7 +211,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, FILE_TOO_LARGE);
       throw error;
     } finally {
-      if (upload) fs.rmSync(upload.tmp, { force: true });
+      if (written) fs.rmSync(written, { force: true });
     }
   });
 

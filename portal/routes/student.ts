@@ -393,6 +393,9 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
       if (!kind) throw invalid('There is a problem in your profile photo');
       newPhotoKey = files.save(`photo.${kind.extension}`, kind.mime, content).key;
     }
+    const oldPhotoKey = newPhotoKey
+      ? (db.prepare('SELECT photo_key FROM students WHERE id = ?').get(student.id) as { photo_key: string | null }).photo_key
+      : null;
     db.transaction(() => {
       for (const [column, value] of updates) {
         // Column names come from the fixed list above, never from the request.
@@ -402,6 +405,8 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
         db.prepare('UPDATE students SET photo_key = ?, photo_id = photo_id + 1 WHERE id = ?').run(newPhotoKey, student.id);
       }
     })();
+    // The replaced picture is neither kept nor served any more.
+    if (oldPhotoKey && oldPhotoKey !== newPhotoKey) files.remove(oldPhotoKey);
     const profile = profileRecord(student.id);
     return { data: { ...profile, photo: { id: profile.photo_id, data: profile.profile_image } }, message: 'Profile updated' };
   });

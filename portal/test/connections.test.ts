@@ -73,7 +73,7 @@ describe('the connection cap', () => {
     const { answer, ms } = await rawExchange(portOf(t), 'GET /api/v4/students/profile HTTP/1.1\r\nHost: x\r\n\r\n');
     assert.equal(answer, '');
     assert.ok(ms < 1000, `${ms} ms`);
-    await Promise.all(open.map((socket) => new Promise((resolve) => socket.end(resolve))));
+    await Promise.all(open.map((socket) => new Promise<void>((resolve) => socket.end(() => resolve()))));
     const server = t.portal.app.server;
     while ((await new Promise<number>((resolve) => server.getConnections((_e, n) => resolve(n)))) >= 3) {
       await new Promise((resolve) => setImmediate(resolve));
