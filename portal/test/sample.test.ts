@@ -15,12 +15,23 @@ describe('the sample institute is written relative to the day it is seeded', () 
   });
   after(() => t.close());
 
-  test('lectures run from yesterday to five days on, across the year end', async () => {
-    const answer = await t.api('v4/students/schedules?start_date=2030-12-01&end_date=2031-01-31', { token });
+  test('the week from yesterday to five days on has lectures on all days but one, across the year end', async () => {
+    const answer = await t.api('v4/students/schedules?start_date=2030-12-30&end_date=2031-01-05', { token });
     const days = [...new Set(answer.body.data.map((l: any) => l.schedule_date))];
     assert.deepEqual(days, ['2030-12-30', '2030-12-31', '2031-01-01', '2031-01-02', '2031-01-04', '2031-01-05']);
     const online = answer.body.data.filter((l: any) => l.meeting_id);
     assert.deepEqual(online.map((l: any) => l.schedule_date), ['2030-12-31']);
+  });
+
+  test('lectures go on for thirty days either side of the week, with an online one a week on', async () => {
+    const answer = await t.api('v4/students/schedules?start_date=2030-11-01&end_date=2031-02-28', { token });
+    const days = [...new Set(answer.body.data.map((l: any) => l.schedule_date))].sort();
+    assert.equal(days[0], '2030-12-01');
+    assert.equal(days.at(-1), '2031-01-30');
+    assert.equal(days.length, 60);
+    const online = answer.body.data.filter((l: any) => l.meeting_id).map((l: any) => l.schedule_date);
+    assert.deepEqual(online, ['2030-12-31', '2031-01-07']);
+    assert.ok(answer.body.data.some((l: any) => l.schedule_type === 'Doubt Session' && l.schedule_date < '2030-12-30'));
   });
 
   test("the seeding day's punches and the attendance period end on that day", async () => {
