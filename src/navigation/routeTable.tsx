@@ -98,7 +98,7 @@ export const drawerTable = {
   },
   MESSAGE: {
     icon: 'list',
-    routes: { [Routes.MESSAGE]: route({ title: 'MESSAGE', path: 'message', ...soon('MESSAGE') }) },
+    routes: { [Routes.MESSAGE]: route({ title: 'MESSAGE', path: 'message', load: () => import('../screens/messages/MessageScreen') }) },
   },
   ASSIGNMENTS: {
     icon: 'assignment',
@@ -138,7 +138,7 @@ export const drawerTable = {
     icon: 'notifications',
     label: 'NOTIFICATIONS',
     notificationActive: true,
-    routes: { [Routes.FEEDACK]: route({ title: 'NOTIFICATIONS', path: 'notifications', ...soon('NOTIFICATIONS') }) },
+    routes: { [Routes.FEEDACK]: route({ title: 'NOTIFICATIONS', path: 'notifications', load: () => import('../screens/messages/NotificationsScreen') }) },
   },
   PUNCHES: {
     icon: 'list',
