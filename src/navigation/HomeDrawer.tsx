@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
+import { makeStyles, theme } from '../theme';
 import { DrawerPanel } from './DrawerPanel';
 import { globalDrawerNavigationOptions } from './headerOptions';
 import { DrawerEntry } from './routes';
@@ -10,8 +10,6 @@ import { entryStacks } from './stacks';
 import type { HomeDrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
-
-const PRIMARY = '#462378';
 
 /** The side drawer of the logged-in app: one stack per entry of the route table, "HOME" first. */
 export function HomeDrawer() {
@@ -22,10 +20,10 @@ export function HomeDrawer() {
       screenOptions={{
         headerShown: false,
         drawerStyle: styles.drawer,
-        drawerActiveBackgroundColor: PRIMARY,
-        drawerInactiveBackgroundColor: PRIMARY,
-        drawerActiveTintColor: '#FFBE0C',
-        drawerInactiveTintColor: '#F9FAFC',
+        drawerActiveBackgroundColor: theme.colors.primary,
+        drawerInactiveBackgroundColor: theme.colors.primary,
+        drawerActiveTintColor: theme.colors.accent,
+        drawerInactiveTintColor: theme.colors.inactive,
       }}
     >
       {drawerEntryKeys.map((key) => {
@@ -43,6 +41,6 @@ export function HomeDrawer() {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { backgroundColor: PRIMARY },
-});
+const styles = makeStyles((t) => ({
+  drawer: { backgroundColor: t.colors.primary },
+}));

@@ -3,8 +3,9 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
+import { makeStyles, theme } from '../theme';
 import {
   AssignmentIcon,
   AttendanceIcon,
@@ -15,8 +16,6 @@ import {
   NotificationsIcon,
 } from './icons';
 import { DrawerEntry } from './routes';
-
-const AMBER = '#ffbe0c';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>;
 
@@ -29,7 +28,7 @@ export function MenuButton({ navigation }: { navigation: AnyNavigation }) {
       style={styles.menu}
       hitSlop={8}
     >
-      <MaterialIcons name="menu" size={30} color="#FFFFFF" />
+      <MaterialIcons name="menu" size={theme.iconSize.xl} color={theme.colors.onHeader} />
     </Pressable>
   );
 }
@@ -43,7 +42,7 @@ export function BellButton({ navigation, active }: { navigation: AnyNavigation; 
       style={styles.bell}
       testID={active ? 'header-bell-active' : 'header-bell'}
     >
-      <NotificationsIcon color={active ? AMBER : '#fff'} size={16} />
+      <NotificationsIcon color={active ? theme.colors.accent : theme.colors.onHeader} size={theme.iconSize.sm} />
     </Pressable>
   );
 }
@@ -55,7 +54,7 @@ export function globalStackNavigationOptions(
 ): StackNavigationOptions {
   return {
     headerStyle: styles.header,
-    headerTintColor: '#FFFFFF',
+    headerTintColor: theme.colors.onHeader,
     headerTitleStyle: styles.title,
     headerLeft: () => <MenuButton navigation={navigation} />,
     headerRight: () => <BellButton navigation={navigation} active={notificationActive} />,
@@ -77,23 +76,23 @@ export type DrawerIconKey =
 export function DrawerIcon({ iconKey, color }: { iconKey: DrawerIconKey; color: string }) {
   switch (iconKey) {
     case 'home':
-      return <HomeIcon color={color} size={22} />;
+      return <HomeIcon color={color} size={theme.iconSize.mdPlus} />;
     case 'assignment':
-      return <AssignmentIcon color={color} size={20} />;
+      return <AssignmentIcon color={color} size={theme.iconSize.md} />;
     case 'document':
-      return <DocumentIcon color={color} size={20} />;
+      return <DocumentIcon color={color} size={theme.iconSize.md} />;
     case 'managefee':
-      return <ManageFeeIcon color={color} size={22} />;
+      return <ManageFeeIcon color={color} size={theme.iconSize.mdPlus} />;
     case 'attendance':
-      return <AttendanceIcon color={color} size={20} />;
+      return <AttendanceIcon color={color} size={theme.iconSize.md} />;
     case 'notifications':
-      return <NotificationsIcon color={color} size={20} />;
+      return <NotificationsIcon color={color} size={theme.iconSize.md} />;
     case 'feedback':
-      return <FeedbackIcon color={color} size={20} />;
+      return <FeedbackIcon color={color} size={theme.iconSize.md} />;
     case 'videos':
-      return <MaterialIcons name="video-library" size={24} color={color} />;
+      return <MaterialIcons name="video-library" size={theme.iconSize.lg} color={color} />;
     default:
-      return <MaterialIcons name="list" size={24} color={color} />;
+      return <MaterialIcons name="list" size={theme.iconSize.lg} color={color} />;
   }
 }
 
@@ -107,20 +106,22 @@ export function globalDrawerNavigationOptions(iconKey: DrawerIconKey, label?: st
   };
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: '#8338EB' },
-  title: { color: '#FFFFFF', fontFamily: Platform.OS === 'web' ? 'roboto, Roboto, sans-serif' : 'roboto' },
-  menu: { marginLeft: 10 },
+const BELL = 43;
+
+const styles = makeStyles((t) => ({
+  header: { backgroundColor: t.colors.header },
+  title: { color: t.colors.onHeader, fontFamily: Platform.OS === 'web' ? 'roboto, Roboto, sans-serif' : 'roboto' },
+  menu: { marginLeft: t.spacing.xsPlus },
   bell: {
-    width: 43,
-    height: 43,
-    borderRadius: 21.5,
-    backgroundColor: '#182B49',
-    marginRight: 30,
+    width: BELL,
+    height: BELL,
+    borderRadius: BELL / 2,
+    backgroundColor: t.colors.dark,
+    marginRight: t.spacing.lgPlusWide,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontWeight: 'bold', width: 120, marginLeft: 15 },
-  item: { marginVertical: 10 },
+  label: { fontWeight: 'bold', width: 120, marginLeft: t.spacing.smPlusWide },
+  item: { marginVertical: t.spacing.xsPlus },
   hiddenItem: { display: 'none' },
-});
+}));
