@@ -30,6 +30,15 @@ const SUBJECTS: SubjectSeed[] = [
   { title: 'English', short: 'ENG', faculty: 'Mrs. Anita Roy', topics: ['Comprehension', 'Essay Writing'] },
 ];
 
+/** Subjects of a second class that the first student attends beside their own. */
+const SECOND_CLASS_SUBJECTS = [
+  { title: 'Mental Ability', short: 'MAT', faculty: 'Mr. Rahul Verma', topics: ['Series', 'Analogies'] },
+  { title: 'Olympiad Mathematics', short: 'OLY', faculty: 'Ms. Farah Khan', topics: ['Number Theory', 'Combinatorics'] },
+];
+
+/** The number of the test the first student missed (a single-subject test, so n is a multiple of 3). */
+const ABSENT_TEST = Number(sampleTexts.absentTest.replace(/\D+/g, ''));
+
 /** Hours of the day's class slots: [start h, start m, end h, end m]. */
 const SLOTS: [number, number, number, number][] = [
   [9, 30, 11, 0],
@@ -94,6 +103,7 @@ export function seedSample(db: DB, files: FileStore, config: PortalConfig, today
       addLectures(ctx, id, subjectIds, primary);
       addTestScores(ctx, id, subjectIds, primary ? sampleTexts.testCount : 4);
       addAttendance(ctx, id, subjectIds, primary ? 0 : 1);
+      if (primary) addSecondClass(ctx, id);
       addPunches(ctx, id);
       addMessages(ctx, id, key === 'second' ? 'Diya' : key === 'otherOrg' ? 'Rohan' : 'Aarav');
       addNotifications(ctx, id);
@@ -225,19 +235,23 @@ function addTestScores(ctx: Ctx, studentId: number, subjectIds: number[], count:
     const marks = marksEach.reduce((a, b) => a + b, 0);
     const max = maxEach * picked.length;
     const topics = picked.map((i) => SUBJECTS[i].topics[n % SUBJECTS[i].topics.length]);
+    // The one test the first student missed is marked "AB" instead of a number.
+    const absent = count === sampleTexts.testCount && n === ABSENT_TEST;
     const info = insertTest.run(
       studentId,
       `Unit Test ${n}`,
       single ? 'SINGLE' : 'MULTIPLE',
       dayFrom(ctx.today, -3 * (count - n) - 1),
-      marks,
+      absent ? 'AB' : marks,
       max,
       Math.round(max * 0.35),
       1 + ((n * 7) % 40),
       Math.round(max * 0.58 * 10) / 10,
       JSON.stringify(topics),
     );
-    picked.forEach((subjectIndex, i) => insertResult.run(info.lastInsertRowid, subjectIds[subjectIndex], marksEach[i], maxEach));
+    picked.forEach((subjectIndex, i) =>
+      insertResult.run(info.lastInsertRowid, subjectIds[subjectIndex], absent ? 'AB' : marksEach[i], maxEach),
+    );
   }
 }
 
@@ -266,6 +280,39 @@ function addAttendance(ctx: Ctx, studentId: number, subjectIds: number[], shift:
         absent ? 1 : 0,
       );
     }
+  }
+}
+
+/** The second class's subjects, with an afternoon class every third day and two of them missed. */
+function addSecondClass(ctx: Ctx, studentId: number) {
+  const insertSubject = ctx.db.prepare(
+    'INSERT INTO subjects (id, student_id, standard_subject_id, subject_title, subject_shortname, standard_title) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertClass = ctx.db.prepare(
+    `INSERT INTO attendances (student_id, subject_id, date, start_time, end_time, faculty_name, topics, is_absent)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const ids = SECOND_CLASS_SUBJECTS.map((subject, i) => {
+    const id = studentId * 10 + SUBJECTS.length + i + 1;
+    insertSubject.run(id, studentId, 1301 + i, subject.title, subject.short, sampleTexts.secondClass);
+    return id;
+  });
+  const [sh, sm, eh, em] = SLOTS[2];
+  for (let offset = -33, k = 0; offset <= -1; offset += 3, k++) {
+    const weekday = new Date(ctx.today.getFullYear(), ctx.today.getMonth(), ctx.today.getDate() + offset).getDay();
+    if (weekday === 0) continue;
+    const index = k % SECOND_CLASS_SUBJECTS.length;
+    const subject = SECOND_CLASS_SUBJECTS[index];
+    insertClass.run(
+      studentId,
+      ids[index],
+      dayFrom(ctx.today, offset),
+      clockText(sh, sm),
+      clockText(eh, em),
+      subject.faculty,
+      subject.topics[k % subject.topics.length],
+      offset === -12 || offset === -27 ? 1 : 0,
+    );
   }
 }
 

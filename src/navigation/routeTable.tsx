@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { FolderLevelParams } from '../components/FolderGrid/useFolderLevel';
 import type { ResultSummaryProps } from '../core/records/results';
 import LoginScreen from '../screens/account/LoginScreen';
 import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
@@ -115,7 +116,7 @@ export const drawerTable = {
   DOCUMENTS: {
     icon: 'document',
     label: 'DOCUMENTS',
-    routes: { [Routes.DOCUMENTS]: route({ title: 'DOCUMENTS', path: 'documents', ...soon('DOCUMENTS') }) },
+    routes: { [Routes.DOCUMENTS]: route<FolderLevelParams>({ title: 'DOCUMENTS', path: 'documents', load: () => import('../screens/documents/DocumentsScreen') }) },
   },
   MANAGE_FEE: {
     icon: 'managefee',

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { downloadFromLink } from '../../core/links';
+import type { DocumentRecord } from '../../core/records/documents';
+import { makeStyles, theme } from '../../theme';
+import { documentsColors } from '../../theme/groups/documents';
+import { fileTypeLabel, sharedAgo } from './documentTileRules';
+
+export interface DocumentTileProps {
+  document: DocumentRecord;
+  width: number;
+}
+
+/** One document: its kind, name and age, and the button that opens it. */
+export function DocumentTile({ document, width }: DocumentTileProps) {
+  const name = document.name ?? '';
+  // The age is told against the device clock when the tile is first drawn.
+  const [drawnAt] = useState(() => Date.now());
+  return (
+    <View style={[styles.tile, { width }]}>
+      <Text style={styles.fileType}>{fileTypeLabel(document.file_type)}</Text>
+      <View style={styles.row}>
+        <MaterialIcons name="description" size={theme.iconSize.md} color={documentsColors.tileText} aria-hidden />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <MaterialIcons name="access-time" size={theme.iconSize.sm} color={documentsColors.tileMeta} aria-hidden />
+        <Text style={styles.age}>{sharedAgo(document.created_at, drawnAt)}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Download"
+        accessibilityHint={name}
+        onPress={() => downloadFromLink(document.short_url)}
+        style={({ pressed }) => [styles.download, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="file-download" size={theme.iconSize.md} color={documentsColors.download} aria-hidden />
+        <Text style={styles.downloadText}>Download</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  tile: {
+    backgroundColor: documentsColors.tile,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.sm,
+    margin: t.spacing.xs,
+  },
+  fileType: { color: documentsColors.fileType, fontSize: t.fontSize.xs, marginBottom: t.spacing.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xxs },
+  name: {
+    flex: 1,
+    marginLeft: t.spacing.xxs,
+    color: documentsColors.tileText,
+    fontSize: t.fontSize.md,
+    fontWeight: 'bold',
+  },
+  age: { marginLeft: t.spacing.xxs, color: documentsColors.tileMeta, fontSize: t.fontSize.xs },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: t.spacing.xs,
+    paddingVertical: t.spacing.xxs,
+  },
+  pressed: { opacity: 0.6 },
+  downloadText: {
+    marginLeft: t.spacing.xxs,
+    color: documentsColors.download,
+    fontSize: t.fontSize.md,
+    fontWeight: 'bold',
+  },
+}));

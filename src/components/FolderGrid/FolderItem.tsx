@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { FolderRecord } from '../../core/records/documents';
+import { makeStyles, theme } from '../../theme';
+import { documentsColors } from '../../theme/groups/documents';
+
+export interface FolderItemProps {
+  folder: FolderRecord;
+  onPress: (folder: FolderRecord) => void;
+}
+
+/** An outlined folder tile: the folder icon and the title on one line. */
+export function FolderItem({ folder, onPress }: FolderItemProps) {
+  const title = folder.title ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(folder)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="folder" size={theme.iconSize.lg} color={documentsColors.folderOutline} aria-hidden />
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: documentsColors.folderOutline,
+    borderRadius: t.radius.md,
+    paddingHorizontal: t.spacing.sm,
+    paddingVertical: t.spacing.sm,
+  },
+  pressed: { backgroundColor: t.colors.pressed },
+  title: {
+    flex: 1,
+    marginLeft: t.spacing.xs,
+    color: documentsColors.folderTitle,
+    fontSize: t.fontSize.md,
+  },
+}));

@@ -1,0 +1,13 @@
+export { DocumentTile, type DocumentTileProps } from './DocumentTile';
+export { fileTypeLabel, sharedAgo } from './documentTileRules';
+export { EmptyIllustration } from './EmptyIllustration';
+export { FolderGrid, type FolderGridProps } from './FolderGrid';
+export { FolderItem, type FolderItemProps } from './FolderItem';
+export {
+  folderIdOf,
+  isFolderLevel,
+  useFolderLevel,
+  type FolderLevel,
+  type FolderLevelOptions,
+  type FolderLevelParams,
+} from './useFolderLevel';

@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { TextInput, View } from 'react-native';
+
+import { makeStyles, theme } from '../../theme';
+import { documentsColors } from '../../theme/groups/documents';
+
+export const SEARCH_PLACEHOLDER = 'Type name or description to search';
+
+export interface SearchBarProps {
+  value: string;
+  /** Every change of the text; the owner keeps it without loading. */
+  onChangeText: (text: string) => void;
+  /** The keyboard's submit key. */
+  onSubmit: () => void;
+}
+
+/** A white rounded search field that reports its text as typed and its submit key. */
+export function SearchBar({ value, onChangeText, onSubmit }: SearchBarProps) {
+  return (
+    <View style={styles.bar}>
+      <MaterialIcons name="search" size={theme.iconSize.lg} color={documentsColors.searchIcon} aria-hidden />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={() => onSubmit()}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={documentsColors.searchPlaceholder}
+        accessibilityLabel={SEARCH_PLACEHOLDER}
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        enterKeyHint="search"
+        inputMode="search"
+      />
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: documentsColors.searchField,
+    borderRadius: t.radius.pill,
+    paddingHorizontal: t.spacing.md,
+    marginHorizontal: t.spacing.md,
+    marginVertical: t.spacing.sm,
+    minHeight: t.spacing.xxl,
+  },
+  input: {
+    flex: 1,
+    marginLeft: t.spacing.xs,
+    paddingVertical: t.spacing.xs,
+    fontSize: t.fontSize.md,
+    color: documentsColors.searchText,
+  },
+}));

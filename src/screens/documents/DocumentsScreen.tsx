@@ -1,0 +1,95 @@
+import React, { useCallback, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common';
+import { DocumentTile, EmptyIllustration, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
+import { SearchBar } from '../../components/SearchBar';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { DocumentRecord, FolderRecord } from '../../core/records';
+import { Routes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { makeStyles } from '../../theme';
+import { documentsColors } from '../../theme/groups/documents';
+import { documentsLoad, documentTileWidth, noDocumentsMessage } from './documentsRules';
+
+const NO_DOCUMENTS: DocumentRecord[] = [];
+const NO_FOLDERS: FolderRecord[] = [];
+
+const keyOf = (document: DocumentRecord) => String(document.id);
+
+/** One folder level of the documents the institute shares: its sub-folders, then its documents. */
+export default function DocumentsScreen({ route }: ScreenProps<'DOCUMENTS'>) {
+  const dispatch = useAppDispatch();
+  const documents = useAppSelector((s) => s.documents);
+  const load = useCallback(
+    (search: string, folderId: string | number) => documentsLoad(search, folderId).forEach((a) => dispatch(a)),
+    [dispatch],
+  );
+  const level = useFolderLevel({ routeName: Routes.DOCUMENTS, topTitle: 'DOCUMENTS', params: route.params, load });
+
+  const { width: windowWidth } = useWindowDimensions();
+  const [panelWidth, setPanelWidth] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setPanelWidth(e.nativeEvent.layout.width), []);
+  const tileWidth = documentTileWidth(Math.min(windowWidth, panelWidth ?? windowWidth));
+
+  const data = (documents.data as DocumentRecord[] | undefined) ?? NO_DOCUMENTS;
+  const folders = (documents.folders as FolderRecord[] | undefined) ?? NO_FOLDERS;
+  const status = listStatus(documents, data.length > 0 || folders.length > 0);
+
+  const renderItem = useCallback(
+    ({ item }: { item: DocumentRecord }) => <DocumentTile document={item} width={tileWidth} />,
+    [tileWidth],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar value={level.search} onChangeText={level.setSearch} onSubmit={level.reload} />
+      <BusyMark visible={documents.isFetching && status !== 'loading'} />
+      <View style={styles.panel} onLayout={onLayout}>
+        <FlatList
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          ListHeaderComponent={<FolderGrid folders={folders} onPress={level.openFolder} />}
+          ListEmptyComponent={
+            folders.length > 0 ? null : (
+              <ScreenState
+                status={status}
+                onDark
+                onRetry={level.reload}
+                empty={
+                  <View style={styles.empty}>
+                    <EmptyIllustration />
+                    <Text style={styles.emptyText}>{noDocumentsMessage(level.search)}</Text>
+                  </View>
+                }
+              />
+            )
+          }
+          refreshing={documents.isFetching}
+          onRefresh={level.reload}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          contentContainerStyle={styles.content}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.dark },
+  panel: { flex: 1, backgroundColor: t.colors.dark },
+  content: { paddingBottom: t.spacing.xl, flexGrow: 1 },
+  row: { justifyContent: 'space-evenly' },
+  empty: { alignItems: 'center', paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.xl },
+  emptyText: {
+    marginTop: t.spacing.md,
+    color: documentsColors.emptyText,
+    fontSize: t.fontSize.lg,
+    textAlign: 'center',
+  },
+}));
