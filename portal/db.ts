@@ -44,7 +44,9 @@ CREATE TABLE IF NOT EXISTS subjects (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   standard_subject_id INTEGER NOT NULL,
   subject_title TEXT NOT NULL,
-  subject_shortname TEXT NOT NULL
+  subject_shortname TEXT NOT NULL,
+  -- The class of a subject the student takes outside their own class; their own class when null.
+  standard_title TEXT
 );
 CREATE TABLE IF NOT EXISTS lectures (
   id INTEGER PRIMARY KEY,
@@ -284,6 +286,7 @@ function upgrade(db: DB): void {
     }
   }
   if (!hasColumn(db, 'students', 'password_changed_at')) db.exec('ALTER TABLE students ADD COLUMN password_changed_at TEXT');
+  if (!hasColumn(db, 'subjects', 'standard_title')) db.exec('ALTER TABLE subjects ADD COLUMN standard_title TEXT');
   db.exec(WRITTEN_TRIGGERS);
 }
 

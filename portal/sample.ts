@@ -30,6 +30,10 @@ export const sampleTexts = {
   /** Plain meeting password of the secured online lecture (sent scrambled). */
   onlineMeetingPassword: 'Qm7#pass',
   latestTest: 'Unit Test 25',
+  /** A single-subject test the first student missed: its marks read "AB". */
+  absentTest: 'Unit Test 18',
+  /** The class of the subjects the first student takes beside their own class. */
+  secondClass: 'JEE Foundation',
   testCount: 25,
   testPageSize: 10,
   todayMessage: 'Physics doubt session moved to Room 4 at 4 PM. Notes: https://example.com/notes',

@@ -156,7 +156,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const student = studentOf(request);
     const rows = db
       .prepare(
-        `SELECT s.id, s.standard_subject_id, st.standard_title, s.subject_title, s.subject_shortname,
+        `SELECT s.id, s.standard_subject_id, COALESCE(s.standard_title, st.standard_title) AS standard_title, s.subject_title, s.subject_shortname,
                 COUNT(a.id) AS total, COALESCE(SUM(a.is_absent), 0) AS absent_count
          FROM subjects s JOIN students st ON st.id = s.student_id
          LEFT JOIN attendances a ON a.subject_id = s.id
