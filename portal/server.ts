@@ -180,13 +180,17 @@ export function buildPortal(config: PortalConfig, options: { seed?: boolean; tod
   });
   app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 1, fields: 5, parts: 6 } });
 
-  const policy = webPolicy(config);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // Worked out again only when the public address changes (tests learn their port after the build).
+  let policy = { url: '', text: '' };
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (policy.url !== config.publicUrl) policy = { url: config.publicUrl, text: webPolicy(config) };
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    // Stored files set their own, stricter policy.
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy);
+    // Stored files set their own policy: a sandbox, except for PDFs, which the browser's viewer must be free to show.
+    if (!request.url.startsWith('/files/') && !reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', policy.text);
+    }
     return payload;
   });
 
