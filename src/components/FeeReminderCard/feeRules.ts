@@ -1,13 +1,8 @@
 import { dayjs } from '../../core/format';
+import type { FeeInstallmentRecord } from '../../core/records';
 
 /** A fee installment as the backend sends it. */
-export interface FeeInstallment {
-  courses?: string;
-  amount?: number | string;
-  currency_symbol?: string;
-  feesdate?: string;
-  payment_link?: string | null;
-}
+export type FeeInstallment = FeeInstallmentRecord;
 
 export const POSTPONEMENT_MS = 24 * 60 * 60 * 1000;
 
@@ -16,11 +11,20 @@ export function amountLine(fee: FeeInstallment): string {
   return `${fee.currency_symbol ?? ''} ${String(parseFloat(String(fee.amount)))}`;
 }
 
-/** Overdue once the due instant has passed (a bare date is midnight UTC); otherwise how soon it falls due. */
-export function statusLine(feesdate: string | undefined, now: number): string {
+/**
+ * Overdue once the due instant has passed (a bare date is midnight UTC); otherwise how soon it falls due,
+ * after `duePrefix`.
+ */
+export function statusLine(feesdate: string | undefined, now: number, duePrefix = 'Next Installment Due, '): string {
   const due = new Date(String(feesdate)).getTime();
   if (now > due) return 'Installment is Overdue';
-  return `Next Installment Due, ${dayjs(due).from(dayjs(now))}`;
+  return `${duePrefix}${dayjs(due).from(dayjs(now))}`;
+}
+
+/** The fee screen's status line: paid, overdue, or due in so long. */
+export function installmentStatus(fee: FeeInstallment & { payment_status?: string }, now: number): string {
+  if (fee.payment_status === 'paid') return 'Installment is paid';
+  return statusLine(fee.feesdate, now, 'Installment Due, ');
 }
 
 export function hasPaymentLink(fee: FeeInstallment): boolean {

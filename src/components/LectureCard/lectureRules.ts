@@ -1,26 +1,9 @@
-export interface Topic {
-  name?: string;
-}
+import type { LectureRecord, LectureSubjectRecord, TopicRecord } from '../../core/records';
 
-export interface LectureSubject {
-  topics?: Topic[] | null;
-}
-
+export type Topic = TopicRecord;
+export type LectureSubject = LectureSubjectRecord;
 /** A scheduled lecture as the backend sends it. */
-export interface Lecture {
-  id: number;
-  schedule_date: string;
-  start_time: string;
-  end_time: string;
-  schedule_name?: string;
-  schedule_type?: string;
-  faculty_name?: string;
-  subjects?: LectureSubject[] | null;
-  topics?: unknown[] | null;
-  meeting_id?: number | string | null;
-  meeting_password?: string | null;
-  is_meeting_secured?: boolean;
-}
+export type Lecture = LectureRecord;
 
 /** The topic names of every subject, in order; "No topic specified" when there are none. */
 export function topicLine(subjects: LectureSubject[] | null | undefined): string {

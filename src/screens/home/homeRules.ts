@@ -1,34 +1,20 @@
 import { ActionTypes, type Action } from '../../core/ActionTypes';
 import { dayjs } from '../../core/format';
+import type {
+  AssignmentRecord,
+  AttendanceSummaryRecord,
+  PunchRecord,
+  SubmissionRecord,
+  TestScoreRecord,
+} from '../../core/records';
 import { bands } from '../../theme/bands';
 
-export interface Punch {
-  status?: string;
-  punched_at?: string;
-}
-
-export interface Submission {
-  is_submitted?: boolean | null;
-}
-
-export interface Assignment {
-  subject_name?: string;
-  submission_date?: string;
-  submissions?: Submission[] | null;
-}
-
-export interface AttendanceSummary {
-  total?: number | string;
-  absent_count?: number | string;
-  start_date?: string;
-  end_date?: string;
-}
-
-export interface TestScore {
-  marks?: number | string;
-  max_marks?: number | string;
-  min_marks?: number | string;
-}
+// The dashboard reads a few fields of each record and copes with any of them missing.
+export type Punch = PunchRecord;
+export type Submission = SubmissionRecord;
+export type Assignment = Partial<AssignmentRecord>;
+export type AttendanceSummary = AttendanceSummaryRecord;
+export type TestScore = Partial<TestScoreRecord>;
 
 const DAY_PATTERN = 'YYYY-MM-DD';
 
@@ -186,7 +172,7 @@ export function dayHeader(now: number): string {
   return dayjs(now).format('dddd, MMM DD');
 }
 
-export function dueDateText(date: string | undefined): string {
+export function dueDateText(date: string | null | undefined): string {
   return dayjs(date).format('DD MMM, YYYY');
 }
 
