@@ -24,3 +24,17 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// No push service under test: permission is never given and no token comes. Tests of the push
+// handlers and the registration hand in a push layer of their own.
+jest.mock('../platform/push', () => ({
+  push: {
+    checkPermission: async () => 'denied',
+    requestPermission: async () => 'denied',
+    onForegroundMessage: () => () => undefined,
+    onNotificationOpened: () => () => undefined,
+    setBackgroundMessageHandler: () => undefined,
+    getToken: () => new Promise<string>(() => undefined),
+    onTokenRefresh: () => () => undefined,
+  },
+}));

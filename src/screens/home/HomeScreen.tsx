@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { DeviceTokenRegistrar } from '../../api/push';
 import { EmptyAttendanceCard } from '../../components/AttendanceGauge';
 import { READABLE_WIDTH } from '../../components/common';
 import { BusyMark, listStatus, type LoadStatus, ScreenState } from '../../components/common/ScreenState';
@@ -103,6 +104,7 @@ export default function HomeScreen() {
 
   return (
     <View style={styles.screen}>
+      <DeviceTokenRegistrar />
       <PageScroll ref={scrollLock} refreshing={refreshing} onRefresh={onRefresh} onScroll={onScroll}>
         <View style={styles.header}>
           <View style={styles.readable}>
