@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { FolderLevelParams } from '../components/FolderGrid/useFolderLevel';
 import type { ResultSummaryProps } from '../core/records/results';
+import type { VideoParams } from '../screens/videos/videosRules';
 import LoginScreen from '../screens/account/LoginScreen';
 import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
 import HomeScreen from '../screens/home/HomeScreen';
@@ -82,8 +83,8 @@ export const drawerTable = {
     icon: 'videos',
     label: 'VIDEOS',
     routes: {
-      [Routes.VIDEOS]: route({ title: 'VIDEOS', path: 'videos', ...soon('VIDEOS') }),
-      [Routes.VIDEO]: route({ title: 'VIDEO', path: 'videos/player', headerShown: false, ...soon('VIDEO') }),
+      [Routes.VIDEOS]: route<FolderLevelParams>({ title: 'VIDEOS', path: 'videos', load: () => import('../screens/videos/VideosScreen') }),
+      [Routes.VIDEO]: route<VideoParams>({ title: 'VIDEO', path: 'videos/player', headerShown: false, load: () => import('../screens/videos/VideoScreen') }),
     },
   },
   RESULT: {

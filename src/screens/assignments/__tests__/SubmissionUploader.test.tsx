@@ -116,10 +116,11 @@ describe('uploading', () => {
       'POST',
       { 'Content-Type': 'multipart/form-data;' },
     ]);
-    const form = body as FormData;
+    // The test runs on Node's FormData, which can be read back.
+    const form = body as unknown as { keys(): IterableIterator<string>; get(name: string): unknown };
     expect([...form.keys()]).toEqual(['assignment_id', 'file']);
     expect(form.get('assignment_id')).toBe('9');
-    expect(append).toHaveBeenCalledWith(form, 'file', file());
+    expect(append).toHaveBeenCalledWith(body, 'file', file());
     expect(options?.onUploadProgress).toEqual(expect.any(Function));
 
     expect(onSubmit).toHaveBeenCalledTimes(1);

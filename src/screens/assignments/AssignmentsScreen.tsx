@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { AssignmentRecord } from '../../core/records/assignments';
+import { findRouteParam } from '../../navigation/findRouteParam';
+import { DrawerEntry, Routes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { makeStyles, theme } from '../../theme';
+import { assignmentColors } from '../../theme/groups/assignments';
+import { AssignmentCard } from './components/AssignmentCard';
+import { TaskSheetsIllustration } from './components/icons';
+
+/** Whether the list was opened from a dashboard card (an address gives the flag as text). */
+export function openedFromHome(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+export function BackToHomeButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back} hitSlop={8}>
+      <MaterialIcons name="arrow-back" size={30} color={theme.colors.onHeader} />
+    </Pressable>
+  );
+}
+
+/** The student's assignments, each with its progress, and the way into its submission. */
+export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMENTS'>) {
+  const dispatch = useAppDispatch();
+  const assignment = useAppSelector((s) => s.assignment);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT });
+    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
+  }, [dispatch]);
+
+  // The drawer entry carries the flag, and opening the entry again from the drawer changes it.
+  useFocusEffect(
+    useCallback(() => {
+      const fromHome = openedFromHome(findRouteParam(navigation, 'fromHome'));
+      navigation.setOptions({
+        headerLeft: fromHome
+          ? () => <BackToHomeButton onPress={() => navigation.navigate(DrawerEntry.HOME)} />
+          : undefined,
+      });
+    }, [navigation]),
+  );
+
+  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT }), [dispatch]);
+  const open = useCallback(
+    (record: AssignmentRecord) =>
+      navigation.navigate(Routes.SUBMISSION_DETAILS, { assignment: record, assignmentId: record.id }),
+    [navigation],
+  );
+
+  const records = (assignment.data ?? []) as AssignmentRecord[];
+  const status = listStatus(assignment);
+
+  return (
+    <View style={styles.page}>
+      <BusyMark visible={assignment.isFetching} />
+      <FlatList
+        data={status === 'content' ? records : []}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <AssignmentCard assignment={item} onOpen={open} />}
+        ListHeaderComponent={<View style={styles.band} />}
+        ListEmptyComponent={
+          <ScreenState
+            status={status}
+            onRetry={refresh}
+            onDark
+            empty={
+              <View style={[styles.empty, { minHeight: Math.max(0, height - 200) }]}>
+                <TaskSheetsIllustration />
+                <Text style={styles.emptyText}>Hurray! You don&apos;t have any pending assignments</Text>
+              </View>
+            }
+          />
+        }
+        refreshControl={<RefreshControl refreshing={assignment.isFetching} onRefresh={refresh} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.header },
+  list: { paddingBottom: t.spacing.lg, flexGrow: 1 },
+  band: { height: 40 },
+  back: { marginLeft: t.spacing.xsPlus },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
+  emptyText: {
+    color: assignmentColors.emptyText,
+    fontSize: t.fontSize.lg,
+    textAlign: 'center',
+    marginTop: t.spacing.md,
+  },
+}));

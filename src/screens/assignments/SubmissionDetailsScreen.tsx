@@ -1,0 +1,196 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { apiRequest } from '../../api/http';
+import { SubmissionProgress } from '../../components/SubmissionProgress';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppSelector } from '../../core/hooks';
+import { downloadFromLink } from '../../core/links';
+import type { AssignmentRecord, SubmissionRecord } from '../../core/records/assignments';
+import type { RootState } from '../../core/rootReducer';
+import { Routes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { showDialog } from '../../platform/dialog';
+import { makeStyles, theme } from '../../theme';
+import { assignmentColors } from '../../theme/groups/assignments';
+import {
+  assignmentIdFor,
+  dataRecord,
+  detailsShowDueDate,
+  hasTeacherFile,
+  progressIndicators,
+  statusOf,
+} from './assignmentRules';
+import { AssignmentTexts, DueDate } from './components/AssignmentCard';
+import { AttachmentBadge } from './components/icons';
+import { SubmissionComments } from './components/SubmissionComments';
+import { SubmissionUploader } from './components/SubmissionUploader';
+
+export const submissionPath = (assignmentId: AssignmentRecord['id']) =>
+  `v4/students/assignment_upload.json?assignment_id=${encodeURIComponent(String(assignmentId))}`;
+
+type Props = ScreenProps<'SUBMISSION_DETAILS'>;
+
+/**
+ * One assignment with the student's submission and its comments. The route carries the list's record;
+ * an address carries only the assignment's id, and the record is then looked up in the list again.
+ */
+export default function SubmissionDetailsScreen({ navigation, route }: Props) {
+  const given = route.params?.assignment;
+  const wantedId = given?.id ?? route.params?.assignmentId;
+  const assignment = useAssignmentById(given ? undefined : wantedId);
+  const record = given ?? assignment.record;
+
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace(Routes.ASSIGNMENTS);
+  }, [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back} hitSlop={8}>
+          <MaterialIcons name="keyboard-backspace" size={30} color={theme.colors.onHeader} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, back]);
+
+  const missing = !record && assignment.settled;
+  useEffect(() => {
+    if (missing) navigation.replace(Routes.ASSIGNMENTS);
+  }, [missing, navigation]);
+
+  if (!record) {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator size="large" color={theme.colors.onHeader} style={styles.waiting} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return <SubmissionDetails key={String(record.id)} assignment={record} />;
+}
+
+/**
+ * The assignment with this id from the list, loading the list when it has not been loaded yet.
+ * `settled` once the list has answered without it (or there is no id to look for).
+ */
+function useAssignmentById(id: AssignmentRecord['id'] | undefined): { record?: AssignmentRecord; settled: boolean } {
+  const store = useStore<RootState>();
+  const slice = useAppSelector((s) => s.assignment);
+  const [answered, setAnswered] = useState(false);
+  const record =
+    id === undefined ? undefined : (slice.data as AssignmentRecord[] | undefined)?.find((a) => String(a?.id) === String(id));
+  const lookingUp = id !== undefined && !record;
+
+  useEffect(() => {
+    if (!lookingUp) return;
+    store.dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT });
+    const stop = store.subscribe(() => {
+      if (!store.getState().assignment.isFetching) {
+        stop();
+        setAnswered(true);
+      }
+    });
+    return stop;
+    // One look-up per screen: a later answer that still lacks the id sends the student to the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
+  return { record, settled: id === undefined || answered };
+}
+
+function SubmissionDetails({ assignment }: { assignment: AssignmentRecord }) {
+  const [submission, setSubmission] = useState<SubmissionRecord>(() => ({ ...(assignment.submissions?.[0] ?? {}) }));
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    apiRequest(submissionPath(assignment.id), {}, 'GET')
+      .then((body) => {
+        const loaded = dataRecord<SubmissionRecord>(body);
+        if (!loaded) throw new Error('The answer holds no submission');
+        setSubmission(loaded);
+      })
+      .catch(() => showDialog('Something went wrong!'))
+      .finally(() => setLoading(false));
+  }, [assignment.id]);
+
+  const status = statusOf(submission);
+  const assignmentId = assignmentIdFor(submission, assignment);
+  const teacherFile = hasTeacherFile(assignment) ? assignment.document_url : null;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <SubmissionProgress indicators={progressIndicators(submission)} />
+        <AssignmentTexts assignment={assignment} />
+        {detailsShowDueDate(status) ? <DueDate date={assignment.submission_date} divider="below" /> : null}
+        <View style={styles.attachments}>
+          <AttachmentBadge />
+          <Text style={styles.attachmentsText}>Attachments: {teacherFile ? 1 : 0}</Text>
+        </View>
+        {teacherFile ? (
+          <Pressable
+            style={styles.tile}
+            accessibilityRole="button"
+            accessibilityLabel="Download"
+            onPress={() => downloadFromLink(teacherFile)}
+          >
+            <MaterialIcons name="insert-drive-file" size={theme.iconSize.huge} color={assignmentColors.fileTileBand} />
+            <View style={styles.tileBand}>
+              <Text style={styles.tileBandText}>Download</Text>
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+      <SubmissionUploader
+        submission={submission}
+        onSubmit={setSubmission}
+        isFetching={loading}
+        uploadDisabled={assignment.is_completed}
+        assignmentId={assignmentId}
+      />
+      <SubmissionComments submission={submission} isFetching={loading} assignmentId={assignmentId} />
+    </ScrollView>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.header },
+  content: { paddingTop: t.spacing.md, paddingBottom: t.spacing.xl },
+  waiting: { marginTop: t.spacing.xxl },
+  back: { marginLeft: t.spacing.xsPlus },
+  card: {
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    marginHorizontal: t.spacing.md,
+    marginBottom: t.spacing.md,
+    padding: t.spacing.md,
+  },
+  attachments: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xs },
+  attachmentsText: { color: t.colors.text, fontSize: t.fontSize.md, fontWeight: 'bold', marginLeft: t.spacing.xs },
+  tile: {
+    width: 96,
+    height: 96,
+    marginTop: t.spacing.sm,
+    borderRadius: t.radius.md,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+    backgroundColor: assignmentColors.fileTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  tileBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: assignmentColors.fileTileBand,
+    paddingVertical: t.spacing.xxs,
+    alignItems: 'center',
+  },
+  tileBandText: { color: assignmentColors.fileTileBandText, fontSize: t.fontSize.xs, fontWeight: 'bold' },
+}));
