@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common';
+import { FolderGrid, useFolderLevel } from '../../components/FolderGrid';
+import { SearchBar } from '../../components/SearchBar';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { FolderRecord, VideoRecord } from '../../core/records';
+import { Routes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { makeStyles } from '../../theme';
+import { EmptyComponent } from './components/EmptyComponent';
+import { ListItem } from './components/ListItem';
+import { noVideosMessage, VIDEO_MODULE_OFF_MESSAGE, videoModuleActive, videoParams, videosLoad } from './videosRules';
+
+const NO_VIDEOS: VideoRecord[] = [];
+const NO_FOLDERS: FolderRecord[] = [];
+
+const keyOf = (video: VideoRecord) => `video-${video.id}`;
+
+/** One folder level of the videos the institute shares: its sub-folders, then its videos. */
+export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const videos = useAppSelector((s) => s.videos);
+  const moduleActive = useAppSelector((s) => videoModuleActive(s.studentProfile.data));
+  const load = useCallback(
+    (search: string, folderId: string | number) => dispatch(videosLoad(search, folderId)),
+    [dispatch],
+  );
+  const level = useFolderLevel({ routeName: Routes.VIDEOS, topTitle: 'VIDEOS', params: route.params, load });
+
+  const openVideo = useCallback(
+    (video: VideoRecord) => navigation.navigate(Routes.VIDEO, videoParams(video)),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: VideoRecord }) => <ListItem video={item} onPress={openVideo} />,
+    [openVideo],
+  );
+
+  if (!moduleActive) {
+    return (
+      <View style={styles.screen}>
+        <EmptyComponent message={VIDEO_MODULE_OFF_MESSAGE} />
+      </View>
+    );
+  }
+
+  const data = (videos.data as VideoRecord[] | undefined) ?? NO_VIDEOS;
+  const folders = (videos.folders as FolderRecord[] | undefined) ?? NO_FOLDERS;
+  const status = listStatus(videos, data.length > 0 || folders.length > 0);
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar value={level.search} onChangeText={level.setSearch} onSubmit={level.reload} />
+      <BusyMark visible={videos.isFetching && status !== 'loading'} />
+      <FlatList
+        style={styles.panel}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={<FolderGrid folders={folders} onPress={level.openFolder} />}
+        ListEmptyComponent={
+          folders.length > 0 ? null : (
+            <ScreenState
+              status={status}
+              onDark
+              onRetry={level.reload}
+              empty={<EmptyComponent message={noVideosMessage(level.search)} />}
+            />
+          )
+        }
+        ListFooterComponent={<View style={styles.band} />}
+        refreshing={videos.isFetching}
+        onRefresh={level.reload}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.dark },
+  panel: { flex: 1, backgroundColor: t.colors.dark },
+  /** Lets the last rows scroll clear of the bottom edge. */
+  band: { height: 300 },
+}));

@@ -1,0 +1,21 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { EmptyIllustration } from '../../../components/FolderGrid';
+import { makeStyles } from '../../../theme';
+import { videosColors } from '../../../theme/groups/videos';
+
+/** The empty-state picture of the folder browsers with a message under it. */
+export function EmptyComponent({ message }: { message?: string }) {
+  return (
+    <View style={styles.empty}>
+      <EmptyIllustration />
+      {message ? <Text style={styles.text}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  empty: { alignItems: 'center', paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.xl },
+  text: { marginTop: t.spacing.md, color: videosColors.emptyText, fontSize: t.fontSize.lg, textAlign: 'center' },
+}));

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { VideoRecord } from '../../../core/records';
+import { makeStyles, theme } from '../../../theme';
+import { videosColors } from '../../../theme/groups/videos';
+
+export interface ListItemProps {
+  video: VideoRecord;
+  onPress: (video: VideoRecord) => void;
+}
+
+/** One video row: the play mark on the brand's colour, the title and the description. */
+export function ListItem({ video, onPress }: ListItemProps) {
+  const title = video.title ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={video.description}
+      onPress={() => onPress(video)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.patch}>
+        <MaterialIcons name="play-circle-outline" size={theme.iconSize.xl} color={videosColors.rowIcon} aria-hidden />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {video.description ? <Text style={styles.description}>{video.description}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: videosColors.separator,
+    paddingVertical: t.spacing.sm,
+    paddingHorizontal: t.spacing.md,
+  },
+  pressed: { backgroundColor: t.colors.pressed },
+  patch: {
+    backgroundColor: t.colors.primary,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.xs,
+  },
+  texts: { flex: 1, marginLeft: t.spacing.sm },
+  title: { color: videosColors.rowText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  description: { color: videosColors.rowText, fontSize: t.fontSize.sm, marginTop: t.spacing.xxs },
+}));
