@@ -174,14 +174,14 @@ export default function ScheduleScreen() {
 
       {view === 'Weekly' ? (
         <View>
-          <View style={styles.strip} accessibilityRole="tablist">
+          <View style={styles.strip}>
             {days.map((day, index) => {
               const cell = stripCell(day);
               const selected = index === page;
               return (
                 <Pressable
                   key={day}
-                  accessibilityRole="tab"
+                  accessibilityRole="button"
                   accessibilityLabel={`${cell.weekday} ${cell.dayOfMonth}`}
                   accessibilityState={{ selected }}
                   style={styles.cell}
