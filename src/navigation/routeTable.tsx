@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { FolderLevelParams } from '../components/FolderGrid/useFolderLevel';
+import type { AssignmentRecord } from '../core/records/assignments';
 import type { ResultSummaryProps } from '../core/records/results';
 import type { VideoParams } from '../screens/videos/videosRules';
 import LoginScreen from '../screens/account/LoginScreen';
@@ -106,11 +107,16 @@ export const drawerTable = {
     icon: 'assignment',
     label: 'ASSIGNMENTS',
     routes: {
-      [Routes.ASSIGNMENTS]: route<FromHomeParams>({ title: 'ASSIGNMENTS', path: 'assignments', ...soon('ASSIGNMENTS') }),
-      [Routes.SUBMISSION_DETAILS]: route({
+      [Routes.ASSIGNMENTS]: route<FromHomeParams>({
+        title: 'ASSIGNMENTS',
+        path: 'assignments',
+        load: () => import('../screens/assignments/AssignmentsScreen'),
+      }),
+      // The record never reaches the address: a reload keeps the id and looks the assignment up again.
+      [Routes.SUBMISSION_DETAILS]: route<{ assignment?: AssignmentRecord; assignmentId?: number | string }>({
         title: 'SUBMISSION',
         path: 'assignments/submission',
-        ...soon('SUBMISSION'),
+        load: () => import('../screens/assignments/SubmissionDetailsScreen'),
       }),
     },
   },
