@@ -17,12 +17,15 @@ export interface PortalProcessOptions {
   port: number;
   /** Emptied first: every run starts from the sample institute alone. */
   dataDir: string;
-  webDir: string;
+  /** A web build to serve at "/"; none for the API alone. */
+  webDir?: string;
   publicUrl: string;
   logFile: string;
 }
 
 export interface PortalProcess {
+  /** The portal's process id (for reading its memory). */
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -43,7 +46,7 @@ export async function startPortalProcess(options: PortalProcessOptions): Promise
       PORTAL_EXIT_WITH_PARENT: '1',
       PORTAL_PORT: String(port),
       PORTAL_DATA_DIR: dataDir,
-      PORTAL_WEB_DIR: webDir,
+      PORTAL_WEB_DIR: webDir ?? '',
       PORTAL_PUBLIC_URL: publicUrl,
       PORTAL_LOG: '',
       // The sample logins keep their defaults, which journeys and benchmarks import from portal/sample.ts.
@@ -70,7 +73,7 @@ export async function startPortalProcess(options: PortalProcessOptions): Promise
       throw new Error(`The portal stopped (exit ${child.exitCode}); see ${logFile}:\n${fs.readFileSync(logFile, 'utf8')}`);
     }
     try {
-      if ((await fetch(probe)).status === 401) return { stop };
+      if ((await fetch(probe)).status === 401) return { pid: child.pid!, stop };
     } catch {
       // not listening yet
     }
