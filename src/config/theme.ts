@@ -20,6 +20,23 @@ export const theme = {
 /** Styles shared by the two screens of the login stack. */
 export const formStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.splash },
+  scroll: { flexGrow: 1 },
+  /** The blank band above the logo. */
+  topBand: { height: 50 },
+  /** The dark panel under the logo that holds the form, no wider than is readable. */
+  panel: {
+    flex: 1,
+    width: '100%',
+    maxWidth: t.layout.readableWidth,
+    alignSelf: 'center',
+    backgroundColor: t.colors.dark,
+    borderTopLeftRadius: t.radius.sheet,
+    borderTopRightRadius: t.radius.sheet,
+    paddingHorizontal: t.spacing.lgWide,
+    paddingTop: t.spacing.xlWide,
+  },
+  /** Room to scroll the form above the keyboard. */
+  keyboardSpace: { height: 500 },
   submitButton: {
     alignSelf: 'center',
     width: '33%',

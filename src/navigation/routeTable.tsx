@@ -128,7 +128,13 @@ export const drawerTable = {
   MANAGE_FEE: {
     icon: 'managefee',
     label: 'MANAGE FEE',
-    routes: { MANAGE_FEE: route<FromHomeParams>({ title: 'MANAGE FEE', path: 'manage-fee', ...soon('MANAGE FEE') }) },
+    routes: {
+      MANAGE_FEE: route<FromHomeParams>({
+        title: 'MANAGE FEE',
+        path: 'manage-fee',
+        load: () => import('../screens/fees/ManageFeeScreen'),
+      }),
+    },
   },
   ATTENDANCE: {
     icon: 'attendance',
@@ -156,7 +162,9 @@ export const drawerTable = {
   FEEDBACK: {
     icon: 'feedback',
     label: 'FEEDBACK',
-    routes: { [Routes.FEEDACK]: route({ title: 'FEEDBACK', path: 'feedback', ...soon('FEEDBACK') }) },
+    routes: {
+      [Routes.FEEDACK]: route({ title: 'FEEDBACK', path: 'feedback', load: () => import('../screens/account/FeedbackScreen') }),
+    },
   },
   PROFILE: {
     icon: 'profile',
@@ -167,7 +175,7 @@ export const drawerTable = {
       [Routes.CHANGE_PASSWORD_SCREEN]: route({
         title: 'CHANGE PASSWORD',
         path: 'profile/change-password',
-        ...soon('CHANGE PASSWORD'),
+        load: () => import('../screens/account/ChangePasswordScreen'),
       }),
     },
   },
@@ -182,5 +190,9 @@ export const drawerEntryKeys = Object.keys(drawerTable) as DrawerEntryKey[];
 /** The login stack: the login form and the password reset reached from it. */
 export const loginTable = {
   Login: route({ title: 'Log In', path: '', headerShown: false, screen: LoginScreen }),
-  ResetPassword: route({ title: 'RESET PASSWORD', path: 'reset-password', ...soon('RESET PASSWORD') }),
+  ResetPassword: route({
+    title: 'RESET PASSWORD',
+    path: 'reset-password',
+    load: () => import('../screens/account/ResetPasswordScreen'),
+  }),
 } as const satisfies Record<keyof LoginStackParamList, RouteRow<any>>;

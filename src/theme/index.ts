@@ -106,6 +106,7 @@ const radius = {
   lg: 10,
   xl: 14,
   xxl: 20,
+  sheet: 25,
   pill: 50,
 } as const;
 
@@ -121,8 +122,15 @@ const iconSize = {
   huge: 36,
 } as const;
 
+/** Layout limits. */
+const layout = {
+  /** The widest a screen's content grows on a wide browser window, so lines and buttons stay readable. */
+  readableWidth: 640,
+} as const;
+
 export const theme = {
   palette,
+  layout,
   colors,
   bands,
   spacing,

@@ -6,6 +6,7 @@ export {
   isReminderDue,
   POSTPONEMENT_MS,
   postponementText,
+  installmentStatus,
   statusLine,
 } from './feeRules';
 export { type FeeReminder, useFeeReminder } from './useFeeReminder';

@@ -2,11 +2,11 @@ import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { makeStyles } from '../../theme';
+import { makeStyles, theme } from '../../theme';
 import { BusyMark } from './ScreenState';
 
-/** The widest a screen's content grows on a wide browser window, so lines and buttons stay readable. */
-export const READABLE_WIDTH = 640;
+/** The widest a screen's content grows on a wide browser window. */
+export const READABLE_WIDTH = theme.layout.readableWidth;
 
 export interface ScreenProps {
   children: ReactNode;

@@ -40,9 +40,12 @@ export type { AssignmentRecord, SubmissionRecord } from './assignments';
 
 /** A fee installment. */
 export interface FeeInstallmentRecord {
+  id?: number;
   courses?: string;
   amount?: number | string;
   currency_symbol?: string;
   feesdate?: string;
   payment_link?: string | null;
+  /** "paid" once paid; anything else is unpaid. */
+  payment_status?: string;
 }

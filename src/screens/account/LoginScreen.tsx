@@ -6,17 +6,17 @@ import {
   Pressable,
   ScrollView,
   StatusBar,
-  StyleSheet,
   Text,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
 
 import { INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
-import { FormField, PasswordField, READABLE_WIDTH } from '../../components/common';
+import { FormField, PasswordField } from '../../components/common';
 import { LoginLogo } from '../../components/common/LogoImage';
 import { InstituteConfig } from '../../config/InstituteConfig';
 import { formStyles } from '../../config/theme';
+import { makeStyles, theme } from '../../theme';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { switchToAction } from '../../navigation/NavigationService';
@@ -59,10 +59,10 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
         backgroundColor={InstituteConfig.color}
         barStyle={InstituteConfig.statusBarStyle || 'light-content'}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View style={styles.topBand} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.scroll}>
+        <View style={formStyles.topBand} />
         <LoginLogo />
-        <View style={styles.panel}>
+        <View style={formStyles.panel}>
           <FormField
             label="Username"
             returnKeyType="next"
@@ -95,12 +95,12 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
           >
             <Text style={styles.submitText}>Log In</Text>
             {loginUser.isLogging ? (
-              <ActivityIndicator size="small" color="#FFFFFF" style={styles.submitIcon} testID="login-busy" />
+              <ActivityIndicator size="small" color={theme.colors.onPrimary} style={styles.submitIcon} testID="login-busy" />
             ) : (
               <MaterialIcons
                 name="arrow-forward"
-                size={20}
-                color="#FFFFFF"
+                size={theme.iconSize.md}
+                color={theme.colors.onPrimary}
                 style={styles.submitIcon}
                 testID="login-arrow"
               />
@@ -114,31 +114,17 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
           >
             <Text style={styles.troubleText}>Trouble logging in?</Text>
           </Pressable>
-          <View style={styles.keyboardSpace} />
+          <View style={formStyles.keyboardSpace} />
         </View>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
-  topBand: { height: 50 },
-  panel: {
-    flex: 1,
-    width: '100%',
-    maxWidth: READABLE_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: '#182B49',
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingHorizontal: 25,
-    paddingTop: 35,
-  },
-  submit: { marginTop: 10 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  submitIcon: { marginLeft: 8 },
-  trouble: { alignSelf: 'center', marginTop: 18, padding: 4 },
-  troubleText: { color: '#FAFAFA', fontSize: 13, textDecorationLine: 'underline' },
-  keyboardSpace: { height: 500 },
-});
+const styles = makeStyles((t) => ({
+  submit: { marginTop: t.spacing.xsPlus },
+  submitText: { color: t.colors.onPrimary, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  submitIcon: { marginLeft: t.spacing.xs },
+  trouble: { alignSelf: 'center', marginTop: t.spacing.mdWide, padding: t.spacing.xxs },
+  troubleText: { color: t.palette.snow, fontSize: t.fontSize.sm, textDecorationLine: 'underline' },
+}));

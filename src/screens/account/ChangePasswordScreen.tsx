@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { forwardRef, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { ScreenProps } from '../../navigation/types';
+import { makeStyles, theme } from '../../theme';
+import { accountColors } from '../../theme/groups/account';
+import { checkFields, passwordChangePayload, type PasswordField, unmark } from './formRules';
+import { useSliceChange } from './useSliceChange';
+
+/** The current password and the new one twice; the backend decides whether they do. */
+export default function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePasswordScreen'>) {
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector((s) => s.updateAccountPassword);
+  const [texts, setTexts] = useState<Record<PasswordField, string>>({
+    'Old Password': '',
+    'New Password': '',
+    'Confirm Password': '',
+  });
+  const [marked, setMarked] = useState<PasswordField[]>([]);
+  const newInput = useRef<NativeTextInput>(null);
+  const confirmInput = useRef<NativeTextInput>(null);
+
+  useSliceChange(slice.isSuccess, (isSuccess) => {
+    if (isSuccess) {
+      raiseAlert(SUCCESS_MESSAGE.type, SUCCESS_MESSAGE.heading, 'Password Changed');
+      navigation.goBack();
+    }
+    dispatch({ type: ActionTypes.CLEAR_UPDATE_ACCOUNT_PASSWORD });
+  });
+
+  useEffect(
+    () => () => {
+      dispatch({ type: ActionTypes.CLEAR_UPDATE_ACCOUNT_PASSWORD });
+    },
+    [dispatch],
+  );
+
+  const submit = () => {
+    Keyboard.dismiss();
+    const fields = (Object.keys(texts) as PasswordField[]).map((field) => [field, texts[field]] as const);
+    const check = checkFields(fields, marked);
+    setMarked(check.validationArray);
+    if (check.send) {
+      dispatch({
+        type: ActionTypes.UPDATE_ACCOUNT_PASSWORD,
+        payload: passwordChangePayload(texts['Old Password'], texts['New Password'], texts['Confirm Password']),
+      });
+    } else {
+      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs');
+    }
+  };
+
+  const focusNew = () => newInput.current?.focus();
+  const focusConfirm = () => confirmInput.current?.focus();
+  const inputProps = (name: PasswordField) => ({
+    name,
+    value: texts[name],
+    marked: marked.includes(name),
+    onChangeText: (text: string) => {
+      setTexts((current) => ({ ...current, [name]: text }));
+      setMarked((current) => unmark(current, name));
+    },
+  });
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" style={styles.page} contentContainerStyle={styles.scroll}>
+      <View style={styles.card}>
+        <View style={styles.titleRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={8}>
+            <MaterialIcons name="arrow-back" size={theme.iconSize.mdPlus} color={accountColors.darkGrey} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Update Password
+          </Text>
+        </View>
+        <PasswordInput {...inputProps('Old Password')} onSubmitEditing={focusNew} />
+        <PasswordInput {...inputProps('New Password')} ref={newInput} onSubmitEditing={focusConfirm} />
+        <PasswordInput {...inputProps('Confirm Password')} ref={confirmInput} onSubmitEditing={submit} last />
+        <Text style={styles.advice}>Choose A Strong Password</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={slice.isSubmitting ? 'Updating...' : 'Update Password'}
+          onPress={submit}
+          style={styles.submit}
+        >
+          {slice.isSubmitting ? <ActivityIndicator size="small" color={accountColors.onSubmit} style={styles.busy} /> : null}
+          <Text style={styles.submitText}>{slice.isSubmitting ? 'Updating...' : 'Update Password'}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+interface PasswordInputProps {
+  name: PasswordField;
+  value: string;
+  marked: boolean;
+  onChangeText: (text: string) => void;
+  onSubmitEditing: () => void;
+  /** The last field submits the form; the others move on to the next field. */
+  last?: boolean;
+}
+
+/** A labelled, always masked, underlined field, in its error state while marked. */
+const PasswordInput = forwardRef<NativeTextInput, PasswordInputProps>(function PasswordInput(
+  { name, value, marked, onChangeText, onSubmitEditing, last = false },
+  ref,
+) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{name}</Text>
+      <TextInput
+        ref={ref}
+        mode="flat"
+        accessibilityLabel={name}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={marked}
+        value={value}
+        style={styles.input}
+        returnKeyType={last ? 'done' : 'next'}
+        submitBehavior={last ? undefined : 'submit'}
+        onSubmitEditing={onSubmitEditing}
+        onChangeText={onChangeText}
+      />
+    </View>
+  );
+});
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.primary },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: t.spacing.lg },
+  card: {
+    width: '90%',
+    maxWidth: t.layout.readableWidth,
+    alignSelf: 'center',
+    backgroundColor: t.colors.surface,
+    borderRadius: 9,
+    padding: t.spacing.mdPlus,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
+  title: { marginLeft: t.spacing.sm, fontSize: t.fontSize.xl, fontWeight: 'bold', color: accountColors.darkGrey },
+  field: { marginBottom: t.spacing.sm },
+  label: { fontWeight: 'bold', color: accountColors.darkGrey, fontSize: t.fontSize.md },
+  input: { backgroundColor: t.colors.surface, paddingHorizontal: 0 },
+  advice: { color: accountColors.darkGrey, marginVertical: t.spacing.sm, textAlign: 'center' },
+  submit: {
+    width: '75%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: accountColors.submit,
+    borderRadius: t.radius.sm,
+    paddingVertical: t.spacing.sm,
+    marginTop: t.spacing.xs,
+  },
+  busy: { marginRight: t.spacing.xs },
+  submitText: { color: accountColors.onSubmit, fontWeight: 'bold', fontSize: t.fontSize.lg },
+}));

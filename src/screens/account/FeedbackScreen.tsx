@@ -1,0 +1,86 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
+import { FormField } from '../../components/common';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { makeStyles, theme } from '../../theme';
+import { accountColors } from '../../theme/groups/account';
+import { useSliceChange } from './useSliceChange';
+
+/** A free-text remark about the app, sent to the institute. */
+export default function FeedbackScreen() {
+  const dispatch = useAppDispatch();
+  const postFeedback = useAppSelector((s) => s.postFeedback);
+  const [feedback, setFeedback] = useState('');
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
+  }, [dispatch]);
+
+  useSliceChange(postFeedback, (slice) => {
+    if (slice.isFeedbackSent) {
+      // The text goes only once it has arrived: a failed send keeps it for another try.
+      setFeedback('');
+      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Feedback submitted.');
+    } else if (slice.isFeedbackFailed) {
+      raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, 'Feedback submit failed.');
+    }
+  });
+
+  const submit = () => {
+    if (feedback === '') return;
+    dispatch({ type: ActionTypes.FEEDBACK_POST, payload: { feedback, OS: Platform.OS } });
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" style={styles.page} contentContainerStyle={styles.scroll}>
+      <View style={styles.block}>
+        <Text style={styles.heading} accessibilityRole="header">
+          How was your experience?
+        </Text>
+        <Text style={styles.line}>
+          Share your feedback with us. We are continuously working on improving your experience
+        </Text>
+        <FormField
+          label="Feedback"
+          placeholder="Type your feedback here.."
+          multiline
+          numberOfLines={6}
+          autoCapitalize="sentences"
+          autoCorrect
+          value={feedback}
+          onChangeText={setFeedback}
+          reserveHintSpace={false}
+          style={styles.input}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="SUBMIT" onPress={submit} style={styles.submit}>
+          <Text style={styles.submitText}>SUBMIT</Text>
+          {postFeedback.isFeedbackSending ? (
+            <ActivityIndicator size="small" color={theme.colors.onPrimary} style={styles.busy} testID="feedback-busy" />
+          ) : null}
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: accountColors.feedbackPage },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  block: { margin: t.spacing.mdPlus, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingHorizontal: t.spacing.mdPlus },
+  heading: { color: t.colors.onPrimary, fontSize: t.fontSize.xxl, textAlign: 'center' },
+  line: { color: accountColors.feedbackLine, textAlign: 'center', marginVertical: t.spacing.sm },
+  input: { backgroundColor: accountColors.feedbackPage, minHeight: 140, marginBottom: t.spacing.md },
+  submit: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: accountColors.feedbackButton,
+    borderRadius: t.radius.sm,
+    paddingVertical: t.spacing.sm,
+  },
+  submitText: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.lg },
+  busy: { marginLeft: t.spacing.xs },
+}));

@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
+import { FormField } from '../../components/common';
+import { LoginLogo } from '../../components/common/LogoImage';
+import { formStyles } from '../../config/theme';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { LoginScreenProps } from '../../navigation/types';
+import { makeStyles, theme } from '../../theme';
+import { checkFields, unmark } from './formRules';
+import { useSliceChange } from './useSliceChange';
+
+type ResetField = 'email';
+
+/** An address in the institute's own domain, as an example of what to type. */
+const EXAMPLE_EMAIL = `eg. student@${theme.brand.defaults.email.split('@')[1] ?? 'example.com'}`;
+
+/** Asks the backend to mail password-reset instructions to an address. */
+export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'ResetPassword'>) {
+  const dispatch = useAppDispatch();
+  const loginUser = useAppSelector((s) => s.LoginUser);
+  const [email, setEmail] = useState('');
+  const [validationArray, setValidationArray] = useState<ResetField[]>([]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerStyle: styles.header,
+      headerTintColor: theme.colors.onHeader,
+      headerTitleStyle: styles.title,
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={theme.iconSize.xl} color={theme.colors.onHeader} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  useSliceChange(loginUser, (slice) => {
+    if (slice.isPasswordResettingFailed) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, 'Email not found');
+    if (slice.isPasswordResettingSuccessful) {
+      navigation.goBack();
+      raiseAlert(
+        SUCCESS_MESSAGE.type,
+        SUCCESS_MESSAGE.heading,
+        'Reset Password successful, follow the instructions provided on email',
+      );
+    }
+  });
+
+  const submit = () => {
+    Keyboard.dismiss();
+    const check = checkFields<ResetField>([['email', email]], validationArray);
+    setValidationArray(check.validationArray);
+    if (check.send) {
+      dispatch({ type: ActionTypes.RESET_PASSWORD, payload: { person: { email } } });
+    } else {
+      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs');
+    }
+  };
+
+  return (
+    <View style={formStyles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.scroll}>
+        <View style={formStyles.topBand} />
+        <LoginLogo />
+        <View style={formStyles.panel}>
+          <FormField
+            label="Email"
+            placeholder={EXAMPLE_EMAIL}
+            keyboardType="email-address"
+            returnKeyType="done"
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              setValidationArray((marked) => unmark(marked, 'email'));
+            }}
+            onSubmitEditing={submit}
+            error={validationArray.includes('email') ? 'Email cannot be empty' : undefined}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reset Password"
+            onPress={submit}
+            style={[formStyles.submitButton, styles.submit]}
+          >
+            <Text style={styles.submitText}>Reset Password</Text>
+            {loginUser.isPasswordResetting ? (
+              <ActivityIndicator size="small" color={theme.colors.onPrimary} style={styles.submitIcon} testID="reset-busy" />
+            ) : (
+              <MaterialIcons name="arrow-forward" size={theme.iconSize.md} color={theme.colors.onPrimary} style={styles.submitIcon} />
+            )}
+          </Pressable>
+          <View style={formStyles.keyboardSpace} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  header: { backgroundColor: t.colors.header },
+  title: { color: t.colors.onHeader },
+  back: { marginLeft: t.spacing.xsPlus },
+  submit: { marginTop: t.spacing.xsPlus, width: '44%' },
+  submitText: { color: t.colors.onPrimary, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  submitIcon: { marginLeft: t.spacing.xs },
+}));

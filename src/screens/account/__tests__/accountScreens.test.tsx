@@ -1,0 +1,140 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, Text } from 'react-native';
+
+import { rootReducer, type RootState } from '../../../core/rootReducer';
+import { renderWithProviders } from '../../../test/render';
+import ChangePasswordScreen from '../ChangePasswordScreen';
+import FeedbackScreen from '../FeedbackScreen';
+import { checkFields, passwordChangePayload, type PasswordField } from '../formRules';
+import ResetPasswordScreen from '../ResetPasswordScreen';
+
+const Stack = createStackNavigator();
+const initial = rootReducer(undefined, { type: 'TAB_FOCUS_HOME' });
+
+function Previous({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.navigate('Form')}>
+      previous page
+    </Text>
+  );
+}
+
+/** The form opened over a page it goes back to. */
+async function renderForm(Form: React.ComponentType<any>, state: Partial<RootState> = {}) {
+  const result = await renderWithProviders(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="Previous" component={Previous} />
+      <Stack.Screen name="Form" component={Form} />
+    </Stack.Navigator>,
+    { state },
+  );
+  await fireEvent.press(screen.getByText('previous page'));
+  return result;
+}
+
+const showsForm = () => screen.queryByText('previous page') === null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('checkFields', () => {
+  test.each<[string, [PasswordField, string][], PasswordField[], PasswordField[], boolean]>([
+    ['all empty', [['Old Password', ''], ['New Password', ''], ['Confirm Password', '']], [], ['Old Password', 'New Password', 'Confirm Password'], false],
+    ['blanks are marked but sent', [['Old Password', '  '], ['New Password', 'b'], ['Confirm Password', 'c']], [], ['Old Password'], true],
+    ['earlier marks stay', [['Old Password', 'a'], ['New Password', 'b'], ['Confirm Password', 'c']], ['New Password'], ['New Password'], true],
+  ])('%s', (_case, fields, marked, expected, send) => {
+    expect(checkFields(fields, marked)).toEqual({ validationArray: expected, send });
+  });
+
+  test('the change request sends a differing confirmation as typed', () => {
+    expect(passwordChangePayload(' old', 'new1', 'new2')).toEqual({
+      person: { current_password: ' old', password: 'new1', password_confirmation: 'new2' },
+    });
+  });
+});
+
+describe('ResetPasswordScreen', () => {
+  test('an empty address is marked and nothing is sent; blanks are marked and still sent', async () => {
+    const { types, actions } = await renderForm(ResetPasswordScreen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(screen.getByText('Email cannot be empty')).toBeTruthy();
+    expect(await screen.findByText('Please check your inputs')).toBeTruthy();
+    expect(types()).not.toContain('RESET_PASSWORD');
+    await fireEvent.changeText(screen.getByLabelText('Email'), '  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(actions.find((a) => a.type === 'RESET_PASSWORD')?.payload).toEqual({ person: { email: '  ' } });
+  });
+
+  test('a refusal keeps the form; a success goes back with its banner once', async () => {
+    const { store } = await renderForm(ResetPasswordScreen);
+    await act(() => store.dispatch({ type: 'RESET_PASSWORD_FAILED' }));
+    expect(await screen.findByText('Email not found')).toBeTruthy();
+    expect(showsForm()).toBe(true);
+    await act(() => store.dispatch({ type: 'RESET_PASSWORD_SUCCESS' }));
+    expect(screen.getByText('previous page')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(4500));
+    expect(screen.getAllByText('Reset Password successful, follow the instructions provided on email')).toHaveLength(1);
+  });
+
+  test('an outcome left from an earlier visit neither raises its banner nor closes the screen', async () => {
+    const LoginUser = { ...initial.LoginUser, isPasswordResettingSuccessful: true };
+    await renderForm(ResetPasswordScreen, { LoginUser });
+    expect(showsForm()).toBe(true);
+    expect(screen.queryByText(/Reset Password successful/)).toBeNull();
+  });
+});
+
+describe('ChangePasswordScreen', () => {
+  test('marks every empty field and sends nothing', async () => {
+    const { types } = await renderForm(ChangePasswordScreen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
+    expect(await screen.findByText('Please check your inputs')).toBeTruthy();
+    expect(types()).not.toContain('UPDATE_ACCOUNT_PASSWORD');
+  });
+
+  test('a success says "Password Changed", goes back and clears the outcome', async () => {
+    const { store, types } = await renderForm(ChangePasswordScreen);
+    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD' }));
+    expect(screen.getByText('Updating...')).toBeTruthy();
+    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD_SUCCESS' }));
+    expect(await screen.findByText('Password Changed')).toBeTruthy();
+    expect(screen.getByText('previous page')).toBeTruthy();
+    expect(types()).toContain('CLEAR_UPDATE_ACCOUNT_PASSWORD');
+    expect(store.getState().updateAccountPassword.isSuccess).toBe(false);
+  });
+
+  test('a success left from before the screen opened does not close it', async () => {
+    await renderForm(ChangePasswordScreen, { updateAccountPassword: { ...initial.updateAccountPassword, isSuccess: true } });
+    expect(showsForm()).toBe(true);
+    expect(screen.queryByText('Password Changed')).toBeNull();
+  });
+});
+
+describe('FeedbackScreen', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Feedback'), text);
+
+  test('an empty text sends nothing; a failed send keeps the text, a successful one empties it', async () => {
+    const { store, types, actions } = await renderForm(FeedbackScreen);
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(types()).not.toContain('FEEDBACK_POST');
+
+    await type('The videos stutter');
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(actions.find((a) => a.type === 'FEEDBACK_POST')?.payload).toEqual({ feedback: 'The videos stutter', OS: Platform.OS });
+    await act(() => store.dispatch({ type: 'FEEDBACK_POST_FAILED' }));
+    expect(await screen.findByText('Feedback submit failed.')).toBeTruthy();
+    expect(screen.getByLabelText('Feedback').props.value).toBe('The videos stutter');
+
+    await act(() => store.dispatch({ type: 'FEEDBACK_POST_SUCCESS' }));
+    expect(screen.getByLabelText('Feedback').props.value).toBe('');
+    await act(() => jest.advanceTimersByTime(4500));
+    expect(screen.getAllByText('Feedback submitted.')).toHaveLength(1);
+  });
+
+  test('an outcome from an earlier visit raises no banner', async () => {
+    await renderForm(FeedbackScreen, { postFeedback: { ...initial.postFeedback, isFeedbackSent: true } });
+    expect(screen.queryByText('Feedback submitted.')).toBeNull();
+  });
+});

@@ -1,0 +1,137 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+
+import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { amountLine, hasPaymentLink, installmentStatus } from '../../components/FeeReminderCard';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { onPayInstallmentClick } from '../../core/links';
+import type { FeeInstallmentRecord } from '../../core/records';
+import type { ScreenProps } from '../../navigation/types';
+import { useHomeBackArrow } from '../../navigation/useHomeBackArrow';
+import { makeStyles } from '../../theme';
+import { feeColors } from '../../theme/groups/fees';
+
+/** The student's fee installments, each with its status and the way to pay it. */
+export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'>) {
+  const dispatch = useAppDispatch();
+  const fees = useAppSelector((s) => s.fees);
+  const { height } = useWindowDimensions();
+  useHomeBackArrow(navigation);
+
+  const request = useCallback(() => dispatch({ type: ActionTypes.REQUEST_FEES }), [dispatch]);
+  useEffect(() => {
+    request();
+    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
+  }, [dispatch, request]);
+
+  const status = listStatus(fees);
+  const records = status === 'content' ? ((fees.data ?? []) as FeeInstallmentRecord[]) : [];
+  // "Due in ..." is read afresh at every drawing.
+  // eslint-disable-next-line react-hooks/purity
+  const now = Date.now();
+
+  return (
+    <View style={styles.page}>
+      <BusyMark visible={fees.isFetching} />
+      <FlatList
+        data={records}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={fees.isFetching} onRefresh={request} />}
+        ListHeaderComponent={
+          records.length > 0 ? (
+            <View style={styles.titleArea}>
+              <Text style={styles.title} accessibilityRole="header">
+                Courses Enrolled
+              </Text>
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => <InstallmentCard fee={item} now={now} />}
+        ListEmptyComponent={
+          <View style={[styles.empty, { marginTop: height / 6 }]}>
+            <ScreenState
+              status={status}
+              onRetry={request}
+              onDark
+              empty={
+                <>
+                  <CoinsIllustration />
+                  <Text style={styles.emptyText}>You have no pending fees. Thanks</Text>
+                </>
+              }
+            />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function InstallmentCard({ fee, now }: { fee: FeeInstallmentRecord; now: number }) {
+  return (
+    <View style={styles.cardShadow}>
+      <LinearGradient colors={feeColors.gradient} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.card}>
+        <Text style={styles.course}>{fee.courses}</Text>
+        <View style={styles.middle}>
+          <Text style={styles.amount}>{amountLine(fee)}</Text>
+          <Text style={styles.status}>{installmentStatus(fee, now)}</Text>
+        </View>
+        {hasPaymentLink(fee) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Pay Installments"
+            onPress={() => void onPayInstallmentClick(fee.payment_link)}
+            style={styles.pay}
+          >
+            <Text style={styles.payText}>Pay Installments</Text>
+          </Pressable>
+        ) : null}
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** Coins: the empty page's picture. */
+function CoinsIllustration() {
+  return (
+    <Svg width={96} height={96} viewBox="0 0 96 96" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Circle cx={40} cy={56} r={26} fill={feeColors.coinShade} />
+      <Circle cx={56} cy={40} r={26} fill={feeColors.coin} />
+      <SvgText x={56} y={48} fontSize={24} fontWeight="bold" textAnchor="middle" fill={feeColors.coinShade}>
+        ₹
+      </SvgText>
+    </Svg>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: feeColors.page },
+  list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg },
+  titleArea: { height: 60, justifyContent: 'center', paddingHorizontal: '5%' },
+  title: { color: t.colors.onPrimary, fontSize: t.fontSize.display, fontWeight: 'bold' },
+  cardShadow: {
+    width: '90%',
+    height: 170,
+    alignSelf: 'center',
+    marginBottom: t.spacing.mdPlus,
+    borderRadius: t.radius.lg,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  card: { flex: 1, borderRadius: t.radius.lg, overflow: 'hidden', alignItems: 'center', paddingTop: t.spacing.sm },
+  course: { color: feeColors.course, fontSize: t.fontSize.md, textAlign: 'center', paddingHorizontal: t.spacing.sm },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  amount: { color: t.colors.onPrimary, fontSize: t.fontSize.headline },
+  status: { color: feeColors.status, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
+  pay: { alignSelf: 'stretch', height: 35, backgroundColor: feeColors.payButton, alignItems: 'center', justifyContent: 'center' },
+  payText: { color: feeColors.payText, fontWeight: 'bold', fontSize: t.fontSize.md },
+  empty: { alignItems: 'center', alignSelf: 'center', width: '60%' },
+  emptyText: { color: t.colors.onPrimary, fontSize: t.fontSize.xl, textAlign: 'center', marginTop: t.spacing.sm },
+}));
