@@ -11,6 +11,15 @@ import {
   queryText,
   studentOf,
 } from '../context';
+import type {
+  AttendanceSummaryRecord,
+  FeeInstallmentRecord,
+  LectureRecord,
+  PunchRecord,
+  SubjectAttendanceSummaryRecord,
+  SubjectResultRecord,
+  TestScoreRecord,
+} from '../../src/core/records';
 import { dayFrom, isDay } from '../dates';
 
 export const TEST_SCORES_PER_PAGE = 10;
@@ -81,7 +90,7 @@ function imageKind(content: Buffer): { mime: string; extension: string } | null 
 export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) {
   const { db, files } = ctx;
 
-  const lectureRecord = (row: LectureRow) => {
+  const lectureRecord = (row: LectureRow): LectureRecord => {
     const topics = parseJsonList<string>(row.topics).map((name, i) => ({ id: row.id * 10 + i, name }));
     return {
       id: row.id,
@@ -138,18 +147,17 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
       )
       .get(student.id) as { start_date: string | null; end_date: string | null; total: number; absent_count: number | null };
     if (!row.total) return { data: [] };
-    return {
-      data: [
-        {
-          id: student.id,
-          start_date: row.start_date,
-          end_date: row.end_date,
-          total: row.total,
-          absent_count: row.absent_count ?? 0,
-          present_count: row.total - (row.absent_count ?? 0),
-        },
-      ],
-    };
+    const data: AttendanceSummaryRecord[] = [
+      {
+        id: student.id,
+        start_date: row.start_date,
+        end_date: row.end_date,
+        total: row.total,
+        absent_count: row.absent_count ?? 0,
+        present_count: row.total - (row.absent_count ?? 0),
+      },
+    ];
+    return { data };
   });
 
   app.get('/api/v4/students/subjectwise_attendance_summary', async (request) => {
@@ -162,7 +170,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
          LEFT JOIN attendances a ON a.subject_id = s.id
          WHERE s.student_id = ? GROUP BY s.id ORDER BY s.id`,
       )
-      .all(student.id);
+      .all(student.id) as SubjectAttendanceSummaryRecord[];
     return { data: rows };
   });
 
@@ -219,7 +227,8 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     return { data: [{ ...row, course_name: 'Two Year Programme', batch: 'Morning', admission_date: '2025-04-01' }] };
   });
 
-  const testRecords = (rows: TestRow[]) => {
+  // The portal adds the whole test's percentage, which the app does not read.
+  const testRecords = (rows: TestRow[]): (TestScoreRecord & { percentage: number })[] => {
     const results = db.prepare(
       `SELECT r.id, r.subject_id, s.subject_title AS subject_name, r.marks, r.max_marks
        FROM subject_results r JOIN subjects s ON s.id = r.subject_id WHERE r.test_score_id = ? ORDER BY r.id`,
@@ -235,7 +244,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
       rank: row.rank,
       average_marks: row.average_marks,
       percentage: row.max_marks > 0 ? round2((100 * row.marks) / row.max_marks) : 0,
-      subject_results: (results.all(row.id) as { marks: number; max_marks: number }[]).map((r) => ({
+      subject_results: (results.all(row.id) as (SubjectResultRecord & { marks: number; max_marks: number })[]).map((r) => ({
         ...r,
         percentage_marks: r.max_marks > 0 ? round2((100 * r.marks) / r.max_marks) : 0,
       })),
@@ -293,11 +302,12 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     if (!isDay(from) || !isDay(till)) throw invalid('from and till must be dates written YYYY-MM-DD');
     const rows = db
       .prepare('SELECT id, status, punched_at FROM punches WHERE student_id = ? AND punch_day BETWEEN ? AND ? ORDER BY punched_at, id')
-      .all(student.id, from, till);
+      .all(student.id, from, till) as (PunchRecord & { id: number })[];
     return { data: rows };
   });
 
-  const feeRecord = (row: Record<string, unknown>) => ({ ...row, amount: row.amount });
+  type FeeRow = FeeInstallmentRecord & { id: number; payment_status: string };
+  const feeRecord = (row: FeeRow): FeeRow => ({ ...row, amount: row.amount });
   app.get('/api/v4/students/fee', async (request) => {
     const student = studentOf(request);
     const rows = db
@@ -305,7 +315,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
         `SELECT id, courses, amount, currency_symbol, feesdate, payment_status, payment_link FROM fee_installments
          WHERE student_id = ? AND payment_status <> 'paid' ORDER BY feesdate, id`,
       )
-      .all(student.id) as Record<string, unknown>[];
+      .all(student.id) as FeeRow[];
     return { data: rows.map(feeRecord) };
   });
 
@@ -316,7 +326,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
         `SELECT id, courses, amount, currency_symbol, feesdate, payment_status, payment_link FROM fee_installments
          WHERE student_id = ? ORDER BY feesdate, id`,
       )
-      .all(student.id) as Record<string, unknown>[];
+      .all(student.id) as FeeRow[];
     return { data: rows.map(feeRecord) };
   });
 

@@ -4,10 +4,14 @@
  */
 
 export interface TopicRecord {
+  id?: number | string;
   name?: string;
 }
 
+/** A subject a lecture covers, with the topics to be covered. */
 export interface LectureSubjectRecord {
+  id?: number | string;
+  name?: string;
   topics?: TopicRecord[] | null;
 }
 
