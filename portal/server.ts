@@ -86,15 +86,25 @@ function webPolicy(config: PortalConfig): string {
   ].join('; ');
 }
 
-export function buildPortal(config: PortalConfig, options: { seed?: boolean; today?: () => Date } = {}): Portal {
+interface BuildOptions {
+  seed?: boolean;
+  today?: () => Date;
+}
+
+export function buildPortal(config: PortalConfig, options: BuildOptions = {}): Portal {
   const releaseLock = lockDataFolder(config.dataDir);
-  let db: DB;
+  let db: DB | null = null;
   try {
     db = openDatabase(config.dbFile);
+    return assemble(config, options, db, releaseLock);
   } catch (error) {
+    db?.close();
     releaseLock();
     throw error;
   }
+}
+
+function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLock: () => void): Portal {
   const files = new FileStore(db, config.dataDir, () => config.publicUrl);
   const today = options.today ?? (() => new Date());
   const writeSample = () => {

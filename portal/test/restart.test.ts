@@ -154,6 +154,13 @@ describe('starting over and sharing a data folder', () => {
     }
   });
 
+  test('a portal that fails to start leaves the folder free', async () => {
+    const missing = path.join(dataDir, 'no-web-build');
+    await assert.rejects(startTestPortal({ webDir: missing }, undefined, { dataDir }), /No web build/);
+    const t = await startTestPortal({}, undefined, { dataDir });
+    await t.close();
+  });
+
   test('the lock of a portal that has stopped is taken over, and leftovers of cut-off uploads are swept', async () => {
     // A process id far above any the system hands out.
     fs.writeFileSync(path.join(dataDir, 'portal.lock'), '4194303\n');
