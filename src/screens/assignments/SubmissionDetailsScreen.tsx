@@ -122,7 +122,7 @@ function SubmissionDetails({ assignment }: { assignment: AssignmentRecord }) {
   const teacherFile = hasTeacherFile(assignment) ? assignment.document_url : null;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="submission-details">
       <View style={styles.card}>
         <SubmissionProgress indicators={progressIndicators(submission)} />
         <AssignmentTexts assignment={assignment} />

@@ -24,7 +24,7 @@ export function AssignmentCard({ assignment, onOpen }: AssignmentCardProps) {
   const submission = firstSubmission(assignment);
   const status = statusOf(submission);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="assignment-card">
       <View style={styles.body}>
         <SubmissionProgress indicators={progressIndicators(submission)} />
         <AssignmentTexts assignment={assignment} />
