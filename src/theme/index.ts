@@ -106,6 +106,7 @@ const radius = {
   lg: 10,
   xl: 14,
   xxl: 20,
+  xxxl: 24,
   sheet: 25,
   pill: 50,
 } as const;

@@ -54,6 +54,11 @@ export const palette = {
   bannerGreen: '#5cb85c',
   bannerOrange: '#f0ad4e',
 
+  // CSS colour names some parts draw with, kept as named
+  namedWhite: 'white',
+  namedRed: 'red',
+  namedGreen: 'green',
+
   // Translucent layers
   transparent: 'transparent',
   scrim: 'rgba(0, 0, 0, 0.4)',

@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { Image, type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { DrawingSurface, type DrawingSurfaceHandle } from '../../platform/drawing';
-import { makeStyles } from '../../theme';
+import { makeStyles, theme } from '../../theme';
 import brushImage from './brushImage';
 import { loadScratchImage } from './loadScratchImage';
 import { type Point, stampCorners } from './stamps';
@@ -31,7 +31,7 @@ const placeholder = require('./scratchcard.png');
 export function Scratchcard({
   width = 200,
   height = 50,
-  cardColor = 'white',
+  cardColor = theme.palette.namedWhite,
   cardStyle,
   brushSize = 100,
   scrollRef,
@@ -98,7 +98,7 @@ export function Scratchcard({
     <View
       style={[
         styles.box,
-        { width, height, backgroundColor: contentShown ? cardColor : 'transparent' },
+        { width, height, backgroundColor: contentShown ? cardColor : theme.palette.transparent },
         cardStyle,
       ]}
     >

@@ -37,10 +37,8 @@ export interface PunchRecord {
   punched_at?: string;
 }
 
-/** The dashboard's pending assignment: declared with the assignment screens. */
-export type { AssignmentRecord, SubmissionRecord } from './assignments';
-
-// The attendance summary and the test score record are declared in full in attendance.ts and results.ts.
+// The dashboard's pending assignment, the attendance summary and the test score record are declared in
+// full in assignments.ts, attendance.ts and results.ts.
 
 /** A fee installment. */
 export interface FeeInstallmentRecord {

@@ -8,7 +8,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -22,6 +21,8 @@ import { type Lecture, LectureCard } from '../../components/LectureCard';
 import type { ScrollLock } from '../../components/Scratchcard';
 import { ActionTypes } from '../../core/ActionTypes';
 import { DrawerEntry } from '../../navigation/routes';
+import { makeStyles, theme } from '../../theme';
+import { homeColors } from '../../theme/groups/home';
 import { AttendanceCard, type AttendanceSweep } from './components/AttendanceCard';
 import { CalendarIllustration } from './components/icons';
 import { PageScroll } from './components/PageScroll';
@@ -125,7 +126,7 @@ export default function HomeScreen() {
                   disabled={refreshing}
                   onPress={onRefresh}
                 >
-                  <MaterialIcons name="refresh" size={24} color="#FFFFFF" />
+                  <MaterialIcons name="refresh" size={theme.iconSize.lg} color={theme.colors.onHeader} />
                 </Pressable>
               ) : null}
             </View>
@@ -205,35 +206,46 @@ function SectionState({ status, onRetry }: { status: LoadStatus; onRetry: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((t) => ({
   readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
-  screen: { flex: 1, backgroundColor: '#1F1340' },
-  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 28, backgroundColor: '#8338EB' },
+  screen: { flex: 1, backgroundColor: homeColors.page },
+  header: {
+    paddingHorizontal: t.spacing.mdPlus,
+    paddingTop: t.spacing.md,
+    paddingBottom: t.spacing.lgPlus,
+    backgroundColor: t.colors.header,
+  },
   punchRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  punch: { color: '#FFFFFF', fontSize: 13 },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  punch: { color: t.colors.onHeader, fontSize: t.fontSize.sm },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.mdWide },
   greeting: { flex: 1 },
-  hello: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
-  conquer: { color: '#E5D4FF', fontSize: 18 },
-  refresh: { padding: 8 },
+  hello: { color: t.colors.onHeader, fontSize: t.fontSize.display, fontWeight: 'bold' },
+  conquer: { color: homeColors.subtitle, fontSize: t.fontSize.xl },
+  refresh: { padding: t.spacing.xs },
   feed: {
     flexGrow: 1,
-    backgroundColor: '#1F1340',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 32,
+    backgroundColor: homeColors.page,
+    borderTopLeftRadius: t.radius.xxxl,
+    borderTopRightRadius: t.radius.xxxl,
+    paddingHorizontal: t.spacing.md,
+    paddingTop: t.spacing.mdPlus,
+    paddingBottom: t.spacing.xl,
   },
-  day: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
-  sectionTitle: { color: '#C0CCDA', fontSize: 12, letterSpacing: 1, marginTop: 2, marginBottom: 12 },
-  lectures: { marginBottom: 16 },
+  day: { color: t.colors.onHeader, fontSize: t.fontSize.xl, fontWeight: 'bold' },
+  sectionTitle: {
+    color: t.colors.faintText,
+    fontSize: t.fontSize.xs,
+    letterSpacing: 1,
+    marginTop: t.spacing.xxxs,
+    marginBottom: t.spacing.sm,
+  },
+  lectures: { marginBottom: t.spacing.md },
   noSchedule: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
     alignItems: 'center',
-    padding: 20,
-    marginBottom: 16,
+    padding: t.spacing.mdPlus,
+    marginBottom: t.spacing.md,
   },
-  noScheduleText: { color: '#182B49', fontWeight: 'bold', marginTop: 10, letterSpacing: 1 },
-});
+  noScheduleText: { color: t.colors.text, fontWeight: 'bold', marginTop: t.spacing.xsPlus, letterSpacing: 1 },
+}));

@@ -8,6 +8,7 @@ import type {
   TestScoreRecord,
 } from '../../core/records';
 import { bands } from '../../theme/bands';
+import { palette } from '../../theme/palette';
 
 // The dashboard reads a few fields of each record and copes with any of them missing.
 export type Punch = PunchRecord;
@@ -159,12 +160,16 @@ export function pendingAssignment<T extends Assignment>(assignments: readonly T[
 }
 
 /** The score row of the teaser: marks in red below the passing marks, green otherwise. */
-export function scoreParts(score: TestScore): { marks: number; maxMarks: number; color: 'red' | 'green' } {
+export function scoreParts(score: TestScore): {
+  marks: number;
+  maxMarks: number;
+  color: typeof palette.namedRed | typeof palette.namedGreen;
+} {
   const marks = parseFloat(String(score.marks));
   return {
     marks,
     maxMarks: parseFloat(String(score.max_marks)),
-    color: marks < parseFloat(String(score.min_marks)) ? 'red' : 'green',
+    color: marks < parseFloat(String(score.min_marks)) ? palette.namedRed : palette.namedGreen,
   };
 }
 
