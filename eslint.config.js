@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noColourLiterals = require('./eslint-rules/no-colour-literals');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,5 +25,23 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours are written once, in the theme and the institutes' brand files, and read from there by name.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx'],
+    ignores: [
+      'src/theme/**',
+      'src/config/institutes/**',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+      'portal/**',
+      'e2e/**',
+      'bench/**',
+      'eslint-rules/**',
+    ],
+    plugins: { local: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'local/no-colour-literals': 'error' },
   },
 ]);
