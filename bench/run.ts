@@ -9,6 +9,7 @@
 import fs from 'node:fs';
 
 import { measureBundle, printBundle } from './bundle';
+import { benchLoad } from './load';
 import { BASE_URL, BENCH_DIR, buildPointsHere, buildWeb, startPortal } from './setup';
 import { benchStartup } from './startup';
 
@@ -30,6 +31,8 @@ async function main() {
   } finally {
     await portal.stop();
   }
+
+  problems.push(...(await benchLoad()));
 
   console.log('\nList scaling: skipped, no screen with a long list yet.');
   console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);

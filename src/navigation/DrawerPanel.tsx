@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ActionTypes } from '../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { makeStyles, theme } from '../theme';
 import { drawerHeaderInfo } from './drawerHeader';
+import { drawerAsksForProfile } from './drawerSession';
 import { DrawerEntryList } from './DrawerEntryList';
 import { logout } from './logout';
 import { LogoutModal } from './LogoutModal';
@@ -19,6 +21,17 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const info = drawerHeaderInfo(profile.data, update.data);
+  const shownEntry = props.state.routes[props.state.index]?.name;
+
+  // Opened straight on an entry whose screen never asks (an address such as /punches), the header
+  // asks for the name and picture itself, once, when the drawer first shows.
+  const decided = useRef(false);
+  useEffect(() => {
+    // Only the drawer's first showing decides.
+    if (decided.current) return;
+    decided.current = true;
+    if (drawerAsksForProfile(shownEntry, profile)) dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE });
+  }, [shownEntry, profile, dispatch]);
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>

@@ -2,7 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
 
 import { makeStyles, theme } from '../theme';
+import { useAppDispatch } from '../core/hooks';
 import { DrawerPanel } from './DrawerPanel';
+import { tabFocusOf, useDrawerAdmitted } from './drawerSession';
 import { globalDrawerNavigationOptions } from './headerOptions';
 import { DrawerEntry } from './routes';
 import { drawerEntryKeys, drawerTable } from './routeTable';
@@ -13,10 +15,16 @@ const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 /** The side drawer of the logged-in app: one stack per entry of the route table, "HOME" first. */
 export function HomeDrawer() {
+  const dispatch = useAppDispatch();
+  const admitted = useDrawerAdmitted();
+  // Without a logged-in session no entry mounts: the session guard puts the login stack in its place.
+  if (!admitted) return null;
   return (
     <Drawer.Navigator
       initialRouteName={DrawerEntry.HOME}
       drawerContent={(props) => <DrawerPanel {...props} />}
+      // The tab bar's highlight follows the entry shown, also one opened straight from an address.
+      screenListeners={({ route }) => ({ focus: () => dispatch({ type: tabFocusOf(route.name) }) })}
       screenOptions={{
         headerShown: false,
         drawerStyle: styles.drawer,
