@@ -26,6 +26,11 @@ const esModules = [
   'uc.micro',
   'mdurl',
   'dayjs',
+  // The date picker's own copies of the colour helpers are ES modules.
+  'color',
+  'color-string',
+  'color-name',
+  'color-convert',
 ];
 
 module.exports = {

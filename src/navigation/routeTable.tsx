@@ -8,7 +8,6 @@ import LoginScreen from '../screens/account/LoginScreen';
 import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
 import HomeScreen from '../screens/home/HomeScreen';
 import type { DrawerIconKey } from './headerOptions';
-import { placeholder } from './PlaceholderScreen';
 import { Routes } from './routes';
 import type { LoginStackParamList } from './types';
 
@@ -59,8 +58,6 @@ export interface EntryRow {
   /** The header has no bell button on this entry's screens. */
   withoutBell?: boolean;
 }
-
-const soon = (title: string): Pick<RouteRow, 'screen'> => ({ screen: placeholder(title) });
 
 /** Parameters of an entry's first screen when it is opened from a dashboard card. */
 export type FromHomeParams = { fromHome?: boolean } | undefined;
@@ -171,7 +168,7 @@ export const drawerTable = {
     label: 'PROFILE',
     withoutBell: true,
     routes: {
-      [Routes.PROFILE]: route({ title: 'PROFILE', path: 'profile', ...soon('PROFILE') }),
+      [Routes.PROFILE]: route({ title: 'PROFILE', path: 'profile', load: () => import('../screens/account/ProfileScreen') }),
       [Routes.CHANGE_PASSWORD_SCREEN]: route({
         title: 'CHANGE PASSWORD',
         path: 'profile/change-password',

@@ -1,0 +1,312 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { getStudentId } from '../../api/session';
+import { ERROR_MESSAGE, raiseAlert } from '../../components/AlertBanner';
+import { InstituteConfig } from '../../config/InstituteConfig';
+import { ActionTypes } from '../../core/ActionTypes';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { logout } from '../../navigation/logout';
+import { LogoutModal } from '../../navigation/LogoutModal';
+import { Routes } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/types';
+import { PROFILE_PICTURE_SIZE, pickImage, toSquarePngBase64 } from '../../platform/imagePicker';
+import { makeStyles, theme } from '../../theme';
+import { profileColors } from '../../theme/groups/account';
+import {
+  canEditProfile,
+  editsFromProfile,
+  pickedDobText,
+  type ProfileEdits,
+  profileUpdatePayload,
+  refusalText,
+} from './profileRules';
+import { useSliceChange } from './useSliceChange';
+
+registerTranslation('en', en);
+
+const lines = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
+
+/** The student's profile; the picture, date of birth and gender can be changed where the institute allows it. */
+export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((s) => s.studentProfile);
+  const update = useAppSelector((s) => s.updateStudentProfile);
+  const data = profile.data as Record<string, any> | undefined;
+
+  const [editing, setEditing] = useState(false);
+  // The student's own values once changed; until then those of the profile, as soon as it has arrived.
+  const [ownEdits, setEdits] = useState<ProfileEdits | undefined>();
+  const edits = ownEdits ?? editsFromProfile(data);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE });
+    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
+  }, [dispatch]);
+
+  // A save has finished: edit mode ends, except after a refusal, which keeps the edits for another try.
+  useSliceChange(update, (slice) => {
+    if (!saving.current || slice.isUpdating) return;
+    saving.current = false;
+    const refused = slice.isFailed ? refusalText(slice.errors) : undefined;
+    if (refused) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, refused);
+    else setEditing(false);
+  });
+
+  const choosePicture = async () => {
+    try {
+      const image = await pickImage();
+      if (image) setPicked(image.uri);
+      else console.log('Image is not selected');
+    } catch {
+      console.log('Error occured while setting profile picture');
+    }
+  };
+
+  const save = async () => {
+    if (!edits) return;
+    const studentId = await getStudentId();
+    let base64: string | null = null;
+    if (picked) {
+      try {
+        base64 = await toSquarePngBase64(picked, PROFILE_PICTURE_SIZE);
+      } catch {
+        raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, 'There is a problem in your profile photo');
+        setEditing(false);
+        return;
+      }
+    }
+    saving.current = true;
+    dispatch({ type: ActionTypes.UPDATE_STUDENT_PROFILE, payload: profileUpdatePayload(studentId, edits, data?.photo_id, base64) });
+  };
+
+  const rateUs = () => {
+    const link = Platform.OS === 'ios' ? InstituteConfig.iosLink : InstituteConfig.androidLink;
+    Linking.openURL(link).catch(() => undefined);
+  };
+
+  const editable = canEditProfile(data);
+  const picture = picked ?? (typeof data?.profile_image === 'string' ? data.profile_image : undefined);
+  const organization = data?.organization as Record<string, unknown> | undefined;
+  const gender = edits?.gender;
+
+  return (
+    <LinearGradient colors={profileColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <View style={styles.topRow}>
+            <Pressable
+              disabled={!editing}
+              onPress={() => void choosePicture()}
+              accessibilityRole={editing ? 'button' : 'image'}
+              accessibilityLabel={editing ? 'Change picture' : 'Profile picture'}
+              style={styles.avatar}
+            >
+              {picture ? (
+                <Image source={{ uri: picture }} style={styles.avatarImage} accessibilityIgnoresInvertColors />
+              ) : (
+                <MaterialIcons name="person" size={56} color={theme.colors.mutedText} />
+              )}
+              {editing ? (
+                <View style={styles.veil}>
+                  <MaterialIcons name="photo-camera" size={theme.iconSize.md} color={theme.colors.onPrimary} style={styles.camera} />
+                </View>
+              ) : null}
+            </Pressable>
+            {editable ? (
+              editing ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void save()} style={styles.save}>
+                  {update.isUpdating ? (
+                    <ActivityIndicator size="small" color={theme.colors.onPrimary} testID="profile-saving" />
+                  ) : (
+                    <Text style={styles.saveText}>Save</Text>
+                  )}
+                </Pressable>
+              ) : (
+                <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={() => setEditing(true)} style={styles.edit}>
+                  <MaterialIcons name="edit" size={theme.iconSize.sm} color={profileColors.edit} />
+                  <Text style={styles.editText}>Edit</Text>
+                </Pressable>
+              )
+            ) : null}
+          </View>
+
+          <Text style={styles.name}>{typeof data?.name === 'string' ? data.name : ''}</Text>
+          <Text style={styles.institute}>{typeof organization?.name === 'string' ? organization.name : ''}</Text>
+          <Text style={styles.instituteId}>#{organization?.id === undefined || organization?.id === null ? '' : String(organization.id)}</Text>
+
+          <View style={styles.factsRow}>
+            <View style={styles.dob}>
+              <MaterialIcons name="cake" size={theme.iconSize.md} color={theme.colors.mutedText} />
+              <Text style={styles.factLabel}>DOB</Text>
+              <Pressable
+                disabled={!editing}
+                onPress={() => setPickerOpen(true)}
+                accessibilityRole={editing ? 'button' : 'text'}
+                accessibilityLabel={`Date of birth ${edits?.dob ?? ''}`}
+              >
+                <Text style={[styles.factValue, editing && styles.underlined]}>{edits?.dob ?? ''}</Text>
+              </Pressable>
+            </View>
+            <Menu
+              visible={menuOpen}
+              onDismiss={() => setMenuOpen(false)}
+              anchor={
+                <Pressable
+                  disabled={!editing}
+                  onPress={() => setMenuOpen(true)}
+                  accessibilityRole={editing ? 'button' : 'text'}
+                  accessibilityLabel={`Gender ${typeof gender === 'string' ? gender : ''}`}
+                  style={styles.gender}
+                >
+                  <Text style={[styles.factValue, editing && styles.underlined]}>{typeof gender === 'string' ? gender : ''}</Text>
+                  {editing ? <MaterialIcons name="arrow-drop-down" size={theme.iconSize.lg} color={theme.colors.text} /> : null}
+                </Pressable>
+              }
+            >
+              {(['Male', 'Female'] as const).map((choice, i) => (
+                <React.Fragment key={choice}>
+                  {i > 0 ? <Divider /> : null}
+                  <Menu.Item
+                    title={choice}
+                    accessibilityLabel={choice}
+                    onPress={() => {
+                      if (edits) setEdits({ ...edits, gender: choice });
+                      setMenuOpen(false);
+                    }}
+                  />
+                </React.Fragment>
+              ))}
+            </Menu>
+          </View>
+
+          <View style={styles.divider} />
+          <Text style={styles.contactHeading}>Contact</Text>
+          <View style={styles.contactRow}>
+            <MaterialIcons name="email" size={theme.iconSize.md} color={theme.colors.mutedText} />
+            <View>
+              {lines(data?.emails).map((email) => (
+                <Text key={email} style={styles.contactText}>
+                  {email}
+                </Text>
+              ))}
+            </View>
+          </View>
+          <View style={styles.contactRow}>
+            <MaterialIcons name="phone" size={theme.iconSize.md} color={theme.colors.mutedText} />
+            <View>
+              {lines(data?.contacts).map((contact) => (
+                <Text key={contact} style={styles.contactText}>
+                  {contact}
+                </Text>
+              ))}
+            </View>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change Password"
+            onPress={() => navigation.navigate(Routes.CHANGE_PASSWORD_SCREEN)}
+            style={styles.link}
+          >
+            <MaterialIcons name="vpn-key" size={theme.iconSize.md} color={profileColors.changePassword} />
+            <Text style={[styles.linkText, { color: profileColors.changePassword }]}>Change Password</Text>
+          </Pressable>
+          <Pressable accessibilityRole="link" accessibilityLabel="Rate Us" onPress={rateUs} style={styles.link}>
+            <MaterialIcons name="star" size={theme.iconSize.md} color={profileColors.rateUs} />
+            <Text style={[styles.linkText, { color: profileColors.rateUs }]}>Rate Us</Text>
+          </Pressable>
+          <LogoutModal logout={() => void logout(dispatch)} triggerLabel="Log Out">
+            <View style={styles.link}>
+              <MaterialIcons name="power-settings-new" size={theme.iconSize.md} color={theme.colors.text} />
+              <Text style={styles.linkText}>Log Out</Text>
+            </View>
+          </LogoutModal>
+        </View>
+      </ScrollView>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={pickerOpen}
+        onDismiss={() => setPickerOpen(false)}
+        onConfirm={({ date }) => {
+          setPickerOpen(false);
+          if (date && edits) setEdits({ ...edits, dob: pickedDobText(date) });
+        }}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingVertical: t.spacing.mdPlus },
+  card: {
+    width: '90%',
+    maxWidth: t.layout.readableWidth,
+    alignSelf: 'center',
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.lg,
+    padding: t.spacing.mdPlus,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.colors.border,
+  },
+  avatarImage: { width: 80, height: 80 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: profileColors.veil, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  camera: { margin: t.spacing.xs },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: profileColors.edit,
+    borderRadius: t.radius.pill,
+    paddingHorizontal: t.spacing.sm,
+    paddingVertical: t.spacing.xxs,
+  },
+  editText: { color: profileColors.edit, marginLeft: t.spacing.xxs, fontWeight: 'bold' },
+  save: {
+    minWidth: 72,
+    alignItems: 'center',
+    backgroundColor: profileColors.save,
+    borderRadius: t.radius.pill,
+    paddingHorizontal: t.spacing.md,
+    paddingVertical: t.spacing.xxsPlus,
+  },
+  saveText: { color: profileColors.onSave, fontWeight: 'bold' },
+  name: { fontSize: 30, color: t.colors.text, marginTop: t.spacing.sm },
+  institute: { fontSize: t.fontSize.lg, color: t.colors.text, marginTop: t.spacing.xxs },
+  instituteId: { fontSize: t.fontSize.md, color: t.colors.mutedText },
+  factsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: t.spacing.md },
+  dob: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs },
+  factLabel: { fontWeight: 'bold', color: t.colors.text },
+  factValue: { color: t.colors.text, fontSize: t.fontSize.md },
+  underlined: { borderBottomWidth: 1, borderBottomColor: t.colors.text },
+  gender: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  divider: { height: 1, backgroundColor: t.colors.border, marginVertical: t.spacing.md },
+  contactHeading: { fontWeight: 'bold', fontSize: t.fontSize.lg, color: t.colors.text, marginBottom: t.spacing.xs },
+  contactRow: { flexDirection: 'row', gap: t.spacing.xs, marginBottom: t.spacing.xs },
+  contactText: { color: t.colors.text, fontSize: t.fontSize.md },
+  link: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, paddingVertical: t.spacing.xsPlus },
+  linkText: { fontSize: t.fontSize.lg, color: t.colors.text },
+}));

@@ -1,0 +1,64 @@
+import { dayjs, readIsoDate } from '../../core/format';
+import type { BackendRecord } from '../../core/slices/shared';
+
+export const DOB_PATTERN = 'DD/MM/YYYY';
+
+/** The institute lets students change their picture, date of birth and gender. */
+export function canEditProfile(profile: BackendRecord | undefined): boolean {
+  const modules: unknown = profile?.organization?.active_modules;
+  return Array.isArray(modules) && modules.includes('profile_access');
+}
+
+/** The date of birth as shown and sent, "DD/MM/YYYY"; the empty text when the profile has no readable one. */
+export function dobText(dob: unknown): string {
+  if (typeof dob !== 'string') return '';
+  const day = readIsoDate(dob);
+  return day.isValid() ? day.format(DOB_PATTERN) : '';
+}
+
+/** A day picked in the date picker, written as the date of birth. */
+export function pickedDobText(date: Date): string {
+  return dayjs(date).format(DOB_PATTERN);
+}
+
+export interface ProfileEdits {
+  gender: unknown;
+  dob: string;
+}
+
+/** The values the screen starts from, once a profile record has arrived; undefined before. */
+export function editsFromProfile(profile: BackendRecord | undefined): ProfileEdits | undefined {
+  if (!profile || Object.keys(profile).length === 0) return undefined;
+  return { gender: profile.gender, dob: dobText(profile.dob) };
+}
+
+/**
+ * The save request. The gender and date always go, changed or not, except a date that could not be read,
+ * which is left out rather than sent as nonsense; the picture only when one was picked.
+ */
+export function profileUpdatePayload(
+  studentId: string | null,
+  edits: ProfileEdits,
+  photoId: unknown,
+  pngBase64: string | null,
+) {
+  return {
+    id: studentId,
+    student: {
+      gender: edits.gender,
+      ...(edits.dob ? { dob: edits.dob } : null),
+      photo_attributes: {
+        id: photoId,
+        photo_data_image: pngBase64 === null ? '' : `data:image/png;base64,${pngBase64}`,
+        _destroy: 'false',
+      },
+    },
+  };
+}
+
+/** The texts of a save refused in the answer's body (an HTTP refusal has had its banner already). */
+export function refusalText(payload: unknown): string | undefined {
+  if (typeof payload === 'string' && payload !== '') return payload;
+  if (Array.isArray(payload)) return payload.find((item): item is string => typeof item === 'string' && item !== '') ?? "Your profile could not be saved";
+  return undefined;
+}
