@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/harness';
 
-const SECONDS = 6;
+const SECONDS = 30;
 
 async function record(): Promise<{ bytes: Buffer; durationMs: number }> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
@@ -22,7 +22,7 @@ async function record(): Promise<{ bytes: Buffer; durationMs: number }> {
     const result = (await page.evaluate(`(async (seconds) => {
       const canvas = document.getElementById('c');
       const g = canvas.getContext('2d');
-      const recorder = new MediaRecorder(canvas.captureStream(24), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 250000 });
+      const recorder = new MediaRecorder(canvas.captureStream(24), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 120000 });
       const chunks = [];
       recorder.ondataavailable = (e) => chunks.push(e.data);
       const started = performance.now();

@@ -288,7 +288,8 @@ const ROUND = 50;
 
 const styles = makeStyles((t) => ({
   player: { flex: 1, backgroundColor: videosColors.playerBackground, overflow: 'hidden' },
-  video: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // A browser's video element keeps its own size unless told to fill the player.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   tapArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'space-between' },
   topBar: {
