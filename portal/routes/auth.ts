@@ -84,10 +84,12 @@ export class LoginLimiter {
     return this.attempts.size;
   }
 
+  /** Drops the keys whose attempts have all left the window, then the least recently used down to nine tenths of the bound. */
   private trim(): void {
     for (const key of [...this.attempts.keys()]) this.recent(key);
+    const target = Math.floor(this.maxKeys * 0.9);
     for (const key of this.attempts.keys()) {
-      if (this.attempts.size <= this.maxKeys) break;
+      if (this.attempts.size <= target) break;
       this.attempts.delete(key);
     }
   }

@@ -17,18 +17,22 @@ const statuses = (answers: { status: number }[]) => {
 describe('the attempt table', () => {
   test('drops keys whose attempts have left the window and never holds more than its bound', () => {
     let now = 0;
-    const limiter = new LoginLimiter(1, 1000, () => now, 3);
-    for (const key of ['a', 'b', 'c']) assert.equal(limiter.take(key), true);
-    assert.equal(limiter.size, 3);
+    const limiter = new LoginLimiter(1, 1000, () => now, 10);
+    for (let i = 0; i < 10; i++) assert.equal(limiter.take(`k${i}`), true);
+    assert.equal(limiter.size, 10);
     now = 500;
-    assert.equal(limiter.take('d'), true);
-    // The bound holds: the least recently used key went first.
-    assert.equal(limiter.size, 3);
-    assert.equal(limiter.blocked('b'), true);
-    assert.equal(limiter.size, 3);
+    assert.equal(limiter.take('new'), true);
+    // Over the bound: the least recently used keys went first, down to nine tenths of it.
+    assert.equal(limiter.size, 9);
+    assert.equal(limiter.blocked('k0'), false);
+    assert.equal(limiter.blocked('k9'), true);
+    assert.equal(limiter.blocked('new'), true);
+    now = 1200;
+    // The first ten have left the window: asking about them drops them.
+    for (let i = 0; i < 10; i++) assert.equal(limiter.blocked(`k${i}`), false);
+    assert.equal(limiter.size, 1);
     now = 1600;
-    // Everything has left the window: asking about the keys drops them.
-    for (const key of ['b', 'c', 'd']) assert.equal(limiter.blocked(key), false);
+    assert.equal(limiter.blocked('new'), false);
     assert.equal(limiter.size, 0);
   });
 
