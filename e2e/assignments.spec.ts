@@ -40,6 +40,10 @@ const status = (page: Page) => details(page).getByTestId('submission-status');
 
 test.describe('assignments', () => {
   test('uploads a small file with its progress, lists it and moves the status to "Submitted"', async ({ page, portal }) => {
+    // The assignment has no submission yet, so its record names no assignment: the route's id stands in,
+    // and the portal takes the upload only for an assignment it knows.
+    const addresses: string[] = [];
+    page.on('request', (r) => addresses.push(r.url()));
     await openList(page);
     await expectAccessible(page);
     await openAssignment(page, OPEN_NO_SUBMISSION);
@@ -64,6 +68,7 @@ test.describe('assignments', () => {
     await expect(details(page).getByRole('link', { name: 'worksheet-4.txt' })).toBeVisible();
     await expect(status(page)).toHaveText('Submitted');
     await expect(details(page).getByRole('button', { name: 'Remove', exact: true })).toHaveCount(0);
+    expect(addresses.filter((a) => a.includes('assignment_id=undefined'))).toEqual([]);
   });
 
   test('refuses a file over 25,000,000 bytes before sending anything, and takes one of exactly that size', async ({ page }) => {

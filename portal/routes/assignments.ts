@@ -78,9 +78,9 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
 
   const submissionRecord = (row: SubmissionRow | undefined, assignment: AssignmentRow) => {
     if (!row) {
+      // As the institute's backend does, a submission not made yet names no assignment: the app
+      // takes the assignment's own id for its requests then.
       return {
-        id: null,
-        assignment_id: assignment.id,
         status: 'pending',
         is_submitted: false,
         created_at: assignment.created_at,
