@@ -222,9 +222,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 254) throw invalid('Please enter a valid e-mail address');
     // Every request would send a mail: a client address gets a few per window.
     if (!guard.resets.take(attemptKey(request.ip))) return tooMany(reply, TOO_MANY_RESETS);
+    // The institute's backend refuses an address no student has; the app tells the student so.
+    const known = ctx.db
+      .prepare('SELECT 1 FROM students, json_each(students.emails) WHERE lower(json_each.value) = lower(?) LIMIT 1')
+      .get(email);
+    if (!known) throw invalid('Email not found');
     ctx.db.prepare('INSERT INTO password_reset_requests (email, created_at) VALUES (?, ?)').run(email, new Date().toISOString());
-    // The same answer whether or not the address is known.
-    return { message: 'If this e-mail address is registered, password reset instructions have been sent to it.' };
+    return { message: 'Password reset instructions have been sent to this e-mail address.' };
   });
 
   app.post('/api/v4/students/passwords', smallBody, async (request, reply) => {

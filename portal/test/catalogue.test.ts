@@ -264,11 +264,12 @@ describe('changes sent by the app', () => {
     assert.equal((await t.api('students/device_registration_tokens/null', { token: await t.token(logins.second), method: 'DELETE' })).status, 200);
   });
 
-  test('a password reset answers the same for known and unknown addresses', async () => {
-    const known = await t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'aarav.sharma@example.com' } } });
+  test('a password reset goes out for a student\'s address and is refused for an unknown one', async () => {
+    const known = await t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'Aarav.Sharma@example.com' } } });
     const unknown = await t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'who@example.com' } } });
     assert.equal(known.status, 200);
-    assert.deepEqual(known.body, unknown.body);
+    assert.equal(unknown.status, 422);
+    assert.deepEqual(unknown.body.errors, ['Email not found']);
     const invalid = await t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'not-an-address' } } });
     assert.equal(invalid.status, 422);
   });

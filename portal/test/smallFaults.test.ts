@@ -101,7 +101,7 @@ describe('password routes have attempt limits', () => {
   after(() => t.close());
 
   test('password reset requests from one address', async () => {
-    const reset = () => t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'someone@example.com' } } });
+    const reset = () => t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'aarav.sharma@example.com' } } });
     assert.equal((await reset()).status, 200);
     assert.equal((await reset()).status, 200);
     const refused = await reset();
