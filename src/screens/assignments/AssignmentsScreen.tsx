@@ -1,32 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { AssignmentRecord } from '../../core/records/assignments';
-import { findRouteParam } from '../../navigation/findRouteParam';
-import { DrawerEntry, Routes } from '../../navigation/routes';
+import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
-import { makeStyles, theme } from '../../theme';
+import { useHomeBackArrow } from '../../navigation/useHomeBackArrow';
+import { makeStyles } from '../../theme';
 import { assignmentColors } from '../../theme/groups/assignments';
 import { AssignmentCard } from './components/AssignmentCard';
 import { TaskSheetsIllustration } from './components/icons';
-
-/** Whether the list was opened from a dashboard card (an address gives the flag as text). */
-export function openedFromHome(value: unknown): boolean {
-  return value === true || value === 'true';
-}
-
-export function BackToHomeButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back} hitSlop={8}>
-      <MaterialIcons name="arrow-back" size={30} color={theme.colors.onHeader} />
-    </Pressable>
-  );
-}
 
 /** The student's assignments, each with its progress, and the way into its submission. */
 export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMENTS'>) {
@@ -39,17 +24,7 @@ export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMEN
     dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
   }, [dispatch]);
 
-  // The drawer entry carries the flag, and opening the entry again from the drawer changes it.
-  useFocusEffect(
-    useCallback(() => {
-      const fromHome = openedFromHome(findRouteParam(navigation, 'fromHome'));
-      navigation.setOptions({
-        headerLeft: fromHome
-          ? () => <BackToHomeButton onPress={() => navigation.navigate(DrawerEntry.HOME)} />
-          : undefined,
-      });
-    }, [navigation]),
-  );
+  useHomeBackArrow(navigation);
 
   const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT }), [dispatch]);
   const open = useCallback(
@@ -93,7 +68,6 @@ const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.header },
   list: { paddingBottom: t.spacing.lg, flexGrow: 1 },
   band: { height: 40 },
-  back: { marginLeft: t.spacing.xsPlus },
   empty: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
   emptyText: {
     color: assignmentColors.emptyText,
