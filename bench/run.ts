@@ -1,7 +1,8 @@
 /**
  * Benchmarks of the web app, each a ratio against a baseline measured in the same run:
  * the start-up bundle against all of the build's JS, and the time from "Log In" (or a reload)
- * to the dashboard against the portal's own answer time for the dashboard's requests.
+ * to the dashboard against the portal's own answer time for the dashboard's requests, and the
+ * results list opened with 5,000 tests against 50.
  *
  * BENCH_SKIP_BUILD=1 reuses the last build in .bench/web when it points at this run's portal;
  * BENCH_ROUNDS sets the number of timed rounds (5).
@@ -11,6 +12,7 @@ import fs from 'node:fs';
 import { measureBundle, printBundle } from './bundle';
 import { benchLoad } from './load';
 import { BASE_URL, BENCH_DIR, buildPointsHere, buildWeb, startPortal } from './setup';
+import { benchResultsList } from './resultsList';
 import { benchStartup } from './startup';
 
 async function main() {
@@ -28,13 +30,13 @@ async function main() {
   const portal = await startPortal();
   try {
     await benchStartup(Number(process.env.BENCH_ROUNDS || 5));
+    problems.push(...(await benchResultsList(Number(process.env.BENCH_ROUNDS || 5))));
   } finally {
     await portal.stop();
   }
 
   problems.push(...(await benchLoad()));
 
-  console.log('\nList scaling: skipped, no screen with a long list yet.');
   console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);
   if (problems.length > 0) {
     console.error(`\nProblems: ${problems.join('; ')}`);
