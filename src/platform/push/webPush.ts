@@ -112,9 +112,11 @@ export function createBrowserPush(deps: BrowserPushDeps): PushService {
     renewed.call(token);
   }
 
-  /** The service refused the stream: this token is no longer valid, so take a new one. */
+  /**
+   * The service refused the stream: this token is no longer valid, so take a new one. The old one is kept
+   * until the new one has come, so that a page closing while this runs keeps its token.
+   */
   function replaceToken() {
-    deps.storage.removeItem(TOKEN_KEY);
     stream = null;
     issueToken().then(
       (token) => {

@@ -141,6 +141,19 @@ describe('browser push layer', () => {
     expect(streams[1].url).toMatch(/token=issued-1$/);
   });
 
+  test('while no new token can be had, the old one stays stored and the request is tried again later', async () => {
+    const { push, streams, deps, items, timers } = setup({ stored: 'forgotten' });
+    deps.fetch = jest.fn(async () => {
+      throw new Error('page closing');
+    });
+    push.onForegroundMessage(jest.fn());
+    streams[0].readyState = 2;
+    streams[0].emit('error');
+    await flush();
+    expect(items.get('PVX:PushServiceToken')).toBe('forgotten');
+    expect(timers).toHaveLength(1);
+  });
+
   test('a dropped connection that the stream retries itself keeps the token', async () => {
     const { push, streams, deps } = setup({ stored: 'kept' });
     push.onForegroundMessage(jest.fn());
