@@ -154,6 +154,19 @@ test.describe('assignments', () => {
     await expect(dialog(page, 'Something went wrong!')).toHaveCount(0);
   });
 
+  test('opened from the dashboard card the list has a back arrow to the dashboard, and the details one to the list', async ({ page }) => {
+    await login(page);
+    await page.getByRole('button', { name: /^Your .* Assignment is Pending$/ }).click();
+    await expect(page.getByTestId('assignment-card').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toHaveCount(0);
+    await expectAccessible(page);
+    await openAssignment(page, OPEN_NO_SUBMISSION);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(details(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText(/^Hello /)).toBeVisible();
+  });
+
   test('a reload of the details keeps only the assignment id in the address and loads it again', async ({ page }) => {
     await openList(page);
     await openAssignment(page, IN_PROCESS);
