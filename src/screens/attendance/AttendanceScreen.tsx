@@ -76,6 +76,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
       <SectionList
         testID="attendance-overview"
         style={styles.page}
+        contentContainerStyle={styles.readable}
         sections={[]}
         renderItem={() => null}
         refreshControl={refreshControl}
@@ -115,6 +116,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
     <SectionList
       testID="attendance-overview"
       style={styles.page}
+      contentContainerStyle={styles.readable}
       sections={sections}
       keyExtractor={(subject) => String(subject.standard_subject_id)}
       renderItem={({ item }) => (
@@ -134,6 +136,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: attendanceColors.page },
+  readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: t.spacing.md },
   refresh: { padding: t.spacing.xs },
   content: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },

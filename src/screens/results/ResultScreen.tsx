@@ -102,7 +102,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
   const latestTests = listOf<TestScoreRecord>(latest.data);
   const sections = useMemo(() => testSections(listOf<TestScoreRecord>(shown.data)), [shown.data]);
   const latestStatus = listStatus(latest);
-  const width = pageWidth || window.width;
+  const width = Math.min(pageWidth || window.width, theme.layout.readableWidth);
 
   const refreshControl = (
     <RefreshControl refreshing={performance.isFetching} onRefresh={onRefresh} tintColor={resultColors.busy} />
@@ -119,6 +119,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
       <View style={styles.page} onLayout={onPageLayout}>
         <SectionList
           testID="result-list"
+          contentContainerStyle={styles.readable}
           sections={[]}
           renderItem={() => null}
           refreshControl={refreshControl}
@@ -171,6 +172,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
     <View style={styles.page} onLayout={onPageLayout}>
       <SectionList
         testID="result-list"
+        contentContainerStyle={styles.readable}
         sections={sections}
         keyExtractor={(test) => String(test.id)}
         renderItem={({ item }) => (
@@ -202,6 +204,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: resultColors.page },
+  readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',

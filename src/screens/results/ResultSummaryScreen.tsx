@@ -123,6 +123,7 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
   return (
     <SectionList
       style={styles.page}
+      contentContainerStyle={styles.readable}
       sections={subjectSections(summary)}
       keyExtractor={(result, index) => String(result.id ?? index)}
       ListHeaderComponent={header}
@@ -136,6 +137,7 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: resultColors.panelGradient[3] },
+  readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
   header: { backgroundColor: resultColors.page, padding: t.spacing.md, paddingBottom: t.spacing.xl },
   name: { color: resultColors.text, fontSize: t.fontSize.title, fontWeight: 'bold' },
   date: { color: resultColors.dimText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
