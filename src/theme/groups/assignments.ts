@@ -1,4 +1,9 @@
-/** Colours of the assignment screens: progress steps, due dates, submission status and the comment block. */
+import { palette } from '../palette';
+
+/**
+ * Colours of the assignment screens. The progress, due-date, status and comment-block colours are the
+ * screens' own; the rest are the app's palette colours in the roles these screens give them.
+ */
 export const assignmentColors = {
   /** A progress step that has been reached. */
   stepReached: '#60d49b',
@@ -12,28 +17,29 @@ export const assignmentColors = {
   commentsTop: '#3D5069',
   commentsBottom: '#1E0440',
   commentDate: '#60d49b',
-  footerButton: '#182B49',
+  /** The card's footer button: green text on dark blue. */
+  footerButton: palette.navy,
   footerButtonText: '#60d49b',
   addButton: '#60d49b',
-  addButtonText: '#FFFFFF',
-  uploadButton: '#182B49',
-  uploadButtonText: '#FFFFFF',
+  addButtonText: palette.white,
+  uploadButton: palette.navy,
+  uploadButtonText: palette.white,
   deleteLink: '#E46041',
-  attachmentBadge: '#FFBE0C',
-  attachmentGlyph: '#182B49',
-  statusRing: '#3B82F6',
-  statusBar: '#182B49',
-  pill: '#FFFFFF',
-  pillText: '#182B49',
-  fileTile: '#FFFFFF',
-  fileTileBand: '#182B49',
-  fileTileBandText: '#FFFFFF',
-  progressTrack: '#D6DCE5',
+  attachmentBadge: palette.amber,
+  attachmentGlyph: palette.navy,
+  statusRing: palette.blue,
+  statusBar: palette.navy,
+  pill: palette.white,
+  pillText: palette.navy,
+  fileTile: palette.white,
+  fileTileBand: palette.navy,
+  fileTileBandText: palette.white,
+  progressTrack: palette.cloud,
   progressFill: '#60d49b',
   sendButton: '#60d49b',
-  sendGlyph: '#FFFFFF',
-  emptyText: '#FFFFFF',
-  commentText: '#FFFFFF',
-  commentField: '#FFFFFF',
-  commentFieldText: '#182B49',
+  sendGlyph: palette.white,
+  emptyText: palette.white,
+  commentText: palette.white,
+  commentField: palette.white,
+  commentFieldText: palette.navy,
 } as const;
