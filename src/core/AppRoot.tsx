@@ -9,7 +9,7 @@ import { NotificationListener } from '../api/push';
 import { AlertBanner } from '../components/AlertBanner';
 import { NavigationRoot } from '../navigation/RootNavigator';
 import { DialogHost } from '../platform/dialog';
-import { theme } from '../theme';
+import { paperTheme, theme } from '../theme';
 import { MeetingHost } from '../platform/meeting';
 import { store } from './store';
 
@@ -22,7 +22,7 @@ export default function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <PaperProvider>
+          <PaperProvider theme={paperTheme}>
             <StatusBar backgroundColor={theme.colors.primary} barStyle="light-content" />
             <NavigationRoot />
             <NotificationListener />

@@ -10,6 +10,7 @@ import { useStore } from 'react-redux';
 import { BottomTabBar } from '../components/BottomTabBar';
 import { useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/rootReducer';
+import { navigationTheme } from '../theme';
 import { HomeDrawer } from './HomeDrawer';
 import { linking } from './linking';
 import { sessionGuardAction, setTopLevelNavigator } from './NavigationService';
@@ -75,7 +76,7 @@ export function NavigationRoot() {
   return (
     <View style={styles.root}>
       <View style={styles.navigator}>
-        <NavigationContainer ref={navigationRef} linking={linking} onStateChange={guardSession}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} onStateChange={guardSession}>
           <RootSwitch />
         </NavigationContainer>
       </View>

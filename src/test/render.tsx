@@ -9,6 +9,7 @@ import { AlertBanner } from '../components/AlertBanner';
 import type { Action } from '../core/ActionTypes';
 import type { RootState } from '../core/rootReducer';
 import { createAppStore, type AppStore } from '../core/store';
+import { navigationTheme, paperTheme } from '../theme';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Slices to start from; the others take their initial values. */
@@ -43,8 +44,8 @@ export async function renderWithProviders(
     return (
       <Provider store={store}>
         <SafeAreaProvider>
-          <PaperProvider>
-            {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          <PaperProvider theme={paperTheme}>
+            {navigation ? <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer> : children}
             {alerts ? <AlertBanner /> : null}
           </PaperProvider>
         </SafeAreaProvider>
