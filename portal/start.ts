@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { lockDataFolder } from './dataLock';
 import { configFromCommandLine, describeData, describeLogins, startPortal } from './main';
-import { buildWebApp } from './tools/webBuild';
+import { buildPointsAt, buildWebApp } from './tools/webBuild';
 
 /**
  * `npm start`: builds the web app against this portal, then serves the app at "/" and the API at "/api/"
@@ -16,7 +16,8 @@ async function main() {
   const webDir = path.join(base.dataDir, 'web');
   const apiUrl = `${base.publicUrl}/api/`;
   const stamp = path.join(webDir, '.base-uri');
-  const reusable = fs.existsSync(path.join(webDir, 'index.html')) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === apiUrl;
+  // The last build is reused only when made for this address and for the institute EXPO_PUBLIC_INSTITUTE names.
+  const reusable = fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === apiUrl && buildPointsAt(webDir, apiUrl);
   if (process.env.PORTAL_SKIP_BUILD === '1' && reusable) {
     console.log(`Reusing the web build in ${webDir}`);
   } else {
