@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,7 +12,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Divider, Menu } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
@@ -25,6 +23,7 @@ import type { RootState } from '../../core/rootReducer';
 import { theme, makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
 import { MonthCalendar } from './components/MonthCalendar';
+import { ViewMenu } from './components/ViewMenu';
 import {
   dayFrom,
   dayHeading,
@@ -149,25 +148,13 @@ export default function ScheduleScreen() {
       refreshControl={<RefreshControl refreshing={schedule.isFetching} onRefresh={onRefresh} />}
     >
       <View style={styles.top}>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${view} Views`}
-              style={styles.pill}
-              onPress={() => setMenuOpen(true)}
-            >
-              <Text style={styles.pillText}>{view} Views</Text>
-              <MaterialIcons name="keyboard-arrow-down" size={theme.iconSize.md} color={theme.colors.onPrimary} />
-            </Pressable>
-          }
-        >
-          <Menu.Item title="Weekly Views" accessibilityLabel="Weekly Views" onPress={() => choose('Weekly')} />
-          <Divider />
-          <Menu.Item title="Monthly Views" accessibilityLabel="Monthly Views" onPress={() => choose('Monthly')} />
-        </Menu>
+        <ViewMenu
+          view={view}
+          open={menuOpen}
+          onOpen={() => setMenuOpen(true)}
+          onClose={() => setMenuOpen(false)}
+          onChoose={choose}
+        />
         <BusyMark visible={schedule.isFetching} />
       </View>
       <Text style={styles.tagline}>See what&apos;s on your Schedule.</Text>
@@ -183,7 +170,7 @@ export default function ScheduleScreen() {
                   key={day}
                   accessibilityRole="button"
                   accessibilityLabel={`${cell.weekday} ${cell.dayOfMonth}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={styles.cell}
                   onPress={() => showPage(index)}
                 >
@@ -272,15 +259,6 @@ const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   content: { paddingBottom: t.spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: t.colors.warning,
-    borderRadius: t.radius.pill,
-    paddingHorizontal: t.spacing.smPlus,
-    paddingVertical: t.spacing.xxsPlus,
-  },
-  pillText: { color: t.colors.onPrimary, fontWeight: 'bold', marginRight: t.spacing.xxs },
   tagline: { color: scheduleColors.headingText, fontSize: t.fontSize.lg, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
   strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: t.spacing.md },
   cell: { width: '14%', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
@@ -50,9 +50,15 @@ type HeaderProps = {
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
+/** The month in view, "YYYY-MM": only its page carries arrows, so the neighbours' stay out of reach. */
+const MonthInView = createContext('');
+
 function makeHeader(arrows: boolean) {
   function MonthHeader({ month, onPressArrowLeft, onPressArrowRight, addMonth }: HeaderProps) {
-    const title = month ? dayjs(month.toString('yyyy-MM-dd')).format('MMMM YYYY') : '';
+    const inView = useContext(MonthInView);
+    const shown = month ? dayjs(month.toString('yyyy-MM-dd')) : undefined;
+    const title = shown ? shown.format('MMMM YYYY') : '';
+    const withArrows = arrows && shown?.format('YYYY-MM') === inView;
     const page = (step: -1 | 1) => {
       const press = step < 0 ? onPressArrowLeft : onPressArrowRight;
       press?.(() => addMonth?.(step), month);
@@ -60,7 +66,7 @@ function makeHeader(arrows: boolean) {
     return (
       <View>
         <View style={styles.header}>
-          {arrows ? (
+          {withArrows ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Previous month" style={styles.arrow} onPress={() => page(-1)}>
               <MaterialIcons name="keyboard-double-arrow-left" size={theme.iconSize.lg} color={theme.colors.text} />
             </Pressable>
@@ -68,7 +74,7 @@ function makeHeader(arrows: boolean) {
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          {arrows ? (
+          {withArrows ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Next month" style={styles.arrow} onPress={() => page(1)}>
               <MaterialIcons name="keyboard-double-arrow-right" size={theme.iconSize.lg} color={theme.colors.text} />
             </Pressable>
@@ -97,6 +103,7 @@ const WithoutArrows = makeHeader(false);
 export function MonthCalendar({ looks, onDayPress, widthShare = 1, arrows = false, todayColor, testID = 'month-calendar' }: MonthCalendarProps) {
   const [width, setWidth] = useState(0);
   const [opening] = useState(() => ({ range: monthRange(Date.now()), day: dayjs().format('YYYY-MM-DD') }));
+  const [inView, setInView] = useState(() => opening.day.slice(0, 7));
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.floor(event.nativeEvent.layout.width);
     setWidth((current) => (current === next ? current : next));
@@ -117,36 +124,39 @@ export function MonthCalendar({ looks, onDayPress, widthShare = 1, arrows = fals
     };
   }
   return (
-    <View style={styles.frame} onLayout={onLayout} testID={testID}>
-      {pageWidth > 0 ? (
-        <CalendarList
-          // The pager measures its pages once; a new width needs a new pager.
-          key={pageWidth}
-          horizontal
-          pagingEnabled
-          animateScroll
-          calendarWidth={pageWidth}
-          style={{ width: pageWidth }}
-          current={opening.day}
-          pastScrollRange={opening.range.past}
-          futureScrollRange={opening.range.future}
-          minDate={FIRST_DAY}
-          maxDate={LAST_DAY}
-          hideExtraDays
-          markingType="custom"
-          markedDates={markedDates}
-          onDayPress={(day: DateData) => onDayPress(day.dateString)}
-          customHeader={arrows ? WithArrows : WithoutArrows}
-          theme={{
-            calendarBackground: theme.colors.surface,
-            dayTextColor: theme.colors.text,
-            textDisabledColor: theme.colors.disabledText,
-            todayTextColor: todayColor ?? theme.colors.text,
-            monthTextColor: theme.colors.text,
-          }}
-        />
-      ) : null}
-    </View>
+    <MonthInView.Provider value={inView}>
+      <View style={styles.frame} onLayout={onLayout} testID={testID}>
+        {pageWidth > 0 ? (
+          <CalendarList
+            // The pager measures its pages once; a new width needs a new pager.
+            key={pageWidth}
+            horizontal
+            pagingEnabled
+            animateScroll
+            calendarWidth={pageWidth}
+            style={{ width: pageWidth }}
+            current={opening.day}
+            pastScrollRange={opening.range.past}
+            futureScrollRange={opening.range.future}
+            minDate={FIRST_DAY}
+            maxDate={LAST_DAY}
+            hideExtraDays
+            markingType="custom"
+            markedDates={markedDates}
+            onDayPress={(day: DateData) => onDayPress(day.dateString)}
+            onMonthChange={(month: DateData) => setInView(month.dateString.slice(0, 7))}
+            customHeader={arrows ? WithArrows : WithoutArrows}
+            theme={{
+              calendarBackground: theme.colors.surface,
+              dayTextColor: theme.colors.text,
+              textDisabledColor: theme.colors.disabledText,
+              todayTextColor: todayColor ?? theme.colors.text,
+              monthTextColor: theme.colors.text,
+            }}
+          />
+        ) : null}
+      </View>
+    </MonthInView.Provider>
   );
 }
 

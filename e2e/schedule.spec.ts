@@ -1,0 +1,291 @@
+import type { Page, Request, Response } from '@playwright/test';
+
+import { expect, expectAccessible, login, test } from './fixtures';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local calendar day `offset` days from today, "YYYY-MM-DD". */
+function dayFrom(offset: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+const dateOf = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d, 12);
+};
+
+/** The heading of a day: "05, Tuesday". */
+const headingOf = (day: string) => `${two(dateOf(day).getDate())}, ${WEEKDAYS[dateOf(day).getDay()]}`;
+
+/** How the calendar names a day to assistive technology: "Thursday 3 December 2026". */
+function calendarName(day: string): string {
+  const d = dateOf(day);
+  return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+const calendarDay = (page: Page, day: string) =>
+  page.getByRole('button', { name: new RegExp(`\\b${calendarName(day)}\\b`) });
+
+/** A day of this month outside yesterday … today + 5, and outside the last seven days. */
+function quietDayThisMonth(): string {
+  const today = new Date();
+  return today.getDate() >= 9 ? dayFrom(1 - today.getDate()) : dayFrom(7);
+}
+
+const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
+const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+function scheduleRequest(page: Page, start: string, end: string) {
+  return page.waitForRequest(
+    (r: Request) =>
+      apiPath(r.url()) === 'v4/students/schedules' && query(r.url()).start_date === start && query(r.url()).end_date === end,
+  );
+}
+
+const answerOf = (page: Page, path: string) =>
+  page.waitForResponse((r: Response) => apiPath(r.url()) === path && r.request().method() === 'GET', { timeout: 30_000 });
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+async function openDrawerEntry(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]')).click();
+  await expect(header(page, label).last()).toBeVisible();
+}
+
+interface Lecture {
+  schedule_date: string;
+  start_time: string;
+  end_time: string;
+  schedule_name: string;
+}
+
+/** The instant of a 12-hour clock time on a local day. */
+function instant(day: string, time: string): number {
+  const [, h, m, meridiem] = /^(\d+):(\d+) (AM|PM)$/.exec(time)!;
+  const hour = (Number(h) % 12) + (meridiem === 'PM' ? 12 : 0);
+  const d = dateOf(day);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, Number(m)).getTime();
+}
+
+function clockState(lecture: Lecture, now: number): string {
+  if (instant(lecture.schedule_date, lecture.end_time) < now) return 'over';
+  if (instant(lecture.schedule_date, lecture.start_time) > now) return 'upcoming';
+  return 'running';
+}
+
+test.describe('timetable', () => {
+  test('opens on today with today\'s lectures and their states; a strip cell moves the pager', async ({ page, consoleErrors }) => {
+    const week = answerOf(page, 'v4/students/schedules');
+    await login(page);
+    const lectures: Lecture[] = (await (await week).json()).data;
+    const today = dayFrom(0);
+    const todays = lectures.filter((l) => l.schedule_date === today);
+    expect(todays.length).toBeGreaterThan(0);
+
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (apiPath(r.url()) === 'v4/students/schedules') requests.push(r.url());
+    });
+    await tab(page, 'SCHEDULE').click();
+    await expect(header(page, 'SCHEDULE')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Weekly Views' })).toBeVisible();
+    await expect(page.getByText("See what's on your Schedule.", { exact: true })).toBeVisible();
+    await expect(page.getByText(headingOf(today), { exact: true })).toBeVisible();
+
+    const todayPage = page.getByTestId(`schedule-page-${today}`);
+    await expect(todayPage).toBeInViewport();
+    for (const lecture of todays) {
+      await expect(todayPage.getByText(`${lecture.start_time} - ${lecture.end_time}`, { exact: true })).toBeVisible();
+      await expect(todayPage.getByText(lecture.schedule_name, { exact: false }).first()).toBeVisible();
+    }
+    const now = Date.now();
+    for (const state of ['over', 'running', 'upcoming']) {
+      const expected = todays.filter((l) => clockState(l, now) === state).length;
+      await expect(todayPage.getByTestId(`clock-${state}`)).toHaveCount(expected);
+    }
+    await expect(todayPage.getByRole('button', { name: 'Join' })).toBeVisible();
+    expect(requests, 'opening the timetable asks for nothing').toEqual([]);
+    await expectAccessible(page);
+
+    const later = dayFrom(2);
+    const cell = dateOf(later);
+    await page.getByRole('button', { name: `${WEEKDAYS[cell.getDay()].slice(0, 3)} ${cell.getDate()}`, exact: true }).click();
+    await expect(page.getByText(headingOf(later), { exact: true })).toBeVisible();
+    await expect(page.getByTestId(`schedule-page-${later}`)).toBeInViewport();
+    await expect(page.getByTestId(`schedule-page-${today}`)).not.toBeInViewport();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('"Monthly Views" asks for today, a day press asks for that day, leaving and coming back shows the week', async ({ page }) => {
+    await login(page);
+    await tab(page, 'SCHEDULE').click();
+    await expect(page.getByRole('button', { name: 'Weekly Views' })).toBeVisible();
+
+    const today = dayFrom(0);
+    const todayAsked = scheduleRequest(page, today, today);
+    await page.getByRole('button', { name: 'Weekly Views' }).click();
+    await page.getByRole('menuitem', { name: 'Monthly Views' }).click();
+    await todayAsked;
+    await expect(page.getByRole('button', { name: 'Monthly Views' })).toBeVisible();
+    await expect(calendarDay(page, today)).toBeVisible();
+    await expect(page.getByText(headingOf(today), { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    const picked = quietDayThisMonth();
+    const pickedAsked = scheduleRequest(page, picked, picked);
+    const answer = answerOf(page, 'v4/students/schedules');
+    await calendarDay(page, picked).click();
+    await pickedAsked;
+    const lectures: Lecture[] = (await (await answer).json()).data;
+    expect(lectures.length).toBeGreaterThan(0);
+    await expect(page.getByText(headingOf(picked), { exact: true })).toBeVisible();
+    for (const lecture of lectures) {
+      await expect(page.getByText(`${lecture.start_time} - ${lecture.end_time}`, { exact: true })).toBeVisible();
+    }
+    await expect(calendarDay(page, picked)).toHaveAttribute('aria-label', /selected/);
+
+    // The arrows page the months.
+    await page.getByRole('button', { name: 'Next month' }).first().click();
+    const next = new Date(dateOf(today).getFullYear(), dateOf(today).getMonth() + 1, 1);
+    await expect(page.getByText(`${MONTHS[next.getMonth()]} ${next.getFullYear()}`, { exact: true }).first()).toBeInViewport();
+
+    const weekAsked = scheduleRequest(page, dayFrom(-1), dayFrom(5));
+    await tab(page, 'HOME').click();
+    await weekAsked;
+    await expect(header(page, 'HOME')).toBeVisible();
+    await tab(page, 'SCHEDULE').click();
+    await expect(page.getByRole('button', { name: 'Weekly Views' })).toBeVisible();
+    await expect(page.getByText(headingOf(today), { exact: true })).toBeVisible();
+    await expect(page.getByTestId(`schedule-page-${today}`)).toBeInViewport();
+  });
+});
+
+interface AttendanceRecord {
+  date: string;
+  is_absent: boolean;
+  standard_subject_id: number | string;
+}
+
+/** The days of this month the calendar marks for the records of the given subjects (all when null). */
+function expectedMarks(records: AttendanceRecord[], subject: unknown | null): string[] {
+  const month = dayFrom(0).slice(0, 7);
+  const days = new Map<string, { absent: number; attended: number }>();
+  for (const r of records) {
+    if (subject !== null && r.standard_subject_id !== subject) continue;
+    if (!r.date.startsWith(month)) continue;
+    const c = days.get(r.date) ?? { absent: 0, attended: 0 };
+    if (r.is_absent) c.absent += 1;
+    else c.attended += 1;
+    days.set(r.date, c);
+  }
+  return [...days.entries()]
+    .filter(([day, c]) => c.absent > 0 && day !== dayFrom(0))
+    .map(([day, c]) => `${calendarName(day)} ${c.attended > 0 ? 'some' : 'all'} classes missed`)
+    .sort();
+}
+
+async function markedDays(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByTestId('attendance-calendar')
+    .getByRole('button', { name: /classes missed/ })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  return labels.map((l) => l.replace(/^\s*today\s*/, '').replace(/\s+/g, ' ').trim()).sort();
+}
+
+test.describe('attendance calendar', () => {
+  test('marks only the chosen subject\'s absences, and a marked day lists its classes with "A"', async ({ page, consoleErrors }) => {
+    await login(page);
+    const subjectsAnswer = answerOf(page, 'v4/students/subjectwise_attendance_summary');
+    await openDrawerEntry(page, 'ATTENDANCE');
+    const subjects: { standard_subject_id: unknown; subject_shortname: string }[] = (await (await subjectsAnswer).json()).data;
+
+    const recordsAnswer = answerOf(page, 'v4/students/attendances');
+    await page.getByRole('link', { name: 'See missed schedules' }).first().click();
+    const records: AttendanceRecord[] = (await (await recordsAnswer).json()).data;
+    await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
+
+    const selected = page.locator('[role="button"][aria-selected="true"]');
+    await expect(selected).toHaveCount(1);
+    const chosenLabel = await selected.getAttribute('aria-label');
+    const chosen = subjects.find((s) => s.subject_shortname === chosenLabel);
+    expect(chosen, 'the card opens the calendar on its subject').toBeTruthy();
+    await expect.poll(() => markedDays(page)).toEqual(expectedMarks(records, chosen!.standard_subject_id));
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    const all = expectedMarks(records, null);
+    expect(all.length, 'the sample month has missed classes').toBeGreaterThan(0);
+    await expect.poll(() => markedDays(page)).toEqual(all);
+
+    const missed = records
+      .filter((r) => r.is_absent && r.date.startsWith(dayFrom(0).slice(0, 7)) && r.date !== dayFrom(0))
+      .map((r) => r.date)
+      .sort()
+      .at(-1)!;
+    await calendarDay(page, missed).click();
+    await expect(page.getByText(headingOf(missed), { exact: true })).toBeVisible();
+    const ofDay = records.filter((r) => r.date === missed);
+    const rows = page.getByTestId('day-list-row');
+    await expect(rows).toHaveCount(ofDay.length);
+    await expect(rows.getByText('A', { exact: true }).first()).toBeVisible();
+    await expect(rows.getByText(/^[AP]$/)).toHaveCount(ofDay.length);
+    await expect(calendarDay(page, missed)).toHaveAttribute('aria-label', /selected/);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('punches', () => {
+  test('lists today\'s punches newest first, an empty day says so, and HOME still shows today\'s times', async ({ page, consoleErrors }) => {
+    const dashboardPunches = answerOf(page, 'v4/students/punches');
+    await login(page);
+    const todays: { status: string; punched_at: string }[] = (await (await dashboardPunches).json()).data;
+    expect(todays.length).toBeGreaterThan(1);
+    const clock = (at: string) => {
+      const d = new Date(at);
+      const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+      return `${two(h)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'am' : 'pm'}`;
+    };
+    const punchIn = await page.getByText(/^Punch in : /).textContent();
+    const punchOut = await page.getByText(/^Punch out : /).textContent();
+
+    const screenAnswer = answerOf(page, 'v4/students/punches');
+    await openDrawerEntry(page, 'PUNCHES');
+    await screenAnswer;
+    const rows = page.getByTestId('punch-row');
+    await expect(rows).toHaveCount(todays.length);
+    const shown = await rows.allInnerTexts();
+    expect(shown.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(
+      [...todays].reverse().map((p) => `${p.status} ${clock(p.punched_at)}`),
+    );
+    await expectAccessible(page);
+
+    const quiet = quietDayThisMonth();
+    const quietAsked = page.waitForRequest(
+      (r) => apiPath(r.url()) === 'v4/students/punches' && query(r.url()).from === quiet && query(r.url()).till === quiet,
+    );
+    await calendarDay(page, quiet).click();
+    await quietAsked;
+    await expect(page.getByText('No Punches data available for this day.', { exact: true })).toBeVisible();
+    await expect(page.getByText(headingOf(quiet), { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    const todayAgain = page.waitForResponse(
+      (r) => apiPath(r.url()) === 'v4/students/punches' && query(r.url()).from === dayFrom(0),
+    );
+    await tab(page, 'HOME').click();
+    await todayAgain;
+    await expect(page.getByText(punchIn!, { exact: true })).toBeVisible();
+    await expect(page.getByText(punchOut!, { exact: true })).toBeVisible();
+    expect(punchIn).not.toBe('Punch in : N/A');
+    expect(consoleErrors).toEqual([]);
+  });
+});
