@@ -95,9 +95,7 @@ function useAssignmentById(id: AssignmentRecord['id'] | undefined): { record?: A
       }
     });
     return stop;
-    // One look-up per screen: a later answer that still lacks the id sends the student to the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  }, [store, lookingUp]);
 
   return { record, settled: id === undefined || answered };
 }
