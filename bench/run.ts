@@ -2,7 +2,8 @@
  * Benchmarks of the web app, each a ratio against a baseline measured in the same run:
  * the start-up bundle against all of the build's JS, and the time from "Log In" (or a reload)
  * to the dashboard against the portal's own answer time for the dashboard's requests, and the
- * results list opened with 5,000 tests against 50, and a documents folder of 5,000 against 50.
+ * results list opened with 5,000 tests against 50, a documents folder of 5,000 against 50, and the
+ * messages screen with 5,000 messages against 50.
  *
  * BENCH_SKIP_BUILD=1 reuses the last build in .bench/web when it points at this run's portal;
  * BENCH_ROUNDS sets the number of timed rounds (5).
@@ -12,6 +13,7 @@ import fs from 'node:fs';
 import { measureBundle, printBundle } from './bundle';
 import { benchDocumentsList } from './documentsList';
 import { benchLoad } from './load';
+import { benchMessagesList } from './messagesList';
 import { BASE_URL, BENCH_DIR, buildPointsHere, buildWeb, startPortal } from './setup';
 import { benchResultsList } from './resultsList';
 import { benchStartup } from './startup';
@@ -33,6 +35,7 @@ async function main() {
     await benchStartup(Number(process.env.BENCH_ROUNDS || 5));
     problems.push(...(await benchResultsList(Number(process.env.BENCH_ROUNDS || 5))));
     problems.push(...(await benchDocumentsList(Number(process.env.BENCH_ROUNDS || 5))));
+    problems.push(...(await benchMessagesList(Number(process.env.BENCH_ROUNDS || 5))));
   } finally {
     await portal.stop();
   }
