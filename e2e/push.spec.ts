@@ -112,4 +112,52 @@ test.describe('push messages', () => {
     await expectAccessible(page);
     await expect(page.getByText('For Aarav only')).toHaveCount(0);
   });
+
+  test('while the page is hidden a push shows as a system notification, the app opens the messages, and a click brings the page to the front', async ({
+    page,
+  }) => {
+    // The page is made to read as hidden, and the browser's notifications are noted as the app raises them.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __hidden: boolean; __shown: { title: string; body: string; click(): void }[]; __focused: number };
+      w.__hidden = false;
+      w.__shown = [];
+      w.__focused = 0;
+      Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
+      const focus = window.focus.bind(window);
+      window.focus = () => {
+        w.__focused += 1;
+        focus();
+      };
+      const Real = window.Notification;
+      class Noted extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          w.__shown.push({ title, body: options?.body ?? '', click: () => this.onclick?.(new Event('click')) });
+        }
+      }
+      window.Notification = Noted as typeof Notification;
+    });
+    await loginForPushes(page);
+    await page.evaluate(() => {
+      (window as unknown as { __hidden: boolean }).__hidden = true;
+    });
+    await sendPush(logins.student.username, 'Results of Unit Test 26 are out');
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shown: { title: string; body: string }[] }).__shown))
+      .toEqual([{ title: 'New message', body: 'Results of Unit Test 26 are out' }]);
+    await expect(page.getByText('Results of Unit Test 26 are out', { exact: true })).toBeVisible();
+    await expect(newMessageDialog(page)).toHaveCount(0);
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __hidden: boolean; __shown: { click(): void }[] };
+      w.__hidden = false;
+      w.__shown[0].click();
+    });
+    expect(await page.evaluate(() => (window as unknown as { __focused: number }).__focused)).toBe(1);
+    await expect(page.getByRole('tab', { name: 'MESSAGE', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(newMessageDialog(page)).toHaveCount(0);
+    await expectAccessible(page);
+  });
 });
+
