@@ -90,10 +90,16 @@ describe('carousel', () => {
     expect(screen.getByRole('button', { name: `Show Unit Test ${cards} (${cards} of ${cards})` })).toBeOnTheScreen();
   });
 
-  test('pull-to-refresh asks for the subjects and page 1 again', async () => {
+  test('pull-to-refresh asks for the subjects and page 1 again, and puts the carousel back on its first card', async () => {
     const { actions } = await renderResults(loaded(tests(3)));
+    const dot = (n: number) => screen.getByRole('button', { name: `Show Unit Test ${n} (${n} of 3)` });
+    await fireEvent.press(dot(3));
+    expect(dot(3)).toBeSelected();
+    expect(dot(1)).not.toBeSelected();
     actions.length = 0;
     await act(() => list().props.refreshControl.props.onRefresh());
+    expect(dot(1)).toBeSelected();
+    expect(dot(3)).not.toBeSelected();
     expect(actions).toEqual([
       { type: T.REQUEST_PERFORMANCE, payload: null },
       { type: T.REQUEST_LATEST_TEST_SCORE, payload: { page: 1 } },
