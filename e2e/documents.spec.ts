@@ -66,6 +66,23 @@ test.describe('documents', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a folder level keeps only its folder in the address and comes back whole after a reload', async ({ page }) => {
+    await openDocuments(page);
+    await button(page, sampleTexts.documentFolder).click();
+    await expect(text(page, 'Physics Syllabus')).toBeVisible();
+    const address = new URL(page.url());
+    expect([...address.searchParams.keys()].sort()).toEqual(['folderId', 'folderName']);
+    expect(address.searchParams.get('folderName')).toBe(sampleTexts.documentFolder);
+
+    await page.reload();
+    await expect(header(page, sampleTexts.documentFolder)).toBeVisible({ timeout: 20_000 });
+    await expect(text(page, 'Physics Syllabus')).toBeVisible();
+    // Nothing beneath it after a reload: the way back leads to the top level.
+    await button(page, 'Go back').last().click();
+    await expect(header(page, 'DOCUMENTS')).toBeVisible();
+    await expect(text(page, 'Academic Calendar')).toBeVisible();
+  });
+
   test('a search of one letter lists the folder view; of two letters, matches from every folder', async ({ page }) => {
     await openDocuments(page);
     const field = page.getByPlaceholder(SEARCH);

@@ -113,6 +113,19 @@ test.describe('videos', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
+  test('the player comes back after a reload, and its way back leads to the videos', async ({ page }) => {
+    await openVideos(page);
+    await button(page, 'Welcome to Quillmont').click();
+    await playing(page);
+    await page.reload();
+    await expect(text(page, 'Welcome to Quillmont')).toBeVisible({ timeout: 20_000 });
+    await playing(page);
+    await expect(tabBar(page)).toHaveCount(0);
+    await button(page, 'Back').click();
+    await expect(button(page, sampleTexts.videoFolder)).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
   test('a video of the video site plays the address the portal looks up', async ({ page }) => {
     await openVideos(page);
     await button(page, sampleTexts.videoFolder).click();

@@ -21,7 +21,7 @@ export const isFolderLevel = (params: FolderLevelParams): boolean => folderIdOf(
 
 type LevelNavigation = Pick<
   StackNavigationProp<Record<string, FolderLevelParams>>,
-  'push' | 'goBack' | 'canGoBack' | 'replace' | 'setOptions' | 'addListener'
+  'push' | 'goBack' | 'getState' | 'replace' | 'setOptions' | 'addListener'
 >;
 
 export interface FolderLevelOptions {
@@ -83,7 +83,8 @@ export function useFolderLevel({ routeName, topTitle, params, load }: FolderLeve
   );
 
   const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
+    // The stack's own levels only: going back past them would leave the browser for another drawer entry.
+    if (navigation.getState().index > 0) navigation.goBack();
     // Opened straight from an address: nothing below it, so show the top level instead.
     else navigation.replace(routeName, undefined);
   }, [navigation, routeName]);

@@ -49,7 +49,8 @@ export default function VideoScreen({ route, navigation }: ScreenProps<'VIDEO'>)
   const failed = useRef(false);
 
   const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
+    // Back within the videos stack only; after a reload the player is alone there.
+    if (navigation.getState().index > 0) navigation.goBack();
     // Opened straight from an address: the videos browser is the way back.
     else navigation.replace(Routes.VIDEOS, undefined);
   }, [navigation]);
