@@ -82,6 +82,7 @@ test.describe(`the app built for ${OTHER_ORGANIZATION_NAME}`, () => {
   }) => {
     await page.goto(`${BASE}/`);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page).toHaveTitle(OTHER_ORGANIZATION_NAME);
     await expect(logo(page)).toBeVisible();
     expect(await backgroundBehind(page.getByTestId('splash-screen'))).toBe(rgb(brand.page));
     expect(await logoPicture(page)).toContain(`institutes/${INSTITUTE}/splash_logo`);

@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BottomTabBar } from '../components/BottomTabBar';
+import { InstituteConfig } from '../config/InstituteConfig';
 import { useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/rootReducer';
 import { navigationTheme } from '../theme';
@@ -49,7 +50,7 @@ export function LoginStack() {
 export function RootSwitch() {
   return (
     <Switch.Navigator initialRouteName={TopLevel.SPLASH} screenOptions={switchTransition}>
-      <Switch.Screen name="Splash" component={SplashScreen} options={{ title: 'Quillmont' }} />
+      <Switch.Screen name="Splash" component={SplashScreen} options={{ title: InstituteConfig.organization.name }} />
       <Switch.Screen name="Login" component={LoginStack} />
       <Switch.Screen name="Home" component={HomeDrawer} />
     </Switch.Navigator>
