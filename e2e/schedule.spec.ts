@@ -122,6 +122,13 @@ test.describe('timetable', () => {
     await expect(page.getByText(headingOf(later), { exact: true })).toBeVisible();
     await expect(page.getByTestId(`schedule-page-${later}`)).toBeInViewport();
     await expect(page.getByTestId(`schedule-page-${today}`)).not.toBeInViewport();
+
+    // Refreshing asks for the week window again and goes back to today.
+    const weekAsked = scheduleRequest(page, dayFrom(-1), dayFrom(5));
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await weekAsked;
+    await expect(page.getByText(headingOf(today), { exact: true })).toBeVisible();
+    await expect(page.getByTestId(`schedule-page-${today}`)).toBeInViewport();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -132,8 +139,11 @@ test.describe('timetable', () => {
 
     const today = dayFrom(0);
     const todayAsked = scheduleRequest(page, today, today);
-    await page.getByRole('button', { name: 'Weekly Views' }).click();
-    await page.getByRole('menuitem', { name: 'Monthly Views' }).click();
+    // By keyboard alone.
+    await page.getByRole('button', { name: 'Weekly Views' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Monthly Views' }).focus();
+    await page.keyboard.press('Enter');
     await todayAsked;
     await expect(page.getByRole('button', { name: 'Monthly Views' })).toBeVisible();
     await expect(calendarDay(page, today)).toBeVisible();

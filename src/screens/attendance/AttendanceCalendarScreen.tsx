@@ -11,6 +11,7 @@ import type { AttendanceRecord, SubjectAttendanceSummaryRecord } from '../../cor
 import { makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
 import { MonthCalendar, type DayLook } from '../schedule/components/MonthCalendar';
+import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import {
   ALL,
@@ -75,6 +76,7 @@ export default function AttendanceCalendarScreen() {
           Attendance
         </Text>
         <BusyMark visible={refreshing} />
+        <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       </View>
       <View style={styles.chips}>
         <Chip label="All" selected={isChipSelected(selection, ALL)} onPress={() => setSelection(pressChip(selection, ALL))} />

@@ -11,6 +11,7 @@ import type { RootState } from '../../core/rootReducer';
 import { makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
 import { MonthCalendar } from '../schedule/components/MonthCalendar';
+import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import { sessionIsLive } from '../schedule/sessionGuard';
 import { punchKind, punchRows, punchTime, punchesRequest, type PunchRow } from './punchesRules';
@@ -73,6 +74,7 @@ export default function PunchesScreen() {
             <Text style={styles.month}>{heading.line2}</Text>
           </View>
           <BusyMark visible={punches.isFetching} />
+          <RefreshButton refreshing={punches.isFetching} onRefresh={onRefresh} />
         </View>
         {status === 'loading' || status === 'failed' ? (
           <ScreenState status={status} onRetry={onRefresh} onDark />

@@ -23,6 +23,7 @@ import type { RootState } from '../../core/rootReducer';
 import { theme, makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
 import { MonthCalendar } from './components/MonthCalendar';
+import { RefreshButton } from './components/RefreshButton';
 import { ViewMenu } from './components/ViewMenu';
 import {
   dayFrom,
@@ -156,6 +157,7 @@ export default function ScheduleScreen() {
           onChoose={choose}
         />
         <BusyMark visible={schedule.isFetching} />
+        <RefreshButton refreshing={schedule.isFetching} onRefresh={onRefresh} />
       </View>
       <Text style={styles.tagline}>See what&apos;s on your Schedule.</Text>
 

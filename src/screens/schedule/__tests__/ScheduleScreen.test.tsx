@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -17,7 +17,7 @@ const WEEK = { start_date: '2024-03-04', end_date: '2024-03-10' };
 
 const base = rootReducer(undefined, { type: 'TAB_FOCUS_HOME' });
 const weekLectures = [
-  lecture({ id: 1, schedule_name: 'Physics', start_time: '09:30 AM', end_time: '10:00 AM' }),
+  lecture({ id: 1, schedule_name: 'Physics', start_time: '09:30 AM', end_time: '10:00 AM', meeting_id: 84213795310 }),
   lecture({ id: 2, schedule_name: 'Chemistry', schedule_type: 'Doubt Session', start_time: '10:00 AM', end_time: '11:00 AM' }),
   lecture({ id: 3, schedule_name: 'Mathematics', schedule_type: undefined, start_time: '11:30 AM', end_time: '01:00 PM', subjects: [] }),
   lecture({ id: 4, schedule_name: 'English', schedule_date: '2024-03-04' }),
@@ -105,6 +105,7 @@ describe('ScheduleScreen, weekly view', () => {
     expect(screen.getByText('No topic specified')).toBeTruthy();
     expect(screen.getByText('1hr 30 min')).toBeTruthy();
     // 09:30-10:00 is over, 10:00-11:00 runs, 11:30-01:00 PM is still to come.
+    expect(within(today).getAllByRole('button', { name: 'Join' })).toHaveLength(1);
     expect(['clock-over', 'clock-running', 'clock-upcoming'].map((id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length)).toEqual([1, 1, 1]);
   });
 
