@@ -1,6 +1,6 @@
 import type { Page, Request, Response } from '@playwright/test';
 
-import { expect, expectAccessible, login, test } from './fixtures';
+import { expect, expectAccessible, login, logins, test } from './fixtures';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
@@ -177,6 +177,37 @@ test.describe('timetable', () => {
     await expect(page.getByText(headingOf(today), { exact: true })).toBeVisible();
     await expect(page.getByTestId(`schedule-page-${today}`)).toBeInViewport();
   });
+});
+
+test.describe('timetable at the end of a session', () => {
+  for (const ending of ['a logout', 'a refused token'] as const) {
+    test(`leaving it through ${ending} asks for nothing without a session`, async ({ page, portal }) => {
+      await login(page);
+      await tab(page, 'SCHEDULE').click();
+      await expect(page.getByRole('button', { name: 'Weekly Views' })).toBeVisible();
+
+      const sent: { authorization: string | undefined }[] = [];
+      page.on('request', (r) => {
+        if (apiPath(r.url()) === 'v4/students/schedules') sent.push({ authorization: r.headers()['authorization'] });
+      });
+      if (ending === 'a logout') {
+        await page.getByRole('button', { name: 'Open menu' }).last().click();
+        await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+        await page.getByRole('button', { name: 'Log out', exact: true }).click();
+      } else {
+        await portal.revoke(logins.student.username);
+        await page.getByRole('button', { name: 'Refresh' }).click();
+      }
+      await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+
+      // The next session's dashboard asks for its week with its own token.
+      const again = page.waitForRequest((r) => apiPath(r.url()) === 'v4/students/schedules');
+      await login(page);
+      await again;
+      expect(sent.filter((r) => !/^Bearer [^\s]+$/.test(r.authorization ?? '') || /null$/.test(r.authorization ?? ''))).toEqual([]);
+      expect(sent.length).toBe(ending === 'a logout' ? 1 : 2);
+    });
+  }
 });
 
 interface AttendanceRecord {
