@@ -45,6 +45,8 @@ test.describe('assignments', () => {
     const addresses: string[] = [];
     page.on('request', (r) => addresses.push(r.url()));
     await openList(page);
+    // Opened from the drawer's address, the header keeps its menu button.
+    await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toHaveCount(1);
     await expectAccessible(page);
     await openAssignment(page, OPEN_NO_SUBMISSION);
     await expectAccessible(page);

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { type ComponentProps, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import { makeStyles, theme } from '../theme';
 import { findRouteParam } from './findRouteParam';
+import { MenuButton } from './headerOptions';
 import { DrawerEntry } from './routes';
 
 /** Whether a screen was opened from a dashboard card (a browser address gives the flag as text). */
@@ -21,10 +22,10 @@ export function BackToHomeButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-type Navigation = Parameters<typeof findRouteParam>[0] & {
-  setOptions(options: { headerLeft?: () => React.ReactNode }): void;
-  navigate(route: typeof DrawerEntry.HOME): void;
-};
+type Navigation = Parameters<typeof findRouteParam>[0] &
+  ComponentProps<typeof MenuButton>['navigation'] & {
+    setOptions(options: { headerLeft?: () => React.ReactNode }): void;
+  };
 
 /**
  * A screen opened from a dashboard card shows a back arrow to "HOME" instead of the menu button. The
@@ -35,8 +36,11 @@ export function useHomeBackArrow(navigation: Navigation): void {
   useFocusEffect(
     useCallback(() => {
       const fromHome = openedFromHome(findRouteParam(navigation, 'fromHome'));
+      // Left out, the option would not fall back to the stack's menu button but to no button at all.
       navigation.setOptions({
-        headerLeft: fromHome ? () => <BackToHomeButton onPress={() => navigation.navigate(DrawerEntry.HOME)} /> : undefined,
+        headerLeft: fromHome
+          ? () => <BackToHomeButton onPress={() => navigation.navigate(DrawerEntry.HOME)} />
+          : () => <MenuButton navigation={navigation} />,
       });
     }, [navigation]),
   );

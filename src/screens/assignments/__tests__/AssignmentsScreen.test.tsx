@@ -101,8 +101,10 @@ test.each([
   await screen.findByText(EMPTY);
   if (!back) {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     return;
   }
+  expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('the dashboard')).toBeTruthy();
 });

@@ -68,7 +68,7 @@ export function DueDate({ date, divider }: { date: AssignmentRecord['submission_
   return (
     <View>
       {divider === 'above' ? <View style={styles.divider} /> : null}
-      <Text style={styles.due}>
+      <Text style={[styles.due, divider === 'below' && styles.dueFirst]}>
         <Text style={styles.bold}>Due Date: </Text>
         {getMonthDate(date === undefined ? undefined : date)}
       </Text>
@@ -92,6 +92,7 @@ const styles = makeStyles((t) => ({
   bold: { fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: t.colors.border, marginVertical: t.spacing.xs },
   due: { color: assignmentColors.dueDate, fontSize: t.fontSize.md, textAlign: 'right' },
+  dueFirst: { marginTop: t.spacing.xs },
   footer: {
     backgroundColor: assignmentColors.footerButton,
     paddingVertical: t.spacing.sm,
