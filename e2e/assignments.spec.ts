@@ -179,5 +179,16 @@ test.describe('assignments', () => {
     await expect(details(page).getByText(`Assignments Title - ${IN_PROCESS}`)).toBeVisible({ timeout: 20_000 });
     await expect(status(page)).toHaveText('Submitted');
     await expectAccessible(page);
+
+    // The teacher's file opens from its tile.
+    await expect(details(page).getByText('Attachments: 1')).toBeVisible();
+    const opened = page.waitForEvent('popup');
+    await details(page).getByRole('button', { name: 'Download', exact: true }).click();
+    const file = await opened;
+    await file.waitForLoadState();
+    expect(new URL(file.url()).pathname).toMatch(/^\/files\/[^/]+\/[^/]+\.pdf$/);
+    const served = await page.request.get(file.url());
+    expect(served.status()).toBe(200);
+    expect(served.headers()['content-type']).toBe('application/pdf');
   });
 });
