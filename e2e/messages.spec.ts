@@ -22,6 +22,9 @@ test.describe('messages and notifications', () => {
     await expect(link).toBeVisible();
     await expect(link).toHaveCSS('color', 'rgb(41, 128, 185)');
     await expect(page.getByText(/Physics doubt session moved to Room 4/)).toBeVisible();
+    // Only addresses written with a scheme are links.
+    await expect(page.getByText(/at www\.quillmont\.example\/mocks$/)).toBeVisible();
+    await expect(page.getByRole('link', { name: /quillmont\.example/ })).toHaveCount(0);
     await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });

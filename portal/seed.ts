@@ -338,6 +338,7 @@ function addMessages(ctx: Ctx, studentId: number, firstName: string) {
     [-1, 18, 5, 'The Chemistry test on Thermodynamics is postponed to next week.'],
     [-1, 10, 20, 'Library hours are extended till 8 PM during the exam season.'],
     [-2, 16, 45, 'Parent-teacher meeting on Saturday at 11 AM. Details: https://example.com/ptm'],
+    [-3, 11, 15, 'Mock test timetable is on the notice board and at www.quillmont.example/mocks'],
     [-4, 9, 0, 'Holiday on Friday for the regional festival. Classes resume on Monday.'],
     [-7, 12, 30, 'New study material for Vectors is available in the Documents section.'],
   ];
