@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
 
-import { BusyMark, listStatus, ScreenState } from '../../components/common';
+import { BusyMark, listStatus, READABLE_WIDTH, ScreenState } from '../../components/common';
 import { DocumentTile, EmptyIllustration, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
 import { SearchBar } from '../../components/SearchBar';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -43,9 +43,11 @@ export default function DocumentsScreen({ route }: ScreenProps<'DOCUMENTS'>) {
 
   return (
     <View style={styles.screen}>
-      <SearchBar value={level.search} onChangeText={level.setSearch} onSubmit={level.reload} />
+      <View style={styles.readable}>
+        <SearchBar value={level.search} onChangeText={level.setSearch} onSubmit={level.reload} />
+      </View>
       <BusyMark visible={documents.isFetching && status !== 'loading'} />
-      <View style={styles.panel} onLayout={onLayout}>
+      <View style={[styles.panel, styles.readable]} onLayout={onLayout}>
         <FlatList
           data={data}
           keyExtractor={keyOf}
@@ -83,8 +85,10 @@ export default function DocumentsScreen({ route }: ScreenProps<'DOCUMENTS'>) {
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   panel: { flex: 1, backgroundColor: t.colors.dark },
+  /** A readable width on a wide browser window; the whole width on a phone. */
+  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   content: { paddingBottom: t.spacing.xl, flexGrow: 1 },
-  row: { justifyContent: 'space-evenly' },
+  row: { justifyContent: 'flex-start', paddingHorizontal: t.spacing.xs },
   empty: { alignItems: 'center', paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.xl },
   emptyText: {
     marginTop: t.spacing.md,

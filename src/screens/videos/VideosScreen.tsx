@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { BusyMark, listStatus, ScreenState } from '../../components/common';
+import { BusyMark, listStatus, READABLE_WIDTH, ScreenState } from '../../components/common';
 import { FolderGrid, useFolderLevel } from '../../components/FolderGrid';
 import { SearchBar } from '../../components/SearchBar';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -54,10 +54,12 @@ export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
 
   return (
     <View style={styles.screen}>
-      <SearchBar value={level.search} onChangeText={level.setSearch} onSubmit={level.reload} />
+      <View style={styles.readable}>
+        <SearchBar value={level.search} onChangeText={level.setSearch} onSubmit={level.reload} />
+      </View>
       <BusyMark visible={videos.isFetching && status !== 'loading'} />
       <FlatList
-        style={styles.panel}
+        style={[styles.panel, styles.readable]}
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -86,6 +88,8 @@ export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   panel: { flex: 1, backgroundColor: t.colors.dark },
+  /** A readable width on a wide browser window; the whole width on a phone. */
+  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   /** Lets the last rows scroll clear of the bottom edge. */
   band: { height: 300 },
 }));
