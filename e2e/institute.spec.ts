@@ -96,6 +96,7 @@ test.describe(`the app built for ${OTHER_ORGANIZATION_NAME}`, () => {
     expect(await backgroundBehind(page.getByRole('link', { name: 'Trouble logging in?' }))).toBe(
       rgb(brand.dark),
     );
+    expect(await backgroundBehind(field(page, 'Username'))).toBe(rgb(brand.dark));
     await expectAccessible(page);
 
     // A student of the first institute is refused without a word, as for any other institute.

@@ -84,6 +84,6 @@ export const PasswordField = forwardRef<NativeTextInput, FormFieldProps>(functio
 });
 
 const styles = makeStyles((t) => ({
-  input: { backgroundColor: t.palette.navy },
+  input: { backgroundColor: t.colors.dark },
   hint: { minHeight: 22 },
 }));
