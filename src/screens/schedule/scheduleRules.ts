@@ -118,7 +118,7 @@ export function pageAt(offset: number, pageWidth: number, pageCount: number): nu
  */
 export const scheduleMemory: { view: ScheduleView; monthlyDay: string | null } = { view: 'Weekly', monthlyDay: null };
 
-/** A session's end forgets what the timetable remembered. */
+/** Puts the remembered view and day back to their first values, as at the start of the app. */
 export function resetScheduleMemory(): void {
   scheduleMemory.view = 'Weekly';
   scheduleMemory.monthlyDay = null;
