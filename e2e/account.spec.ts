@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, field, login, logins, test } from './fixtures';
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await expect(page.getByRole('button', { name: 'LOG OUT', exact: true })).toBeVisible();
+}
+
+/** A drawer entry, by its label, inside the drawer (the tab bar has buttons of the same names). */
+function drawerEntry(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]'));
+}
+
+async function openEntry(page: Page, label: string) {
+  await openDrawer(page);
+  await drawerEntry(page, label).click();
+}
+
+/** A PNG of the given size drawn by the browser itself. */
+async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2a9d8f';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#e76f51';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** The text as shown on screen (the screens of other entries stay in the page, hidden). */
+const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Width and height from a PNG's header. */
+const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), png: bytes.readUInt32BE(0) === 0x89504e47 });
+
+test.describe('reset password', () => {
+  test('an unknown address is refused; a known one returns to the login screen with the success banner', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Trouble logging in?' }).click();
+    await expect(page.getByText('RESET PASSWORD', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+    await expect(page.getByText('Email cannot be empty', { exact: true })).toBeVisible();
+
+    await field(page, 'Email').fill('nobody@example.com');
+    await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+    await expect(page.getByText('Email not found', { exact: true }).first()).toBeVisible();
+    await expect(field(page, 'Email')).toHaveValue('nobody@example.com');
+
+    await field(page, 'Email').fill('aarav.sharma@example.com');
+    await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+    await expect(
+      page.getByText('Reset Password successful, follow the instructions provided on email', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('profile', () => {
+  test('the gender and date of birth are saved and kept after a reload', async ({ page }) => {
+    await login(page);
+    await page.goto('/profile');
+    await expect(shown(page, logins.student.name)).toBeVisible();
+    await expect(shown(page, '14/04/2008')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('button', { name: 'Gender Male' }).click();
+    await page.getByRole('menuitem', { name: 'Female' }).click();
+    await expect(page.getByRole('button', { name: 'Gender Female' })).toBeVisible();
+
+    await page.getByRole('button', { name: /^Date of birth/ }).click();
+    const picker = page.getByRole('dialog').last();
+    await picker.getByText('15', { exact: true }).first().click();
+    await picker.getByRole('button', { name: 'Save' }).click();
+    const month = new Date();
+    const expectedDob = `15/${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()}`;
+    await expect(page.getByRole('button', { name: `Date of birth ${expectedDob}` })).toBeVisible();
+
+    const saved = page.waitForResponse((r) => r.url().includes('/api/v4/students/profile/') && r.request().method() === 'PUT');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    expect((await saved).status()).toBe(200);
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText(expectedDob, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Female', { exact: true })).toBeVisible();
+  });
+
+  test('a new picture is sent as a 200 x 200 PNG and shows in the drawer header', async ({ page, request }) => {
+    await login(page);
+    await openEntry(page, 'PROFILE');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    const picture = await pngOf(page, 480, 300);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change picture' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+
+    const saved = page.waitForResponse((r) => r.url().includes('/api/v4/students/profile/') && r.request().method() === 'PUT');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const body = await (await saved).json();
+    const address: string = body.data.photo.data;
+    const stored = Buffer.from(await (await request.get(address)).body());
+    expect(pngSize(stored)).toEqual({ width: 200, height: 200, png: true });
+
+    await openDrawer(page);
+    await expect(page.locator(`img[src="${address}"]`).first()).toBeAttached();
+  });
+
+  test('changing the password ends with "Password Changed", and the new password logs in', async ({ page }) => {
+    await login(page);
+    await openEntry(page, 'PROFILE');
+    await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+    await expect(page.getByText('Update Password', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Update Password', exact: true }).click();
+    await expect(page.getByText('Please check your inputs', { exact: true })).toBeVisible();
+
+    await page.getByLabel('Old Password', { exact: true }).fill(logins.student.password);
+    await page.getByLabel('New Password', { exact: true }).fill('Quill@789');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('Quill@789');
+    await page.getByRole('button', { name: 'Update Password', exact: true }).click();
+    await expect(page.getByText('Password Changed', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change Password', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await login(page, { ...logins.student, password: 'Quill@789' });
+  });
+});
+
+test.describe('feedback', () => {
+  test('a sent feedback says so once; a failing send keeps the text', async ({ page, portal }) => {
+    await login(page);
+    await openEntry(page, 'FEEDBACK');
+    await expect(page.getByText('How was your experience?', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await portal.fault({ path: 'v4/students/feedbacks', status: 500, json: { errors: ['Something went wrong'] } });
+    await field(page, 'Feedback').fill('The video player could remember where I stopped.');
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await expect(page.getByText('Feedback submit failed.', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(field(page, 'Feedback')).toHaveValue('The video player could remember where I stopped.');
+
+    await portal.clearFaults();
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await expect(page.getByText('Feedback submitted.', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(field(page, 'Feedback')).toHaveValue('');
+    await expect(page.getByText('Feedback submitted.', { exact: true })).toHaveCount(1);
+  });
+});
+
+test.describe('fees', () => {
+  test('from the drawer the fee screen has the menu button, from the dashboard a back arrow to HOME', async ({ page }) => {
+    await login(page);
+    await openEntry(page, 'MANAGE FEE');
+    await expect(shown(page, 'Courses Enrolled')).toBeVisible();
+    await expect(shown(page, 'Installment is paid')).toBeVisible();
+    await expect(shown(page, 'Installment is Overdue')).toBeVisible();
+    await expect(shown(page, /^Installment Due, in /)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toHaveCount(1);
+    await expectAccessible(page);
+
+    await page.getByRole('tab', { name: 'HOME', exact: true }).click();
+    await shown(page, /^Installment is Overdue$|^Next Installment Due, /).click();
+    await expect(shown(page, 'Courses Enrolled')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(shown(page, 'YOUR SCHEDULES FOR TODAY')).toBeVisible();
+  });
+
+  test('"Pay Installments" opens the payment page; a failed load offers Retry instead of "no pending fees"', async ({
+    page,
+    context,
+    portal,
+  }) => {
+    await portal.fault({ path: 'v5/students/fees', status: 500, json: { errors: ['Something went wrong'] } });
+    await login(page);
+    await openEntry(page, 'MANAGE FEE');
+    await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+    await expect(page.getByText('You have no pending fees. Thanks', { exact: true })).toHaveCount(0);
+    await portal.clearFaults();
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Pay Installments', exact: true }).first().click();
+    const payment = await opened;
+    await expect(payment.getByRole('heading', { name: 'Fee payment' })).toBeVisible();
+  });
+});
