@@ -2,6 +2,13 @@ import fs from 'node:fs';
 
 import type { FastifyInstance } from 'fastify';
 
+import type {
+  DocumentsListingRecord,
+  FolderRecord,
+  VideoLinkRecord,
+  VideoRecord,
+  VideosListingRecord,
+} from '../../src/core/records';
 import { notFound, optionalId, type PortalContext, queryText, requiredId, studentOf } from '../context';
 
 interface FolderRow {
@@ -93,16 +100,18 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const search = queryText(request.query, 'search').trim().slice(0, 100);
     const folder = folderOf('document', student.organization_id, folderId);
     const { folders, items } = listing('document', student.organization_id, folderId, folderView, search);
-    return {
-      folder: folder ? { id: folder.id, title: folder.title, parent_id: folder.parent_id } : null,
-      folders,
-      data: items.map(({ file_key, ...doc }) => ({ ...doc, short_url: files.url(file_key as string) })),
+    const answer: DocumentsListingRecord & { folder: FolderRecord | null } = {
+      folder: folder ? { id: folder.id, title: folder.title, parent_id: folder.parent_id } as FolderRecord : null,
+      folders: folders as FolderRecord[],
+      data: items.map(({ file_key, ...doc }) => ({ ...doc, id: doc.id as number, short_url: files.url(file_key as string) })),
     };
+    return answer;
   });
 
-  const videoRecord = ({ file_key, ...video }: Record<string, unknown>) => ({
+  const videoRecord = ({ file_key, ...video }: Record<string, unknown>): VideoRecord => ({
     ...video,
-    url: video.platform === 'youtube' ? video.url : files.url(file_key as string),
+    id: video.id as number,
+    url: video.platform === 'youtube' ? (video.url as string) : files.url(file_key as string),
   });
 
   app.get('/api/v5/students/shared_videos', async (request) => {
@@ -113,11 +122,12 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const folderView = queryText(request.query, 'show_view') === 'folder' && search.length < 2;
     const folder = folderOf('video', student.organization_id, folderId);
     const { folders, items } = listing('video', student.organization_id, folderId, folderView, search);
-    return {
-      folder: folder ? { id: folder.id, title: folder.title, parent_id: folder.parent_id } : null,
-      folders,
+    const answer: VideosListingRecord & { folder: FolderRecord | null } = {
+      folder: folder ? { id: folder.id, title: folder.title, parent_id: folder.parent_id } as FolderRecord : null,
+      folders: folders as FolderRecord[],
       data: items.map(videoRecord),
     };
+    return answer;
   });
 
   app.get('/api/v5/students/yt_link.json', async (request) => {
@@ -127,7 +137,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PortalContext) 
       .prepare('SELECT file_key FROM videos WHERE id = ? AND organization_id = ?')
       .get(id, student.organization_id) as { file_key: string | null } | undefined;
     if (!row || !row.file_key) throw notFound();
-    return { data: files.url(row.file_key) };
+    const answer: VideoLinkRecord = { data: files.url(row.file_key) };
+    return answer;
   });
 
   // Served read-only by generated key; the name in the address is only for the browser's benefit.
