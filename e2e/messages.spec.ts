@@ -6,8 +6,11 @@ import { expect, expectAccessible, login, test } from './fixtures';
 test.describe('messages and notifications', () => {
   test('the MESSAGE tab lists the messages under their days, newest day first, with blue links', async ({
     page,
+    context,
     consoleErrors,
   }) => {
+    // The opened link's page is never fetched: it stays inside the test.
+    await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Notes</title>' }));
     await login(page);
     await page.getByRole('tab', { name: 'MESSAGE', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'MESSAGE', exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -22,6 +25,14 @@ test.describe('messages and notifications', () => {
     await expect(link).toBeVisible();
     await expect(link).toHaveCSS('color', 'rgb(41, 128, 185)');
     await expect(page.getByText(/Physics doubt session moved to Room 4/)).toBeVisible();
+    // The link is reached and opened by keyboard alone; it opens beside the app.
+    await link.focus();
+    await expect(link).toBeFocused();
+    const opened = page.context().waitForEvent('page');
+    await page.keyboard.press('Enter');
+    expect((await opened).url()).toContain('example.com/notes');
+    expect(page.url()).toMatch(/\/message$/);
+    expect(context.pages()).toHaveLength(2);
     // Only addresses written with a scheme are links.
     await expect(page.getByText(/at www\.quillmont\.example\/mocks$/)).toBeVisible();
     await expect(page.getByRole('link', { name: /quillmont\.example/ })).toHaveCount(0);

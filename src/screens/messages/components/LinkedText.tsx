@@ -1,9 +1,20 @@
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { type GestureResponderEvent, Platform, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { onLinkPress } from '../../../core/links';
 import { makeStyles } from '../../../theme';
 import { messageColors } from '../../../theme/groups/messages';
 import { linkParts } from '../messagesRules';
+
+/**
+ * In a browser a link is drawn as a real anchor, so that it is reached and opened by keyboard too;
+ * the press still goes through `onLinkPress`, never the browser's own navigation.
+ */
+const anchor = (link: string): object => (Platform.OS === 'web' ? { href: link } : {});
+
+function press(event: GestureResponderEvent, link: string) {
+  event?.preventDefault?.();
+  onLinkPress(link);
+}
 
 /** A text whose links are drawn in blue and open when pressed; the other words do nothing. */
 export function LinkedText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
@@ -16,7 +27,8 @@ export function LinkedText({ text, style }: { text: string; style?: StyleProp<Te
             style={styles.link}
             accessibilityRole="link"
             accessibilityLabel={part.text}
-            onPress={() => onLinkPress(part.link)}
+            onPress={(event) => press(event, part.link!)}
+            {...anchor(part.link)}
           >
             {part.text}
           </Text>
