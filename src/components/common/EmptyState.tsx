@@ -3,12 +3,20 @@ import { Text, View } from 'react-native';
 
 import { makeStyles } from '../../theme';
 
+export interface EmptyStateProps {
+  text: string;
+  illustration?: ReactNode;
+  children?: ReactNode;
+  /** Light text on a dark page. */
+  onDark?: boolean;
+}
+
 /** What a screen shows when it has nothing to list: an illustration, the screen's own text, and more below it. */
-export function EmptyState({ text, illustration, children }: { text: string; illustration?: ReactNode; children?: ReactNode }) {
+export function EmptyState({ text, illustration, children, onDark = false }: EmptyStateProps) {
   return (
     <View style={styles.box}>
       {illustration}
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, onDark && styles.onDark]}>{text}</Text>
       {children}
     </View>
   );
@@ -16,5 +24,6 @@ export function EmptyState({ text, illustration, children }: { text: string; ill
 
 const styles = makeStyles((t) => ({
   box: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
-  text: { color: t.colors.text, fontSize: t.fontSize.lg, textAlign: 'center', marginTop: t.spacing.sm },
+  text: { color: t.colors.text, fontSize: t.fontSize.xl, textAlign: 'center', marginTop: t.spacing.sm },
+  onDark: { color: t.colors.onPrimary },
 }));

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, Text, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
+import { Card, Screen } from '../../components/common';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../navigation/types';
@@ -68,8 +69,8 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
   });
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" style={styles.page} contentContainerStyle={styles.scroll}>
-      <View style={styles.card}>
+    <Screen style={styles.page} contentStyle={styles.scroll}>
+      <Card style={styles.card}>
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={8}>
             <MaterialIcons name="arrow-back" size={theme.iconSize.mdPlus} color={accountColors.darkGrey} />
@@ -91,8 +92,8 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
           {slice.isSubmitting ? <ActivityIndicator size="small" color={accountColors.onSubmit} style={styles.busy} /> : null}
           <Text style={styles.submitText}>{slice.isSubmitting ? 'Updating...' : 'Update Password'}</Text>
         </Pressable>
-      </View>
-    </ScrollView>
+      </Card>
+    </Screen>
   );
 }
 
@@ -135,15 +136,8 @@ const PasswordInput = forwardRef<NativeTextInput, PasswordInputProps>(function P
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.primary },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: t.spacing.lg },
-  card: {
-    width: '90%',
-    maxWidth: t.layout.readableWidth,
-    alignSelf: 'center',
-    backgroundColor: t.colors.surface,
-    borderRadius: 9,
-    padding: t.spacing.mdPlus,
-  },
+  scroll: { justifyContent: 'center', paddingVertical: t.spacing.lg },
+  card: { width: '90%', alignSelf: 'center', borderRadius: 9, padding: t.spacing.mdPlus },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
   title: { marginLeft: t.spacing.sm, fontSize: t.fontSize.xl, fontWeight: 'bold', color: accountColors.darkGrey },
   field: { marginBottom: t.spacing.sm },

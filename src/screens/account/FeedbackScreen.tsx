@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
 
 import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
-import { FormField } from '../../components/common';
+import { FormField, Screen } from '../../components/common';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { makeStyles, theme } from '../../theme';
@@ -35,7 +35,7 @@ export default function FeedbackScreen() {
   };
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" style={styles.page} contentContainerStyle={styles.scroll}>
+    <Screen style={styles.page} contentStyle={styles.scroll}>
       <View style={styles.block}>
         <Text style={styles.heading} accessibilityRole="header">
           How was your experience?
@@ -62,14 +62,14 @@ export default function FeedbackScreen() {
           ) : null}
         </Pressable>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: accountColors.feedbackPage },
-  scroll: { flexGrow: 1, justifyContent: 'center' },
-  block: { margin: t.spacing.mdPlus, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingHorizontal: t.spacing.mdPlus },
+  scroll: { justifyContent: 'center' },
+  block: { padding: t.spacing.mdPlus },
   heading: { color: t.colors.onPrimary, fontSize: t.fontSize.xxl, textAlign: 'center' },
   line: { color: accountColors.feedbackLine, textAlign: 'center', marginVertical: t.spacing.sm },
   input: { backgroundColor: accountColors.feedbackPage, minHeight: 140, marginBottom: t.spacing.md },

@@ -7,6 +7,7 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { getStudentId } from '../../api/session';
 import { ERROR_MESSAGE, raiseAlert } from '../../components/AlertBanner';
+import { Card } from '../../components/common';
 import { InstituteConfig } from '../../config/InstituteConfig';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -101,7 +102,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
   return (
     <LinearGradient colors={profileColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <View style={styles.topRow}>
             <Pressable
               disabled={!editing}
@@ -230,7 +231,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
               <Text style={styles.linkText}>Log Out</Text>
             </View>
           </LogoutModal>
-        </View>
+        </Card>
       </ScrollView>
       <DatePickerModal
         locale="en"
@@ -249,19 +250,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
 const styles = makeStyles((t) => ({
   page: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: t.spacing.mdPlus },
-  card: {
-    width: '90%',
-    maxWidth: t.layout.readableWidth,
-    alignSelf: 'center',
-    backgroundColor: t.colors.surface,
-    borderRadius: t.radius.lg,
-    padding: t.spacing.mdPlus,
-    shadowColor: t.colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
+  card: { width: '90%', maxWidth: t.layout.readableWidth, alignSelf: 'center', padding: t.spacing.mdPlus, elevation: 6 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   avatar: {
     width: 80,

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
-import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { BusyMark, EmptyState, listStatus, ScreenState } from '../../components/common';
 import { amountLine, hasPaymentLink, installmentStatus } from '../../components/FeeReminderCard';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -57,12 +57,7 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
               status={status}
               onRetry={request}
               onDark
-              empty={
-                <>
-                  <CoinsIllustration />
-                  <Text style={styles.emptyText}>You have no pending fees. Thanks</Text>
-                </>
-              }
+              empty={<EmptyState illustration={<CoinsIllustration />} text="You have no pending fees. Thanks" onDark />}
             />
           </View>
         }
@@ -133,5 +128,4 @@ const styles = makeStyles((t) => ({
   pay: { alignSelf: 'stretch', height: 35, backgroundColor: feeColors.payButton, alignItems: 'center', justifyContent: 'center' },
   payText: { color: feeColors.payText, fontWeight: 'bold', fontSize: t.fontSize.md },
   empty: { alignItems: 'center', alignSelf: 'center', width: '60%' },
-  emptyText: { color: t.colors.onPrimary, fontSize: t.fontSize.xl, textAlign: 'center', marginTop: t.spacing.sm },
 }));
