@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { type ComponentType, lazy, Suspense } from 'react';
+import React, { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { globalStackNavigationOptions } from './headerOptions';
+import { ScreenBoundary } from './ScreenBoundary';
 import { drawerEntryKeys, drawerTable, type DrawerEntryKey, type EntryRow, type RouteRow } from './routeTable';
 
 /** Shown while a screen's chunk is fetched. */
@@ -14,20 +15,35 @@ function ScreenLoading() {
   );
 }
 
-/** The component of a route row: bundled, or loaded as a chunk of its own on first use. */
+/**
+ * The component of a route row: bundled, or loaded as a chunk of its own on first use; either way
+ * inside a boundary, so a screen that fails while drawing shows "Retry" instead of blanking the app.
+ */
 export function screenOf(row: RouteRow<any>): ComponentType<any> {
-  if (row.screen) return row.screen;
-  if (!row.load) throw new Error(`The route "${row.title}" names no screen`);
-  const Lazy = lazy(row.load);
-  function LoadedScreen(props: object) {
+  const Bundled = row.screen;
+  if (!Bundled && !row.load) throw new Error(`The route "${row.title}" names no screen`);
+  let Lazy = Bundled ? null : lazy(row.load!);
+  // A chunk that failed to arrive stays failed inside its lazy component: "Retry" asks for it again.
+  function GuardedScreen(props: object) {
+    const [, setAttempt] = useState(0);
+    const reload = () => {
+      if (Lazy) Lazy = lazy(row.load!);
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenBoundary onRetry={reload}>
+        {Lazy ? (
+          <Suspense fallback={<ScreenLoading />}>
+            <Lazy {...props} />
+          </Suspense>
+        ) : (
+          Bundled && <Bundled {...props} />
+        )}
+      </ScreenBoundary>
     );
   }
-  LoadedScreen.displayName = `Loaded(${row.title})`;
-  return LoadedScreen;
+  GuardedScreen.displayName = `${Lazy ? 'Loaded' : 'Guarded'}(${row.title})`;
+  return GuardedScreen;
 }
 
 /** The stack navigator of one drawer entry, with the standard header unless the entry or a route says otherwise. */
