@@ -10,6 +10,45 @@ export interface FaultRule {
   html?: string;
   latencyMs?: number;
   hold?: boolean;
+  /** The connection is closed without an answer. */
+  drop?: boolean;
+  /** The real answer, spoilt on its way out. */
+  mangle?: Mangling;
+}
+
+/**
+ * How a real answer is spoilt: cut off halfway through its JSON, its records (objects inside lists)
+ * stripped of every field, or every field of its records given a value of another type.
+ */
+export const MANGLINGS = ['truncate', 'missing-fields', 'wrong-types'] as const;
+export type Mangling = (typeof MANGLINGS)[number];
+
+/** A value of another type than `value`: text for numbers and flags, numbers for text, text for lists and objects. */
+function otherType(value: unknown): unknown {
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number' || typeof value === 'boolean') return 'x';
+  if (value === null) return 'x';
+  return 0;
+}
+
+function spoilRecords(value: unknown, how: 'missing-fields' | 'wrong-types', inList = false): unknown {
+  if (Array.isArray(value)) return value.map((item) => spoilRecords(item, how, true));
+  if (value === null || typeof value !== 'object') return value;
+  if (inList) {
+    if (how === 'missing-fields') return {};
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, otherType(field)]));
+  }
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, spoilRecords(field, how)]));
+}
+
+/** The body of an answer spoilt as `how` says; a body that is not JSON text stays as it is. */
+export function mangleBody(payload: string, how: Mangling): string {
+  if (how === 'truncate') return payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
+  try {
+    return JSON.stringify(spoilRecords(JSON.parse(payload), how));
+  } catch {
+    return payload;
+  }
 }
 
 function normalisePath(path: string): string {
@@ -40,6 +79,11 @@ export class FaultBoard {
     if (matching.length === 0) return false;
     const latency = matching.reduce((ms, r) => ms + (r.latencyMs ?? 0), 0);
     if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+    if (matching.some((r) => r.drop)) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
     if (matching.some((r) => r.hold)) {
       await new Promise<void>((resolve) => this.held.add(resolve));
       reply.code(503).send({ errors: ['The request was released by the test.'] });
@@ -53,6 +97,12 @@ export class FaultBoard {
       reply.code(forced.status!).send(forced.json ?? {});
     }
     return true;
+  }
+
+  /** The mangling that applies to an API request, if any. */
+  manglingOf(url: string): Mangling | undefined {
+    const apiPath = normalisePath(url);
+    return this.rules.find((r) => r.mangle && apiPath.startsWith(r.path))?.mangle;
   }
 }
 
@@ -112,6 +162,26 @@ export function registerTestControls(app: FastifyInstance, ctx: PortalContext, f
   app.post('/__test__/hold', async (request) => {
     faults.add({ path: requirePath((request.body ?? {}) as Record<string, unknown>), hold: true });
     return { ok: true };
+  });
+
+  app.post('/__test__/drop', async (request) => {
+    faults.add({ path: requirePath((request.body ?? {}) as Record<string, unknown>), drop: true });
+    return { ok: true };
+  });
+
+  app.post('/__test__/mangle', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const how = MANGLINGS.find((m) => m === body.how);
+    if (!how) throw invalid(`how must be one of ${MANGLINGS.join(', ')}`);
+    faults.add({ path: requirePath(body), mangle: how });
+    return { ok: true };
+  });
+
+  // Successful API answers on a mangled path leave spoilt.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.url.startsWith('/api/') || typeof payload !== 'string' || reply.statusCode !== 200) return payload;
+    const how = faults.manglingOf(request.url);
+    return how ? mangleBody(payload, how) : payload;
   });
 
   app.post('/__test__/clear-faults', async () => {

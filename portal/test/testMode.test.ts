@@ -6,7 +6,7 @@ import { SESSION_EXPIRED } from '../context';
 import { logins } from '../sample';
 import { startTestPortal, type TestPortal } from './helpers';
 
-const CONTROLS = ['reset', 'revoke', 'fault', 'latency', 'hold', 'clear-faults'];
+const CONTROLS = ['reset', 'revoke', 'fault', 'latency', 'hold', 'drop', 'mangle', 'clear-faults'];
 
 async function control(t: TestPortal, name: string, body: unknown = {}) {
   const res = await fetch(`${t.url}/__test__/${name}`, {
@@ -110,6 +110,44 @@ describe('test controls with test mode on', () => {
     assert.equal((await pending).status, 503);
   });
 
+  test('a dropped path closes the connection without an answer', async () => {
+    await control(t, 'drop', { path: 'v4/students/profile' });
+    await assert.rejects(t.api('v4/students/profile', { token }));
+    assert.equal((await t.api('v4/students/fee', { token })).status, 200);
+    await control(t, 'clear-faults');
+    assert.equal((await t.api('v4/students/profile', { token })).status, 200);
+  });
+
+  test('a mangled path spoils the real answer: cut off, records without fields, fields of other types', async () => {
+    const real = await t.api('v4/students/notifications', { token });
+    const records = (body: any): any[] => (Array.isArray(body) ? body : body.data);
+    assert.ok(records(real.body).length > 0);
+
+    await control(t, 'mangle', { path: 'v4/students/notifications', how: 'truncate' });
+    const cut = await fetch(`${t.url}/api/v4/students/notifications`, { headers: { Authorization: `Bearer ${token}` } });
+    assert.equal(cut.status, 200);
+    const text = await cut.text();
+    assert.ok(text.length > 0 && text.length < JSON.stringify(real.body).length);
+    assert.throws(() => JSON.parse(text));
+    await control(t, 'clear-faults');
+
+    await control(t, 'mangle', { path: 'v4/students/notifications', how: 'missing-fields' });
+    const stripped = await t.api('v4/students/notifications', { token });
+    assert.equal(stripped.status, 200);
+    assert.ok(records(stripped.body).every((r: object) => Object.keys(r).length === 0));
+    await control(t, 'clear-faults');
+
+    await control(t, 'mangle', { path: 'v4/students/notifications', how: 'wrong-types' });
+    const retyped = await t.api('v4/students/notifications', { token });
+    const before = records(real.body)[0];
+    const after = records(retyped.body)[0];
+    assert.deepEqual(Object.keys(after), Object.keys(before));
+    for (const key of Object.keys(before)) assert.notEqual(typeof after[key], typeof before[key], key);
+    // Refusals are passed on untouched.
+    assert.equal((await t.api('v4/students/notifications')).status, 401);
+    await control(t, 'clear-faults');
+  });
+
   test("revoking ends every session of the student and no one else's", async () => {
     const other = await t.token(logins.second);
     const revoked = await control(t, 'revoke', { username: logins.student.username });
@@ -141,5 +179,6 @@ describe('test controls with test mode on', () => {
     assert.equal((await control(t, 'latency', { path: 'v4/students/fee' })).status, 422);
     assert.equal((await control(t, 'hold', {})).status, 422);
     assert.equal((await control(t, 'hold', { path: 3 })).status, 422);
+    assert.equal((await control(t, 'mangle', { path: 'v4/students/fee', how: 'shuffle' })).status, 422);
   });
 });
