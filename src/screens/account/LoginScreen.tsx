@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -16,12 +14,13 @@ import { FormField, PasswordField } from '../../components/common';
 import { LoginLogo } from '../../components/common/LogoImage';
 import { InstituteConfig } from '../../config/InstituteConfig';
 import { formStyles } from '../../config/theme';
-import { makeStyles, theme } from '../../theme';
+import { makeStyles } from '../../theme';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { switchToAction } from '../../navigation/NavigationService';
 import { TopLevel } from '../../navigation/routes';
 import type { LoginScreenProps } from '../../navigation/types';
+import { FormSubmitButton } from './components/FormSubmitButton';
 import { checkLoginForm, unmark, type LoginField } from './loginForm';
 
 /** User name and password; opens the drawer once the login slice says the student is in. */
@@ -87,25 +86,12 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
             onSubmitEditing={submit}
             error={validationArray.includes('password') ? 'Password cannot be empty' : undefined}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Log In"
+          <FormSubmitButton
+            label="Log In"
+            busy={loginUser.isLogging}
             onPress={submit}
-            style={[formStyles.submitButton, styles.submit]}
-          >
-            <Text style={styles.submitText}>Log In</Text>
-            {loginUser.isLogging ? (
-              <ActivityIndicator size="small" color={theme.colors.onPrimary} style={styles.submitIcon} testID="login-busy" />
-            ) : (
-              <MaterialIcons
-                name="arrow-forward"
-                size={theme.iconSize.md}
-                color={theme.colors.onPrimary}
-                style={styles.submitIcon}
-                testID="login-arrow"
-              />
-            )}
-          </Pressable>
+            testIDs={{ busy: 'login-busy', arrow: 'login-arrow' }}
+          />
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Trouble logging in?"
@@ -122,9 +108,6 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
 }
 
 const styles = makeStyles((t) => ({
-  submit: { marginTop: t.spacing.xsPlus },
-  submitText: { color: t.colors.onPrimary, fontSize: t.fontSize.lg, fontWeight: 'bold' },
-  submitIcon: { marginLeft: t.spacing.xs },
   trouble: { alignSelf: 'center', marginTop: t.spacing.mdWide, padding: t.spacing.xxs },
   troubleText: { color: t.palette.snow, fontSize: t.fontSize.sm, textDecorationLine: 'underline' },
 }));

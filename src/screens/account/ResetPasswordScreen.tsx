@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
 import { FormField } from '../../components/common';
@@ -10,6 +10,7 @@ import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { LoginScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
+import { FormSubmitButton } from './components/FormSubmitButton';
 import { checkFields, unmark } from './formRules';
 import { useSliceChange } from './useSliceChange';
 
@@ -86,19 +87,13 @@ export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'Re
             onSubmitEditing={submit}
             error={validationArray.includes('email') ? 'Email cannot be empty' : undefined}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reset Password"
+          <FormSubmitButton
+            label="Reset Password"
+            busy={loginUser.isPasswordResetting}
             onPress={submit}
-            style={[formStyles.submitButton, styles.submit]}
-          >
-            <Text style={styles.submitText}>Reset Password</Text>
-            {loginUser.isPasswordResetting ? (
-              <ActivityIndicator size="small" color={theme.colors.onPrimary} style={styles.submitIcon} testID="reset-busy" />
-            ) : (
-              <MaterialIcons name="arrow-forward" size={theme.iconSize.md} color={theme.colors.onPrimary} style={styles.submitIcon} />
-            )}
-          </Pressable>
+            style={styles.submit}
+            testIDs={{ busy: 'reset-busy' }}
+          />
           <View style={formStyles.keyboardSpace} />
         </View>
       </ScrollView>
@@ -110,7 +105,5 @@ const styles = makeStyles((t) => ({
   header: { backgroundColor: t.colors.header },
   title: { color: t.colors.onHeader },
   back: { marginLeft: t.spacing.xsPlus },
-  submit: { marginTop: t.spacing.xsPlus, width: '44%' },
-  submitText: { color: t.colors.onPrimary, fontSize: t.fontSize.lg, fontWeight: 'bold' },
-  submitIcon: { marginLeft: t.spacing.xs },
+  submit: { width: '44%' },
 }));
