@@ -119,6 +119,27 @@ test.describe('documents', () => {
     await expect(text(page, 'Alas! We didn\'t find any document that matches "zq"')).toBeVisible();
   });
 
+  test('works by keyboard alone: search, open a folder, go back', async ({ page }) => {
+    await openDocuments(page);
+    const field = page.getByPlaceholder(SEARCH);
+    await field.focus();
+    await page.keyboard.type('Ch');
+    const searched = documentsRequest(page, { search: 'Ch' });
+    await page.keyboard.press('Enter');
+    await searched;
+    await expect(text(page, 'Chemistry Notes')).toHaveCount(0);
+    await field.fill('');
+    const top = documentsRequest(page, { search: '', show_view: 'folder' });
+    await field.press('Enter');
+    await top;
+    await button(page, 'Chemistry Notes').focus();
+    await page.keyboard.press('Enter');
+    await expect(text(page, 'Periodic Table')).toBeVisible();
+    await button(page, 'Go back').last().focus();
+    await page.keyboard.press('Enter');
+    await expect(text(page, 'Academic Calendar')).toBeVisible();
+  });
+
   const kinds: [string, string | null, string, string][] = [
     ['a PDF', null, 'Academic Calendar', 'application/pdf'],
     ['a text', null, 'Code of Conduct', 'text/plain; charset=utf-8'],

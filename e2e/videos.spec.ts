@@ -101,6 +101,25 @@ test.describe('videos', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the player works by keyboard alone', async ({ page }) => {
+    await openVideos(page);
+    await button(page, 'Welcome to Quillmont').focus();
+    await page.keyboard.press('Enter');
+    await playing(page);
+    await button(page, 'Pause').focus();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Play')).toBeVisible();
+    await button(page, '1x').focus();
+    await page.keyboard.press('Enter');
+    await button(page, '2x').focus();
+    await page.keyboard.press('Enter');
+    await expect(button(page, '2x')).toBeVisible();
+    await expect(text(page, 'Playback Speed')).toHaveCount(0);
+    await button(page, 'Back').focus();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Welcome to Quillmont')).toBeVisible();
+  });
+
   test('leaving the player while in fullscreen leaves fullscreen too', async ({ page }) => {
     await openVideos(page);
     await button(page, 'Welcome to Quillmont').click();
