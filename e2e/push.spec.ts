@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { SampleLogin } from '../portal/sample';
 import { expect, expectAccessible, login, logins, test } from './fixtures';
 import { BASE_URL } from './harness';
-import { deviceRegistered, newMessageDialog, sendPush, streamOpened } from './pushControls';
+import { deviceRegistered, newMessageDialog, renewPushToken, sendPush, streamOpened } from './pushControls';
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
@@ -158,6 +158,24 @@ test.describe('push messages', () => {
     await expect(page.getByRole('tab', { name: 'MESSAGE', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(newMessageDialog(page)).toHaveCount(0);
     await expectAccessible(page);
+  });
+
+  test('a renewed push token is stored and registered, and pushes keep arriving', async ({ page }) => {
+    await loginForPushes(page);
+    const old = await page.evaluate(() => window.localStorage.getItem('PVX:DeviceRegisrationToken'));
+    expect(old).toBeTruthy();
+    const registered = page.waitForRequest(
+      (r) => r.url().includes('/api/v4/students/device_registration_tokens') && r.method() === 'POST',
+    );
+    const listening = streamOpened(page);
+    const next = await renewPushToken(old!);
+    expect((await registered).postDataJSON()).toEqual({ registration_token: next });
+    await listening;
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('PVX:DeviceRegisrationToken'))).toBe(next);
+
+    const sent = await sendPush(logins.student.username, 'After the renewal');
+    expect([sent.devices, sent.delivered]).toEqual([1, 1]);
+    await expect(newMessageDialog(page).getByText('After the renewal')).toBeVisible();
   });
 });
 

@@ -30,3 +30,15 @@ export function deviceRegistered(page: Page): Promise<unknown> {
 
 /** The "New message" dialog of the push listener. */
 export const newMessageDialog = (page: Page) => page.getByRole('alertdialog', { name: 'New message' });
+
+/** Has the push service replace a registration token, as a real push service does from time to time. */
+export async function renewPushToken(token: string): Promise<string> {
+  const res = await fetch(`${CONTROL_URL}${PUSH_PREFIX}/renew`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token }),
+  });
+  const body = (await res.json()) as { data?: { token: string } };
+  if (!res.ok || !body.data) throw new Error(`Renewal failed: ${res.status} ${JSON.stringify(body)}`);
+  return body.data.token;
+}

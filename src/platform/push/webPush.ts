@@ -35,6 +35,8 @@ export interface PageLike {
 /** The stream was refused for good (an unknown or replaced token): EventSource.CLOSED. */
 const CLOSED = 2;
 const TOKEN_KEY = 'PVX:PushServiceToken';
+/** A renewed token that no renewal handler has been told of yet. */
+const UNTOLD_KEY = 'PVX:PushServiceTokenUntold';
 const RETRY_MS = [2_000, 10_000, 30_000];
 
 function permissionOf(value: NotificationApi['permission'] | undefined): PushPermission {
@@ -109,7 +111,13 @@ export function createBrowserPush(deps: BrowserPushDeps): PushService {
   function takeToken(token: string) {
     deps.storage.setItem(TOKEN_KEY, token);
     openStream();
-    renewed.call(token);
+    tellRenewal(token);
+  }
+
+  /** Tells the renewal handlers; with none listening, the next one to subscribe is told. */
+  function tellRenewal(token: string) {
+    if (renewed.size === 0) deps.storage.setItem(UNTOLD_KEY, token);
+    else renewed.call(token);
   }
 
   /**
@@ -121,7 +129,7 @@ export function createBrowserPush(deps: BrowserPushDeps): PushService {
     issueToken().then(
       (token) => {
         retries = 0;
-        renewed.call(token);
+        tellRenewal(token);
       },
       () => {
         const wait = RETRY_MS[Math.min(retries, RETRY_MS.length - 1)];
@@ -193,6 +201,15 @@ export function createBrowserPush(deps: BrowserPushDeps): PushService {
       subscribe(background, handler);
     },
     getToken: async () => storedToken() ?? issueToken(),
-    onTokenRefresh: (handler) => renewed.add(handler),
+    onTokenRefresh(handler) {
+      const remove = renewed.add(handler);
+      const untold = deps.storage.getItem(UNTOLD_KEY);
+      if (untold) {
+        deps.storage.removeItem(UNTOLD_KEY);
+        // Only the token still in use is worth registering.
+        if (untold === storedToken()) handler(untold);
+      }
+      return remove;
+    },
   };
 }

@@ -129,6 +129,18 @@ describe('browser push layer', () => {
     expect(streams[1].url).toMatch(/token=new$/);
   });
 
+  test('a renewal that comes while nobody listens for renewals is told to the next one who does', async () => {
+    const { push, streams } = setup({ stored: 'old' });
+    push.onForegroundMessage(jest.fn());
+    streams[0].emit('token', { token: 'new' });
+    const later = jest.fn();
+    push.onTokenRefresh(later);
+    expect(later).toHaveBeenCalledWith('new');
+    const afterThat = jest.fn();
+    push.onTokenRefresh(afterThat);
+    expect(afterThat).not.toHaveBeenCalled();
+  });
+
   test('a stream the service refuses for good leads to a new token, which the renewal handlers get', async () => {
     const { push, streams } = setup({ stored: 'forgotten' });
     const renewed = jest.fn();
