@@ -17,13 +17,16 @@ function loadFor(key: string | undefined): Loaded {
   else process.env.EXPO_PUBLIC_INSTITUTE = key;
   try {
     let loaded: Loaded | undefined;
+    // A fresh module registry reads EXPO_PUBLIC_INSTITUTE again, as a new build would.
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
       loaded = {
         InstituteConfig: require('../InstituteConfig').InstituteConfig,
         Palette: require('../Palette').Palette,
         formTheme: require('../theme').theme,
         tokens: require('../../theme'),
       };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return loaded!;
   } finally {
