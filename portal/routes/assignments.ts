@@ -4,6 +4,7 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { AssignmentRecord, AttachmentRecord, CommentRecord, SubmissionRecord } from '../../src/core/records';
 import { ApiError, invalid, notFound, type PortalContext, queryText, requiredId, studentOf, type Student } from '../context';
 import { newFileKey } from '../security';
 
@@ -64,9 +65,9 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
   const notesOf = (submissionId: number) =>
     db
       .prepare('SELECT id, added_by, content, created_at FROM submission_notes WHERE submission_id = ? ORDER BY created_at DESC, id DESC')
-      .all(submissionId);
+      .all(submissionId) as CommentRecord[];
 
-  const attachmentsOf = (submissionId: number) =>
+  const attachmentsOf = (submissionId: number): AttachmentRecord[] =>
     (
       db
         .prepare(
@@ -76,7 +77,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
         .all(submissionId) as { id: number; file_key: string; file_name: string; mime_type: string; size: number }[]
     ).map(({ file_key, ...rest }) => ({ ...rest, file_url: files.url(file_key) }));
 
-  const submissionRecord = (row: SubmissionRow | undefined, assignment: AssignmentRow) => {
+  const submissionRecord = (row: SubmissionRow | undefined, assignment: AssignmentRow): SubmissionRecord => {
     if (!row) {
       // As the institute's backend does, a submission not made yet names no assignment: the app
       // takes the assignment's own id for its requests then.
@@ -109,7 +110,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
       .prepare('SELECT * FROM assignments WHERE organization_id = ? ORDER BY created_at DESC, id DESC')
       .all(student.organization_id) as AssignmentRow[];
     return {
-      data: rows.map((a) => {
+      data: rows.map((a): AssignmentRecord => {
         const submission = submissionOf(student.id, a.id);
         return {
           id: a.id,
