@@ -12,9 +12,12 @@ import {
   studentOf,
 } from '../context';
 import type {
+  AttendanceRecord,
   AttendanceSummaryRecord,
   FeeInstallmentRecord,
   LectureRecord,
+  MessageRecord,
+  NotificationRecord,
   PunchRecord,
   SubjectAttendanceSummaryRecord,
   SubjectResultRecord,
@@ -131,11 +134,11 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
          FROM attendances a JOIN subjects s ON s.id = a.subject_id
          WHERE a.student_id = ? ORDER BY a.date DESC, a.id`,
       )
-      .all(studentId) as (Record<string, unknown> & { is_absent: number })[];
+      .all(studentId) as (Omit<AttendanceRecord, 'is_absent'> & { is_absent: number })[];
 
   app.get('/api/v4/students/attendances', async (request) => {
     const student = studentOf(request);
-    return { data: attendanceRows(student.id).map((r) => ({ ...r, is_absent: r.is_absent === 1 })) };
+    return { data: attendanceRows(student.id).map((r): AttendanceRecord => ({ ...r, is_absent: r.is_absent === 1 })) };
   });
 
   app.get('/api/v4/students/attendance_summary', async (request) => {
@@ -283,7 +286,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const total = (db.prepare('SELECT COUNT(*) AS n FROM messages WHERE student_id = ?').get(student.id) as { n: number }).n;
     const rows = db
       .prepare('SELECT id, send_on, message, created_at FROM messages WHERE student_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(student.id, perPage, (page - 1) * perPage);
+      .all(student.id, perPage, (page - 1) * perPage) as MessageRecord[];
     return { data: rows, meta: pageMeta(page, perPage, total) };
   });
 
@@ -291,7 +294,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const student = studentOf(request);
     const rows = db
       .prepare('SELECT id, message_type, message, created_at FROM notifications WHERE student_id = ? ORDER BY created_at DESC, id DESC')
-      .all(student.id);
+      .all(student.id) as NotificationRecord[];
     return { data: rows };
   });
 
