@@ -138,7 +138,15 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
 
   const { timeouts } = config;
   const app = Fastify({
-    logger: config.logRequests ? { level: 'info' } : false,
+    logger: config.logRequests
+      ? {
+          level: 'info',
+          // The push stream carries its token in the address (an event stream cannot send headers): never log it.
+          serializers: {
+            req: (request: { method: string; url: string }) => ({ method: request.method, url: redactedUrl(request.url) }),
+          },
+        }
+      : false,
     bodyLimit: config.bodyLimit,
     trustProxy: false,
     rewriteUrl: (request) => normalisePath(request.url ?? '/'),
@@ -292,4 +300,9 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
       }
     },
   };
+}
+
+/** A request address fit for a log: the values of secret query members replaced. */
+export function redactedUrl(url: string): string {
+  return url.replace(/([?&](?:token|auth_token|access_token)=)[^&#]*/gi, '$1[redacted]');
 }

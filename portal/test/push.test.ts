@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { PUSH_PREFIX } from '../routes/push';
 import { logins } from '../sample';
+import { redactedUrl } from '../server';
 import { startTestPortal, type TestPortal } from './helpers';
 
 interface StreamEvent {
@@ -241,5 +242,16 @@ describe('push service', () => {
       const res = await fetch(`${t.url}${PUSH_PREFIX}/stream?token=${encodeURIComponent(token)}`);
       assert.equal(res.status, 404);
     }
+  });
+});
+
+describe('request log', () => {
+  test('the push stream token never reaches the log', () => {
+    const cases: [string, string][] = [
+      ['/api/push/stream?token=abc123', '/api/push/stream?token=[redacted]'],
+      ['/api/push/stream?x=1&token=abc&y=2', '/api/push/stream?x=1&token=[redacted]&y=2'],
+      ['/api/v4/students/schedules?start_date=2024-03-04', '/api/v4/students/schedules?start_date=2024-03-04'],
+    ];
+    for (const [url, logged] of cases) assert.equal(redactedUrl(url), logged);
   });
 });
