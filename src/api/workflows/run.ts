@@ -55,6 +55,8 @@ export function* runEndpoint(row: EndpointRow, action: Action) {
       yield put({ type: failure, payload: body.errors });
       return;
     }
+    // A read answered with text that is not JSON (cut off on the way, or a page of a proxy) holds no records.
+    if (row.method === 'GET' && typeof body === 'string' && body !== '') throw new Error(`${row.trigger}: answer is not JSON`);
     if (row.accepts && !row.accepts(body)) throw new Error(`${row.trigger}: answer cannot be applied`);
     if (row.successDelay) yield delay(row.successDelay);
     if (sessionEnded(session)) return;

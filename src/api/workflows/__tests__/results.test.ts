@@ -26,6 +26,8 @@ describe('what a request ends in', () => {
     ['an empty errors list on 200 is a failure with the list', { json: { errors: [] } }, { type: T.REQUEST_FEES_FAILED, payload: [] }],
     ['errors on 200 are the payload', { json: { errors: ['Not allowed'] } }, { type: T.REQUEST_FEES_FAILED, payload: ['Not allowed'] }],
     ['an empty body on 200 is a success with the empty text', { text: '' }, { type: T.REQUEST_FEES_SUCCESS, payload: '' }],
+    ['JSON cut off on its way is a failure', { text: '{"data":[{"id":1,"amo', contentType: 'application/json' }, { type: T.REQUEST_FEES_FAILED }],
+    ['an HTML page on 200 is a failure', { text: '<html>Captive portal</html>', contentType: 'text/html' }, { type: T.REQUEST_FEES_FAILED }],
   ])('%s', async (_name, reply, expected) => {
     backend.on('GET', 'v5/students/fees', reply);
     const { store, result } = workflowHarness();
