@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { onPayInstallmentClick } from '../../core/links';
 import { DrawerEntry } from '../../navigation/routes';
 import { makeStyles, theme } from '../../theme';
-import { amountLine, type FeeInstallment, hasPaymentLink, statusLine } from './feeRules';
+import { amountLine, type FeeInstallment, hasPaymentLink, isReadableInstallment, statusLine } from './feeRules';
 
 export interface FeeReminderCardProps {
   fee: FeeInstallment | undefined;
@@ -16,7 +16,7 @@ export interface FeeReminderCardProps {
 
 /** The next fee installment due, with its payment link and a way to put it away for a day. */
 export function FeeReminderCard({ fee, visible, onRemindLater, navigate, now = Date.now }: FeeReminderCardProps) {
-  if (!fee || !visible) return null;
+  if (!visible || !isReadableInstallment(fee)) return null;
   const status = statusLine(fee.feesdate, now());
   return (
     <View style={styles.card}>

@@ -6,6 +6,18 @@ export type FeeInstallment = FeeInstallmentRecord;
 
 export const POSTPONEMENT_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * Whether an installment can be told to the student: an amount that reads as a number and a due date
+ * that reads as a date. Others are left out rather than shown as "NaN" or a made-up due time.
+ */
+export function isReadableInstallment(fee: unknown): fee is FeeInstallment {
+  if (fee === null || typeof fee !== 'object') return false;
+  const { amount, feesdate } = fee as { amount?: unknown; feesdate?: unknown };
+  const readableAmount =
+    (typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '')) && Number.isFinite(Number(amount));
+  return readableAmount && typeof feesdate === 'string' && !Number.isNaN(new Date(feesdate).getTime());
+}
+
 /** "₹ 5000" for 5000.00: the amount in its shortest decimal form after the currency symbol. */
 export function amountLine(fee: FeeInstallment): string {
   return `${fee.currency_symbol ?? ''} ${String(parseFloat(String(fee.amount)))}`;

@@ -3,6 +3,7 @@ export {
   amountLine,
   type FeeInstallment,
   hasPaymentLink,
+  isReadableInstallment,
   isReminderDue,
   POSTPONEMENT_MS,
   postponementText,

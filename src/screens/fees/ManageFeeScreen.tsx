@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } 
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { BusyMark, EmptyState, listStatus, ScreenState } from '../../components/common';
-import { amountLine, hasPaymentLink, installmentStatus } from '../../components/FeeReminderCard';
+import { amountLine, hasPaymentLink, installmentStatus, isReadableInstallment } from '../../components/FeeReminderCard';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { onPayInstallmentClick } from '../../core/links';
@@ -27,8 +27,9 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
     dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
   }, [dispatch, request]);
 
-  const status = listStatus(fees);
-  const records = status === 'content' ? ((fees.data ?? []) as FeeInstallmentRecord[]) : [];
+  const readable = (Array.isArray(fees.data) ? (fees.data as unknown[]) : []).filter(isReadableInstallment);
+  const status = listStatus(fees, readable.length > 0);
+  const records: FeeInstallmentRecord[] = status === 'content' ? readable : [];
   // "Due in ..." is read afresh at every drawing.
   // eslint-disable-next-line react-hooks/purity
   const now = Date.now();

@@ -1,4 +1,4 @@
-import { amountLine, hasPaymentLink, isReminderDue, postponementText, statusLine } from '../feeRules';
+import { amountLine, hasPaymentLink, isReadableInstallment, isReminderDue, postponementText, statusLine } from '../feeRules';
 
 const NOW = Date.parse('2024-03-05T10:20:30.000Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -12,6 +12,22 @@ describe('amountLine', () => {
   ])('%p with %s gives %s', (amount, currency_symbol, line) => {
     expect(amountLine({ amount, currency_symbol })).toBe(line);
   });
+});
+
+describe('isReadableInstallment', () => {
+  test.each([
+    ['an amount as text and a date', { amount: '5000.00', feesdate: '2024-03-10' }, true],
+    ['an amount as a number and an instant', { amount: 0, feesdate: '2024-03-10T10:20:30.000Z' }, true],
+    ['no fields at all', {}, false],
+    ['no amount', { feesdate: '2024-03-10' }, false],
+    ['an amount that is no number', { amount: 'five', feesdate: '2024-03-10' }, false],
+    ['an empty amount', { amount: ' ', feesdate: '2024-03-10' }, false],
+    ['an amount of the wrong type', { amount: true, feesdate: '2024-03-10' }, false],
+    ['no due date', { amount: 10 }, false],
+    ['a due date that is no date', { amount: 10, feesdate: 'soon' }, false],
+    ['a due date of the wrong type', { amount: 10, feesdate: 7 }, false],
+    ['no record', null, false],
+  ])('%s: %s', (_name, fee, expected) => expect(isReadableInstallment(fee)).toBe(expected));
 });
 
 describe('statusLine', () => {
