@@ -20,6 +20,7 @@ import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { LectureRecord } from '../../core/records';
 import type { RootState } from '../../core/rootReducer';
+import { EMPTY_LIST } from '../../core/slices/shared';
 import { theme, makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
 import { MonthCalendar } from './components/MonthCalendar';
@@ -82,6 +83,12 @@ export default function ScheduleScreen() {
   useEffect(() => {
     dispatch({ type: ActionTypes.TAB_FOCUS_SCHEDULE });
   }, [dispatch]);
+
+  // The dashboard asks for the week; opened straight from its address, the timetable asks itself.
+  useEffect(() => {
+    const { isFetching, data, errors } = store.getState().schedule;
+    if (!isFetching && data === EMPTY_LIST && errors === EMPTY_LIST) dispatch(weekRequest(Date.now()));
+  }, [dispatch, store]);
 
   useEffect(
     () =>

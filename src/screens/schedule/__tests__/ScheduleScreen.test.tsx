@@ -40,7 +40,7 @@ function HomeStack() {
   );
 }
 
-async function renderSchedule({ loggedIn = true, lectures = weekLectures } = {}) {
+async function renderSchedule({ loggedIn = true, lectures = weekLectures, neverLoaded = false } = {}) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
@@ -49,7 +49,7 @@ async function renderSchedule({ loggedIn = true, lectures = weekLectures } = {})
   const state: Partial<RootState> = {
     LoginUser: { ...base.LoginUser, isLoggedIn: loggedIn },
     studentProfile: { ...base.studentProfile, data: { name: 'Aarav Sharma', organization: { id: 48 } } },
-    schedule: { ...base.schedule, data: lectures },
+    schedule: neverLoaded ? base.schedule : { ...base.schedule, data: lectures },
   };
   const store = createStore(rootReducer, state as RootState, applyMiddleware(recorder));
   await render(
@@ -107,6 +107,11 @@ describe('ScheduleScreen, weekly view', () => {
     // 09:30-10:00 is over, 10:00-11:00 runs, 11:30-01:00 PM is still to come.
     expect(within(today).getAllByRole('button', { name: 'Join' })).toHaveLength(1);
     expect(['clock-over', 'clock-running', 'clock-upcoming'].map((id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length)).toEqual([1, 1, 1]);
+  });
+
+  test('opened straight from its address, before anything asked for the week, it asks itself', async () => {
+    const { requests } = await renderSchedule({ neverLoaded: true });
+    expect(requests()).toEqual([WEEK]);
   });
 
   test('a strip cell selects its day; an empty day shows that it has nothing', async () => {
