@@ -7,7 +7,7 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { getStudentId } from '../../api/session';
 import { ERROR_MESSAGE, raiseAlert } from '../../components/AlertBanner';
-import { Card } from '../../components/common';
+import { Card, listStatus, ScreenState } from '../../components/common';
 import { InstituteConfig } from '../../config/InstituteConfig';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -93,6 +93,16 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
     const link = Platform.OS === 'ios' ? InstituteConfig.iosLink : InstituteConfig.androidLink;
     Linking.openURL(link).catch(() => undefined);
   };
+
+  // A profile already shown stays through a failed reload; without one, the page says it failed and offers "Retry".
+  const status = listStatus(profile, Object.keys(data ?? {}).length > 0);
+  if (status === 'failed' || status === 'loading') {
+    return (
+      <LinearGradient colors={profileColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+        <ScreenState status={status} onRetry={() => dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE })} onDark />
+      </LinearGradient>
+    );
+  }
 
   const editable = canEditProfile(data);
   const picture = picked ?? (typeof data?.profile_image === 'string' ? data.profile_image : undefined);

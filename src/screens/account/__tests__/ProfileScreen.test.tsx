@@ -119,6 +119,22 @@ describe('ProfileScreen', () => {
     expect(backend.requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
   });
 
+  test('a profile that fails to arrive shows the failure form, and "Retry" asks again and shows it', async () => {
+    backend.on('GET', 'v4/students/profile', { status: 500, text: '<h1>Internal Server Error</h1>' });
+    await renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="PROFILE" component={ProfileScreen} />
+      </Stack.Navigator>,
+    );
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+
+    backend.on('GET', 'v4/students/profile', { json: profile() });
+    await fireEvent.press(retry);
+    expect(await screen.findByText(String(profile().name))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   test('opened before the profile arrived, it shows the profile\'s date and gender once they come', async () => {
     await renderProfile(profile({ gender: 'Female' }));
     expect(screen.queryByText('Invalid date')).toBeNull();
