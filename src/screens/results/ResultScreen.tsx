@@ -15,8 +15,6 @@ import {
 } from 'react-native';
 
 import { listStatus, ScreenState } from '../../components/common/ScreenState';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { ResultSummaryProps, SubjectPerformanceRecord, TestScoreRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
@@ -29,62 +27,50 @@ import { type CarouselHandle, TestCarousel } from './components/TestCarousel';
 import {
   INITIAL_SELECTION,
   isNearBottom,
-  neverAnswered,
-  nextPageRequest,
   pressAll,
   pressSubject,
-  refreshRequests,
   resultSummaryProps,
-  selectionRequests,
   showsAll,
   testSections,
   type Selection,
 } from './resultRules';
+import { useResults } from './useResults';
 
 const EMPTY_TEXT = 'No results available yet. Check after sometime';
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
-  const dispatch = useAppDispatch();
-  const performance = useAppSelector((s) => s.performance);
-  const latest = useAppSelector((s) => s.latestTestScore);
-  const subject = useAppSelector((s) => s.subjectTestScore);
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(0);
   const [selection, setSelection] = useState<Selection>(INITIAL_SELECTION);
   const carousel = useRef<CarouselHandle>(null);
-  const latestAtFirstShow = useRef(latest);
+  const { performance, latest, subject, requestOnShow, requestSelection, refresh, loadNextPage } =
+    useResults(selection);
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.TAB_FOCUS_RESULT });
-    dispatch({ type: ActionTypes.REQUEST_PERFORMANCE, payload: null });
-    // The dashboard loads the first page; opened without it (a browser address), the screen asks itself.
-    if (neverAnswered(latestAtFirstShow.current)) {
-      dispatch({ type: ActionTypes.REQUEST_LATEST_TEST_SCORE, payload: { page: 1 } });
-    }
-  }, [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
   const choose = useCallback(
     (next: Selection) => {
       setSelection(next);
-      selectionRequests(next).forEach((action) => dispatch(action));
+      requestSelection(next);
     },
-    [dispatch],
+    [requestSelection],
   );
 
   const onRefresh = useCallback(() => {
-    refreshRequests(selection).forEach((action) => dispatch(action));
+    refresh();
     carousel.current?.reset();
-  }, [dispatch, selection]);
+  }, [refresh]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!isNearBottom(event.nativeEvent)) return;
-      const request = nextPageRequest(selection, latest.meta, subject.meta);
-      if (request) dispatch(request);
+      loadNextPage();
     },
-    [dispatch, selection, latest.meta, subject.meta],
+    [loadNextPage],
   );
 
   const onPageLayout = useCallback((event: LayoutChangeEvent) => {
