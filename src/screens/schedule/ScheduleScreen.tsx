@@ -12,15 +12,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { ScheduleDayList } from '../../components/ScheduleDayList';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { LectureRecord } from '../../core/records';
-import type { RootState } from '../../core/rootReducer';
-import { EMPTY_LIST } from '../../core/slices/shared';
 import { theme, makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
 import { MonthCalendar } from './components/MonthCalendar';
@@ -29,7 +24,6 @@ import { ViewMenu } from './components/ViewMenu';
 import {
   dayFrom,
   dayHeading,
-  dayRequest,
   pageAt,
   rowsOfDay,
   rowsOfSlice,
@@ -37,19 +31,16 @@ import {
   stripCell,
   TODAY_PAGE,
   weekDays,
-  weekRequest,
   type ScheduleView,
 } from './scheduleRules';
-import { sessionIsLive } from './sessionGuard';
+import { useSchedule } from './useSchedule';
 
 const PAGE_SHARE = 0.85;
 
 export default function ScheduleScreen() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const schedule = useAppSelector((s) => s.schedule);
-  const profile = useAppSelector((s) => s.studentProfile);
+  const { schedule, profile, requestOnShow, requestWeekIfNeverAsked, requestWeek, requestDay, sessionLive } =
+    useSchedule();
 
   const [view, setViewState] = useState<ScheduleView>(scheduleMemory.view);
   const [monthlyDay, setMonthlyDayState] = useState<string>(() => scheduleMemory.monthlyDay ?? dayFrom(Date.now()));
@@ -68,27 +59,25 @@ export default function ScheduleScreen() {
   }, []);
 
   /** The week window, with the weekly view back on today. */
-  const requestWeek = useCallback(() => {
-    dispatch(weekRequest(Date.now()));
+  const showWeek = useCallback(() => {
+    requestWeek();
     setPage(TODAY_PAGE);
     pager.current?.scrollToIndex({ index: TODAY_PAGE, animated: false });
-  }, [dispatch]);
+  }, [requestWeek]);
 
-  const requestToday = useCallback(() => {
+  const showToday = useCallback(() => {
     const today = dayFrom(Date.now());
     setMonthlyDay(today);
-    dispatch(dayRequest(today));
-  }, [dispatch, setMonthlyDay]);
+    requestDay(today);
+  }, [requestDay, setMonthlyDay]);
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.TAB_FOCUS_SCHEDULE });
-  }, [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
-  // The dashboard asks for the week; opened straight from its address, the timetable asks itself.
   useEffect(() => {
-    const { isFetching, data, errors } = store.getState().schedule;
-    if (!isFetching && data === EMPTY_LIST && errors === EMPTY_LIST) dispatch(weekRequest(Date.now()));
-  }, [dispatch, store]);
+    requestWeekIfNeverAsked();
+  }, [requestWeekIfNeverAsked]);
 
   useEffect(
     () =>
@@ -96,25 +85,25 @@ export default function ScheduleScreen() {
         setView('Weekly');
         setMenuOpen(false);
         // Losing focus because the session ended asks for nothing.
-        if (!sessionIsLive(store.getState(), navigation)) return;
-        requestWeek();
+        if (!sessionLive(navigation)) return;
+        showWeek();
       }),
-    [navigation, store, requestWeek, setView],
+    [navigation, sessionLive, showWeek, setView],
   );
 
   const choose = (next: ScheduleView) => {
     setMenuOpen(false);
     if (next === view) return;
     setView(next);
-    if (next === 'Weekly') requestWeek();
-    else requestToday();
+    if (next === 'Weekly') showWeek();
+    else showToday();
   };
 
-  const onRefresh = () => (view === 'Weekly' ? requestWeek() : requestToday());
+  const onRefresh = () => (view === 'Weekly' ? showWeek() : showToday());
 
   const onDayPress = (day: string) => {
     setMonthlyDay(day);
-    dispatch(dayRequest(day));
+    requestDay(day);
   };
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
