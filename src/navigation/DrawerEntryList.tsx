@@ -4,6 +4,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '../theme';
+import { drawerTable } from './routeTable';
+
+/**
+ * The browser address of an entry: its stack's first screen. Named by the entry alone, the link
+ * builder cannot tell which screen of the stack is meant, and every entry would get the same address.
+ */
+function entryTarget(name: string): { screen: string } | undefined {
+  const routes = (drawerTable as Record<string, { routes: object } | undefined>)[name]?.routes;
+  const first = routes ? Object.keys(routes)[0] : undefined;
+  return first ? { screen: first } : undefined;
+}
 
 type Props = Pick<DrawerContentComponentProps, 'state' | 'navigation' | 'descriptors'> & {
   /** Draws a divider after this many entries. */
@@ -40,7 +51,7 @@ export function DrawerEntryList({ state, navigation, descriptors, separatorAtPos
           <React.Fragment key={route.key}>
             <DrawerItem
               route={route}
-              href={buildHref(route.name, route.params)}
+              href={buildHref(route.name, entryTarget(route.name))}
               label={label}
               accessibilityLabel={label || route.name}
               icon={drawerIcon}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ActionTypes } from '../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { makeStyles, theme } from '../theme';
+import { closedPanelProps, useDrawerFocus } from './drawerFocus';
 import { drawerHeaderInfo } from './drawerHeader';
 import { drawerAsksForProfile } from './drawerSession';
 import { DrawerEntryList } from './DrawerEntryList';
@@ -22,6 +23,9 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
   const { width } = useWindowDimensions();
   const info = drawerHeaderInfo(profile.data, update.data);
   const shownEntry = props.state.routes[props.state.index]?.name;
+  const closed = useDrawerStatus() === 'closed';
+  const panelRef = useRef<View>(null);
+  useDrawerFocus(panelRef, !closed);
 
   // Opened straight on an entry whose screen never asks (an address such as /punches), the header
   // asks for the name and picture itself, once, when the drawer first shows.
@@ -34,43 +38,46 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
   }, [shownEntry, profile, dispatch]);
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={info.name ? `${info.name}, open profile` : 'Open profile'}
-        onPress={() => props.navigation.navigate(DrawerEntry.PROFILE)}
-        style={styles.header}
-      >
-        <View style={styles.avatar}>
-          {info.picture ? (
-            <Image source={{ uri: info.picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
-          ) : null}
-        </View>
-        <View style={styles.details}>
-          <Text style={[styles.name, { maxWidth: width * 0.35 }]}>{info.name ?? ''}</Text>
-          <Text style={styles.detail}>{info.instituteName}</Text>
-          <Text style={styles.detail}>{`#${info.instituteId}`}</Text>
-        </View>
-      </Pressable>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <DrawerEntryList {...props} separatorAtPosition={11} />
-        <LogoutModal logout={() => void logout(dispatch)}>
-          <View style={styles.logoutRow}>
-            <View style={styles.logoutIcon}>
-              <MaterialIcons name="logout" size={theme.iconSize.lg} color={theme.palette.ghost70} />
-            </View>
-            <Text style={styles.logoutText}>LOG OUT</Text>
+    <View ref={panelRef} style={styles.panel} {...closedPanelProps(closed)}>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={info.name ? `${info.name}, open profile` : 'Open profile'}
+          onPress={() => props.navigation.navigate(DrawerEntry.PROFILE)}
+          style={styles.header}
+        >
+          <View style={styles.avatar}>
+            {info.picture ? (
+              <Image source={{ uri: info.picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
+            ) : null}
           </View>
-        </LogoutModal>
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-    </SafeAreaView>
+          <View style={styles.details}>
+            <Text style={[styles.name, { maxWidth: width * 0.35 }]}>{info.name ?? ''}</Text>
+            <Text style={styles.detail}>{info.instituteName}</Text>
+            <Text style={styles.detail}>{`#${info.instituteId}`}</Text>
+          </View>
+        </Pressable>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <DrawerEntryList {...props} separatorAtPosition={11} />
+          <LogoutModal logout={() => void logout(dispatch)}>
+            <View style={styles.logoutRow}>
+              <View style={styles.logoutIcon}>
+                <MaterialIcons name="logout" size={theme.iconSize.lg} color={theme.palette.ghost70} />
+              </View>
+              <Text style={styles.logoutText}>LOG OUT</Text>
+            </View>
+          </LogoutModal>
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
   );
 }
 
 const AVATAR = 65;
 
 const styles = makeStyles((t) => ({
+  panel: { flex: 1 },
   safe: { flex: 1, backgroundColor: t.colors.primary },
   header: {
     minHeight: 120,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState, type ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { makeStyles, theme } from '../theme';
 
@@ -17,26 +17,60 @@ interface Props {
 export function LogoutModal({ children, logout, triggerLabel = 'LOG OUT' }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   const close = () => setModalVisible(false);
+
+  const cancelRef = useRef<View>(null);
+
+  // In the browser the dialog takes the focus on its safe answer, and Escape closes only the
+  // dialog: the drawer beneath it stays open.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !modalVisible) return undefined;
+    (cancelRef.current as unknown as HTMLElement | null)?.focus?.();
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      setModalVisible(false);
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+  }, [modalVisible]);
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={triggerLabel} onPress={() => setModalVisible(true)}>
         {children}
       </Pressable>
-      <Modal transparent visible={modalVisible} animationType="fade" onRequestClose={close}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close log out dialog"
-        >
-          <View style={styles.card} role="dialog" aria-modal accessibilityLabel="Log out">
+      <Modal
+        transparent
+        visible={modalVisible}
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel="Log out"
+      >
+        <View style={styles.backdrop}>
+          {/* Taps beside the card close the dialog; keyboard and screen-reader users have "Cancel" and Escape. */}
+          <Pressable
+            style={styles.backdropTap}
+            onPress={close}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            testID="logout-backdrop"
+          />
+          <Pressable style={styles.card} onPress={close} accessible={false} focusable={false} tabIndex={-1}>
             <View style={styles.badge}>
               <MaterialIcons name="logout" size={theme.iconSize.huge} color={theme.colors.onPrimary} />
             </View>
-            <Text style={styles.title}>Log out</Text>
+            <Text style={styles.title} role="heading">
+              Log out
+            </Text>
             <Text style={styles.message}>Are you sure you want to log out?</Text>
             <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={close} style={styles.cancel}>
+              <Pressable
+                ref={cancelRef}
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                onPress={close}
+                style={styles.cancel}
+              >
                 <Text style={styles.cancelText}>Cancel</Text>
               </Pressable>
               <Pressable
@@ -51,8 +85,8 @@ export function LogoutModal({ children, logout, triggerLabel = 'LOG OUT' }: Prop
                 <Text style={styles.confirmText}>Log out</Text>
               </Pressable>
             </View>
-          </View>
-        </Pressable>
+          </Pressable>
+        </View>
       </Modal>
     </>
   );
@@ -67,6 +101,7 @@ const styles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  backdropTap: { ...StyleSheet.absoluteFill },
   card: {
     width: '85%',
     height: 180,

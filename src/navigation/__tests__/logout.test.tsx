@@ -63,13 +63,15 @@ describe('LogoutModal', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'LOG OUT' }));
     expect(screen.getByText(question)).toBeTruthy();
     expect(screen.getAllByText('Log out', { exact: true })).toHaveLength(2);
+    // No button wraps the dialog's buttons.
+    expect(screen.queryByRole('button', { name: 'Close log out dialog' })).toBeNull();
     return confirmed;
   }
 
   test.each<[string, () => ReturnType<typeof screen.getByText>]>([
     ['"Cancel"', () => screen.getByRole('button', { name: 'Cancel' })],
     ['the card itself', () => screen.getByText(question)],
-    ['the backdrop', () => screen.getByRole('button', { name: 'Close log out dialog' })],
+    ['the backdrop', () => screen.getByTestId('logout-backdrop')],
   ])('%s closes the dialog without logging out', async (_case, target) => {
     const confirmed = await open();
     await fireEvent.press(target());
