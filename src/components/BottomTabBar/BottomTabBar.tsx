@@ -2,6 +2,7 @@ import React, { useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
+import { pressOnKeys } from '../common/keyPress';
 import type { IconProps } from '../../navigation/icons';
 import { HomeIcon, MessageIcon, ResultIcon, ScheduleIcon } from '../../navigation/icons';
 import { navigate } from '../../navigation/NavigationService';
@@ -39,6 +40,10 @@ export function BottomTabBar() {
       {TABS.map(({ key, Icon }) => {
         const selected = highlighted === key;
         const tint = selected ? HIGHLIGHT : PLAIN;
+        const press = () => {
+          navigate(key);
+          setHighlighted(key);
+        };
         return (
           <Pressable
             key={key}
@@ -47,10 +52,9 @@ export function BottomTabBar() {
             accessibilityState={{ selected }}
             aria-selected={selected}
             android_ripple={{ color: theme.colors.ripple }}
-            onPress={() => {
-              navigate(key);
-              setHighlighted(key);
-            }}
+            onPress={press}
+            // Enter presses a tab by itself in the browser; Space as well, as for any tab.
+            {...pressOnKeys(press, [' '])}
             style={styles.tab}
           >
             <Icon color={tint} size={theme.iconSize.mdPlus} />

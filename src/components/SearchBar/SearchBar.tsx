@@ -3,6 +3,7 @@ import React from 'react';
 import { TextInput, View } from 'react-native';
 
 import { makeStyles, theme } from '../../theme';
+import { keepFocusOnSubmit } from '../common/FormField';
 import { documentsColors } from '../../theme/groups/documents';
 
 export const SEARCH_PLACEHOLDER = 'Type name or description to search';
@@ -25,6 +26,7 @@ export function SearchBar({ value, onChangeText, onSubmit }: SearchBarProps) {
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={() => onSubmit()}
+        {...keepFocusOnSubmit}
         placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor={documentsColors.searchPlaceholder}
         accessibilityLabel={SEARCH_PLACEHOLDER}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef, useState } from 'react';
-import { Platform, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { Keyboard, Platform, type TextInput as NativeTextInput } from 'react-native';
 
 import { theme as formTheme } from '../../config/theme';
 import { makeStyles, theme } from '../../theme';
+import { HelperText, TextInput, type TextInputProps } from './paperCore';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'error' | 'label' | 'ref'> {
   /** The field's name: its accessible name, and its placeholder unless a floating label is asked for. */
@@ -20,6 +20,20 @@ export interface FormFieldProps extends Omit<TextInputProps, 'error' | 'label' |
 let fieldCount = 0;
 
 /**
+ * For a text input: in the browser, Enter submits without leaving the field, so the focus never
+ * falls to the page (react-native-web blurs a one-line field on submit unless told not to).
+ */
+export const keepFocusOnSubmit: object = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+
+/**
+ * Puts the phone's keyboard away after a form is sent. In the browser nothing is put away: the
+ * focus stays on the field or button that sent the form.
+ */
+export function dismissKeyboard(): void {
+  if (Platform.OS !== 'web') Keyboard.dismiss();
+}
+
+/**
  * An outlined text field in the form theme with its error hint beneath. On the web the hint is the
  * field's description and the field is marked invalid while a hint shows.
  */
@@ -29,7 +43,10 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
 ) {
   const [hintID] = useState(() => `field-hint-${++fieldCount}`);
   const invalid = Boolean(error);
-  const web = Platform.OS === 'web' ? { 'aria-invalid': invalid, 'aria-describedby': invalid ? hintID : undefined } : {};
+  const web =
+    Platform.OS === 'web'
+      ? { 'aria-invalid': invalid, 'aria-describedby': invalid ? hintID : undefined, ...keepFocusOnSubmit }
+      : {};
   return (
     <>
       <TextInput

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
-import { Card, Screen } from '../../components/common';
+import { Card, dismissKeyboard, keepFocusOnSubmit, Screen } from '../../components/common';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../navigation/types';
@@ -42,7 +42,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
   );
 
   const submit = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const fields = (Object.keys(texts) as PasswordField[]).map((field) => [field, texts[field]] as const);
     const check = checkFields(fields, marked);
     setMarked(check.validationArray);
@@ -128,6 +128,7 @@ const PasswordInput = forwardRef<NativeTextInput, PasswordInputProps>(function P
         returnKeyType={last ? 'done' : 'next'}
         submitBehavior={last ? undefined : 'submit'}
         onSubmitEditing={onSubmitEditing}
+        {...keepFocusOnSubmit}
         onChangeText={onChangeText}
       />
     </View>

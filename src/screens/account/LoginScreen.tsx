@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StatusBar,
@@ -10,7 +9,8 @@ import {
 } from 'react-native';
 
 import { INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
-import { FormField, PasswordField } from '../../components/common';
+import { dismissKeyboard, FormField, PasswordField } from '../../components/common';
+import { linkKeys } from '../../components/common/keyPress';
 import { LoginLogo } from '../../components/common/LogoImage';
 import { InstituteConfig } from '../../config/InstituteConfig';
 import { formStyles } from '../../config/theme';
@@ -42,7 +42,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
   }, [loginUser, navigation]);
 
   const submit = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const check = checkLoginForm(username, password, validationArray);
     setValidationArray(check.validationArray);
     if (check.send) {
@@ -51,6 +51,8 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
       raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs');
     }
   };
+
+  const openReset = () => navigation.navigate('ResetPassword');
 
   return (
     <View style={formStyles.page}>
@@ -95,7 +97,8 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Trouble logging in?"
-            onPress={() => navigation.navigate('ResetPassword')}
+            onPress={openReset}
+            {...linkKeys(openReset)}
             style={styles.trouble}
           >
             <Text style={styles.troubleText}>Trouble logging in?</Text>

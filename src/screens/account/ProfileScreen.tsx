@@ -16,6 +16,7 @@ import { LogoutModal } from '../../navigation/LogoutModal';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { PROFILE_PICTURE_SIZE, pickImage, toSquarePngBase64 } from '../../platform/imagePicker';
+import { linkKeys } from '../../components/common/keyPress';
 import { makeStyles, theme } from '../../theme';
 import { profileColors } from '../../theme/groups/account';
 import {
@@ -231,7 +232,13 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
             <MaterialIcons name="vpn-key" size={theme.iconSize.md} color={profileColors.changePassword} />
             <Text style={[styles.linkText, { color: profileColors.changePassword }]}>Change Password</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" accessibilityLabel="Rate Us" onPress={rateUs} style={styles.link}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Rate Us"
+            onPress={rateUs}
+            {...linkKeys(rateUs)}
+            style={styles.link}
+          >
             <MaterialIcons name="star" size={theme.iconSize.md} color={profileColors.rateUs} />
             <Text style={[styles.linkText, { color: profileColors.rateUs }]}>Rate Us</Text>
           </Pressable>

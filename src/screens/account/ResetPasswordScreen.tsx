@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useLayoutEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
-import { FormField } from '../../components/common';
+import { dismissKeyboard, FormField } from '../../components/common';
 import { LoginLogo } from '../../components/common/LogoImage';
 import { formStyles } from '../../config/theme';
 import { ActionTypes } from '../../core/ActionTypes';
@@ -58,7 +58,7 @@ export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'Re
   });
 
   const submit = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const check = checkFields<ResetField>([['email', email]], validationArray);
     setValidationArray(check.validationArray);
     if (check.send) {

@@ -7,6 +7,7 @@ import { downloadFromLink } from '../../../core/links';
 import type { AttachmentRecord, SubmissionRecord } from '../../../core/records/assignments';
 import { showDialog } from '../../../platform/dialog';
 import { appendFile, pickDocument, type PickedFile, type PickResult } from '../../../platform/filePicker';
+import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles, theme } from '../../../theme';
 import { assignmentColors } from '../../../theme/groups/assignments';
 import {
@@ -164,6 +165,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
                 accessibilityRole="link"
                 accessibilityLabel={attachment.file_name}
                 onPress={() => downloadFromLink(attachment.file_url)}
+                {...linkKeys(() => downloadFromLink(attachment.file_url))}
               >
                 <MaterialIcons name="description" size={theme.iconSize.md} color={assignmentColors.pillText} />
                 <Text style={styles.pillText} numberOfLines={1}>

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { AttendanceGauge, getQuote } from '../../../components/AttendanceGauge';
 import type { AttendanceSummaryRecord } from '../../../core/records';
+import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
 import { attendanceColors } from '../../../theme/groups/attendance';
 import { overallPercentage, periodLine, sweepColor } from '../attendanceOverviewRules';
@@ -67,7 +68,12 @@ export function OverallAttendanceCard({ record, restartKey, onSeeWhatYouMissed }
       </View>
       <Text style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel="See what you missed" onPress={onSeeWhatYouMissed}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="See what you missed"
+        onPress={onSeeWhatYouMissed}
+        {...linkKeys(onSeeWhatYouMissed)}
+      >
         <Text style={styles.link}>See what you missed</Text>
       </Pressable>
     </View>

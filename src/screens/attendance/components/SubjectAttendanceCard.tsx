@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { SubjectAttendanceSummaryRecord } from '../../../core/records';
+import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
 import { attendanceColors } from '../../../theme/groups/attendance';
 import { attendedText, subjectPercentText } from '../attendanceOverviewRules';
@@ -39,6 +40,7 @@ export const SubjectAttendanceCard = memo(function SubjectAttendanceCard({ subje
         accessibilityLabel="See missed schedules"
         accessibilityHint={title}
         onPress={() => onSeeMissed(subject)}
+        {...linkKeys(() => onSeeMissed(subject))}
         style={styles.footer}
       >
         <Text style={styles.link}>See missed schedules</Text>

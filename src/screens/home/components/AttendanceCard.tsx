@@ -2,6 +2,7 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState
 import { Animated, Dimensions, Easing, Pressable, Text, View } from 'react-native';
 
 import { AttendanceGauge, getQuote } from '../../../components/AttendanceGauge';
+import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
 import { type AttendanceSummary, attendancePercentage, periodLine, sweepColor } from '../homeRules';
 import { isWhollyInWindow } from './sweepTrigger';
@@ -89,7 +90,12 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
       </View>
       <Text style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel="See Analysis" onPress={onSeeAnalysis}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="See Analysis"
+        onPress={onSeeAnalysis}
+        {...linkKeys(onSeeAnalysis)}
+      >
         <Text style={styles.link}>See Analysis</Text>
       </Pressable>
     </View>

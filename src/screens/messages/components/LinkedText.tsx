@@ -1,6 +1,7 @@
 import { type GestureResponderEvent, Platform, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { onLinkPress } from '../../../core/links';
+import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
 import { messageColors } from '../../../theme/groups/messages';
 import { linkParts } from '../messagesRules';
@@ -29,6 +30,7 @@ export function LinkedText({ text, style }: { text: string; style?: StyleProp<Te
             accessibilityLabel={part.text}
             onPress={(event) => press(event, part.link!)}
             {...anchor(part.link)}
+            {...linkKeys(() => onLinkPress(part.link!))}
           >
             {part.text}
           </Text>
