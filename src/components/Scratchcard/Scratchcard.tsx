@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Image, type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { DrawingSurface, type DrawingSurfaceHandle } from '../../platform/drawing';
+import { claimTouches, DrawingSurface, type DrawingSurfaceHandle } from '../../platform/drawing';
 import { makeStyles, theme } from '../../theme';
 import brushImage from './brushImage';
 import { loadScratchImage } from './loadScratchImage';
@@ -109,7 +109,7 @@ export function Scratchcard({
       )}
       <View
         testID="scratchcard-touch-layer"
-        style={[styles.touchLayer, { width, height }]}
+        style={[styles.touchLayer, claimTouches, { width, height }]}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}

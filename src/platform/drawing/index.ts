@@ -1,6 +1,9 @@
 import { SvgSurface } from './SvgSurface';
-import type { DrawingSurface as DrawingSurfaceType } from './types';
+import type { DrawingSurface as DrawingSurfaceType, TouchClaimStyle } from './types';
 
-export type { CompositeOperation, DrawingSurfaceHandle, SurfaceImage } from './types';
+export type { CompositeOperation, DrawingSurfaceHandle, SurfaceImage, TouchClaimStyle } from './types';
 
 export const DrawingSurface: DrawingSurfaceType = SvgSurface;
+
+/** Phones give the gesture to the view that answered the touch; nothing to claim. */
+export const claimTouches: TouchClaimStyle = {};

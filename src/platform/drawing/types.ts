@@ -30,3 +30,10 @@ export interface DrawingSurfaceProps {
 }
 
 export type DrawingSurface = ComponentType<DrawingSurfaceProps>;
+
+/**
+ * Style of the view that takes a drawing gesture. In the browser it claims every touch gesture on the
+ * view (`touch-action: none`), so a stroke there neither scrolls the page nor starts a swipe back;
+ * phones need nothing.
+ */
+export type TouchClaimStyle = ViewStyle;
