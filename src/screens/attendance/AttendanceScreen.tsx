@@ -1,19 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, RefreshControl, SectionList, Text, useWindowDimensions, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { AttendanceSummaryRecord, SubjectAttendanceSummaryRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
 import { attendanceColors } from '../../theme/groups/attendance';
-import { neverAnswered } from '../results/resultRules';
-import { firstShowRequests, refreshRequests, subjectSections } from './attendanceOverviewRules';
+import { subjectSections } from './attendanceOverviewRules';
 import { NoAttendanceIllustration } from './components/NoAttendanceIllustration';
 import { OverallAttendanceCard } from './components/OverallAttendanceCard';
 import { SubjectAttendanceCard } from './components/SubjectAttendanceCard';
+import { useAttendance } from './useAttendance';
 
 const EMPTY_TEXT = 'No attendance available';
 
@@ -21,17 +20,12 @@ type OpenCalendar = (route: typeof Routes.ATTENDANCE_CALENDAR, params?: { select
 
 /** Attendance of the period overall, and per subject grouped by class. */
 export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE'>) {
-  const dispatch = useAppDispatch();
-  const summary = useAppSelector((s) => s.attendanceSummary);
-  const subjects = useAppSelector((s) => s.subjectwiseAttendanceSummary);
+  const { summary, subjects, requestOnShow, refresh: onRefresh } = useAttendance();
   const window = useWindowDimensions();
-  const summaryAtFirstShow = useRef(summary);
 
   useEffect(() => {
-    firstShowRequests(neverAnswered(summaryAtFirstShow.current)).forEach((action) => dispatch(action));
-  }, [dispatch]);
-
-  const onRefresh = useCallback(() => refreshRequests().forEach((action) => dispatch(action)), [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
   const openCalendar = navigation.navigate as unknown as OpenCalendar;
   const onSeeWhatYouMissed = useCallback(() => openCalendar(Routes.ATTENDANCE_CALENDAR), [openCalendar]);
