@@ -5,8 +5,6 @@ import { Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'rea
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { ScheduleDayList } from '../../components/ScheduleDayList';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { AttendanceRecord, SubjectAttendanceSummaryRecord } from '../../core/records';
 import { makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
@@ -25,6 +23,7 @@ import {
   type DayMark,
   type SubjectId,
 } from './attendanceCalendarRules';
+import { useAttendanceCalendar } from './useAttendanceCalendar';
 
 const LOOKS: Record<DayMark, DayLook> = {
   absent: { fill: scheduleColors.allAbsentFill, text: scheduleColors.allAbsentText, label: 'all classes missed' },
@@ -39,9 +38,7 @@ const LOOKS: Record<DayMark, DayLook> = {
 
 export default function AttendanceCalendarScreen() {
   const route = useRoute();
-  const dispatch = useAppDispatch();
-  const attendance = useAppSelector((s) => s.attendance);
-  const subjects = useAppSelector((s) => s.subjectwiseAttendanceSummary);
+  const { attendance, subjects, requestOnShow, refresh: onRefresh } = useAttendanceCalendar();
   // The first show takes the selection from the parameter; later changes of it are not followed.
   const [selection, setSelection] = useState<SubjectId[]>(() =>
     initialSelection((route.params as AttendanceCalendarParams)?.selectedSubjectData),
@@ -49,13 +46,8 @@ export default function AttendanceCalendarScreen() {
   const [selectedDay, setSelectedDay] = useState(() => dayFrom(Date.now()));
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.REQUEST_ATTENDANCE, payload: null });
-  }, [dispatch]);
-
-  const onRefresh = () => {
-    dispatch({ type: ActionTypes.REQUEST_ATTENDANCE, payload: null });
-    dispatch({ type: ActionTypes.REQUEST_SUBJECTWISE_ATTENDANCE_SUMMARY, payload: null });
-  };
+    requestOnShow();
+  }, [requestOnShow]);
 
   const records = filterBySubjects(attendance.data as AttendanceRecord[] | undefined, selection);
   const marks = dayMarks(records, selectedDay);
