@@ -2,36 +2,30 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { RootState } from '../../core/rootReducer';
 import { makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
 import { MonthCalendar } from '../schedule/components/MonthCalendar';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
-import { sessionIsLive } from '../schedule/sessionGuard';
-import { punchKind, punchRows, punchTime, punchesRequest, type PunchRow } from './punchesRules';
+import { punchKind, punchRows, punchTime, type PunchRow } from './punchesRules';
+import { usePunches } from './usePunches';
 
 export default function PunchesScreen() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const punches = useAppSelector((s) => s.punches);
+  const { punches, requestOnShow, requestDay, sessionLive } = usePunches();
   const [selectedDay, setSelectedDay] = useState(() => dayFrom(Date.now()));
   const shownDay = useRef(selectedDay);
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
   useEffect(() => {
     shownDay.current = selectedDay;
-    dispatch(punchesRequest(selectedDay));
-  }, [dispatch, selectedDay]);
+    requestDay(selectedDay);
+  }, [requestDay, selectedDay]);
 
   // The dashboard shows today's punches from the same slice: leaving after picking another day
   // puts today's back (never for a session that has just ended).
@@ -39,13 +33,13 @@ export default function PunchesScreen() {
     () =>
       navigation.addListener('blur', () => {
         const today = dayFrom(Date.now());
-        if (shownDay.current === today || !sessionIsLive(store.getState(), navigation)) return;
-        dispatch(punchesRequest(today));
+        if (shownDay.current === today || !sessionLive(navigation)) return;
+        requestDay(today);
       }),
-    [navigation, store, dispatch],
+    [navigation, sessionLive, requestDay],
   );
 
-  const onRefresh = useCallback(() => dispatch(punchesRequest(selectedDay)), [dispatch, selectedDay]);
+  const onRefresh = useCallback(() => requestDay(selectedDay), [requestDay, selectedDay]);
 
   const rows = punchRows(punches.data as PunchRow[] | undefined, selectedDay);
   const status = listStatus(punches, rows.length > 0);
