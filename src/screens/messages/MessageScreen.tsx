@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { MessageRecord } from '../../core/records/messages';
 import { makeStyles } from '../../theme';
 import { messageColors, messageSizes } from '../../theme/groups/messages';
 import { LinkedText } from './components/LinkedText';
 import { messageDays, messageTime, type MessageDay } from './messagesRules';
+import { useMessages } from './useMessages';
 
 function MessageCard({ record }: { record: MessageRecord }) {
   return (
@@ -29,15 +28,12 @@ function DayHeading({ section }: { section: MessageDay }) {
 
 /** The institute's messages to the student, one group per day, in the backend's order. */
 export default function MessageScreen() {
-  const dispatch = useAppDispatch();
-  const message = useAppSelector((s) => s.message);
+  const { message, requestOnShow, refresh } = useMessages();
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.TAB_FOCUS_MESSAGE });
-    dispatch({ type: ActionTypes.REQUEST_MESSAGE });
-  }, [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
-  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_MESSAGE }), [dispatch]);
   const days = useMemo(() => messageDays(message.data as MessageRecord[] | undefined), [message.data]);
   const status = listStatus(message);
 
