@@ -1,15 +1,14 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { NotificationRecord } from '../../core/records/messages';
 import { makeStyles } from '../../theme';
 import { messageColors, messageSizes } from '../../theme/groups/messages';
 import { BellIllustration, DocumentIcon } from './components/icons';
 import { LinkedText } from './components/LinkedText';
 import { notificationBody, notificationHeading, sentAgo } from './messagesRules';
+import { useNotifications } from './useNotifications';
 
 function NotificationRow({ record }: { record: NotificationRecord }) {
   return (
@@ -41,15 +40,12 @@ function EmptyInbox() {
 
 /** The notifications the institute has sent, in the backend's order, each with how long ago it came. */
 export default function NotificationsScreen() {
-  const dispatch = useAppDispatch();
-  const notifications = useAppSelector((s) => s.notifications);
+  const { notifications, requestOnShow, refresh } = useNotifications();
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.REQUEST_NOTIFICATIONS });
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
-  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_NOTIFICATIONS }), [dispatch]);
   const records = (Array.isArray(notifications.data) ? notifications.data : []) as NotificationRecord[];
   const status = listStatus(notifications);
 
