@@ -2,8 +2,6 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { AssignmentRecord } from '../../core/records/assignments';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
@@ -12,21 +10,19 @@ import { makeStyles } from '../../theme';
 import { assignmentColors } from '../../theme/groups/assignments';
 import { AssignmentCard } from './components/AssignmentCard';
 import { TaskSheetsIllustration } from './components/icons';
+import { useAssignments } from './useAssignments';
 
 /** The student's assignments, each with its progress, and the way into its submission. */
 export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMENTS'>) {
-  const dispatch = useAppDispatch();
-  const assignment = useAppSelector((s) => s.assignment);
+  const { assignment, requestOnShow, refresh } = useAssignments();
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT });
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
   useHomeBackArrow(navigation);
 
-  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT }), [dispatch]);
   const open = useCallback(
     (record: AssignmentRecord) =>
       navigation.navigate(Routes.SUBMISSION_DETAILS, { assignment: record, assignmentId: record.id }),
