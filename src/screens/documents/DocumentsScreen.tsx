@@ -4,13 +4,13 @@ import { FlatList, type LayoutChangeEvent, Text, useWindowDimensions, View } fro
 import { BusyMark, listStatus, READABLE_WIDTH, ScreenState } from '../../components/common';
 import { DocumentTile, EmptyIllustration, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
 import { SearchBar } from '../../components/SearchBar';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { DocumentRecord, FolderRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles } from '../../theme';
 import { documentsColors } from '../../theme/groups/documents';
-import { documentsLoad, documentTileWidth, noDocumentsMessage } from './documentsRules';
+import { documentTileWidth, noDocumentsMessage } from './documentsRules';
+import { useDocuments } from './useDocuments';
 
 const NO_DOCUMENTS: DocumentRecord[] = [];
 const NO_FOLDERS: FolderRecord[] = [];
@@ -19,12 +19,7 @@ const keyOf = (document: DocumentRecord) => String(document.id);
 
 /** One folder level of the documents the institute shares: its sub-folders, then its documents. */
 export default function DocumentsScreen({ route }: ScreenProps<'DOCUMENTS'>) {
-  const dispatch = useAppDispatch();
-  const documents = useAppSelector((s) => s.documents);
-  const load = useCallback(
-    (search: string, folderId: string | number) => documentsLoad(search, folderId).forEach((a) => dispatch(a)),
-    [dispatch],
-  );
+  const { documents, load } = useDocuments();
   const level = useFolderLevel({ routeName: Routes.DOCUMENTS, topTitle: 'DOCUMENTS', params: route.params, load });
 
   const { width: windowWidth } = useWindowDimensions();
