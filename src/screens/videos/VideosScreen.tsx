@@ -5,14 +5,14 @@ import { FlatList, View } from 'react-native';
 import { BusyMark, listStatus, READABLE_WIDTH, ScreenState } from '../../components/common';
 import { FolderGrid, useFolderLevel } from '../../components/FolderGrid';
 import { SearchBar } from '../../components/SearchBar';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { FolderRecord, VideoRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles } from '../../theme';
 import { EmptyComponent } from './components/EmptyComponent';
 import { ListItem } from './components/ListItem';
-import { noVideosMessage, VIDEO_MODULE_OFF_MESSAGE, videoModuleActive, videoParams, videosLoad } from './videosRules';
+import { useVideos } from './useVideos';
+import { noVideosMessage, VIDEO_MODULE_OFF_MESSAGE, videoParams } from './videosRules';
 
 const NO_VIDEOS: VideoRecord[] = [];
 const NO_FOLDERS: FolderRecord[] = [];
@@ -21,14 +21,8 @@ const keyOf = (video: VideoRecord) => `video-${video.id}`;
 
 /** One folder level of the videos the institute shares: its sub-folders, then its videos. */
 export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
-  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const videos = useAppSelector((s) => s.videos);
-  const moduleActive = useAppSelector((s) => videoModuleActive(s.studentProfile.data));
-  const load = useCallback(
-    (search: string, folderId: string | number) => dispatch(videosLoad(search, folderId)),
-    [dispatch],
-  );
+  const { videos, moduleActive, load } = useVideos();
   const level = useFolderLevel({ routeName: Routes.VIDEOS, topTitle: 'VIDEOS', params: route.params, load });
 
   const openVideo = useCallback(
