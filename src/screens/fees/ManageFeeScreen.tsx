@@ -1,31 +1,27 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { BusyMark, EmptyState, listStatus, ScreenState } from '../../components/common';
 import { amountLine, hasPaymentLink, installmentStatus, isReadableInstallment } from '../../components/FeeReminderCard';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { onPayInstallmentClick } from '../../core/links';
 import type { FeeInstallmentRecord } from '../../core/records';
 import type { ScreenProps } from '../../navigation/types';
 import { useHomeBackArrow } from '../../navigation/useHomeBackArrow';
 import { makeStyles } from '../../theme';
 import { feeColors } from '../../theme/groups/fees';
+import { useManageFee } from './useManageFee';
 
 /** The student's fee installments, each with its status and the way to pay it. */
 export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'>) {
-  const dispatch = useAppDispatch();
-  const fees = useAppSelector((s) => s.fees);
+  const { fees, request, requestOnShow } = useManageFee();
   const { height } = useWindowDimensions();
   useHomeBackArrow(navigation);
 
-  const request = useCallback(() => dispatch({ type: ActionTypes.REQUEST_FEES }), [dispatch]);
   useEffect(() => {
-    request();
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch, request]);
+    requestOnShow();
+  }, [requestOnShow]);
 
   const readable = (Array.isArray(fees.data) ? (fees.data as unknown[]) : []).filter(isReadableInstallment);
   const status = listStatus(fees, readable.length > 0);
