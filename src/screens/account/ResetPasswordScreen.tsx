@@ -6,12 +6,11 @@ import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../
 import { dismissKeyboard, FormField } from '../../components/common';
 import { LoginLogo } from '../../components/common/LogoImage';
 import { formStyles } from '../../config/theme';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { LoginScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
 import { FormSubmitButton } from './components/FormSubmitButton';
 import { checkFields, unmark } from './formRules';
+import { useResetPassword } from './useResetPassword';
 import { useSliceChange } from './useSliceChange';
 
 type ResetField = 'email';
@@ -21,8 +20,7 @@ const EXAMPLE_EMAIL = `eg. student@${theme.brand.defaults.email.split('@')[1] ??
 
 /** Asks the backend to mail password-reset instructions to an address. */
 export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'ResetPassword'>) {
-  const dispatch = useAppDispatch();
-  const loginUser = useAppSelector((s) => s.LoginUser);
+  const { loginUser, requestReset } = useResetPassword();
   const [email, setEmail] = useState('');
   const [validationArray, setValidationArray] = useState<ResetField[]>([]);
 
@@ -62,7 +60,7 @@ export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'Re
     const check = checkFields<ResetField>([['email', email]], validationArray);
     setValidationArray(check.validationArray);
     if (check.send) {
-      dispatch({ type: ActionTypes.RESET_PASSWORD, payload: { person: { email } } });
+      requestReset(email);
     } else {
       raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs');
     }
