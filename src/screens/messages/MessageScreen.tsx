@@ -59,7 +59,7 @@ export default function MessageScreen() {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: messageColors.page },
-  list: { flexGrow: 1, paddingBottom: t.spacing.lg },
+  list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg },
   heading: {
     color: messageColors.dayHeading,
     fontSize: messageSizes.dayHeading,

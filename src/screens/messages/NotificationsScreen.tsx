@@ -70,7 +70,7 @@ export default function NotificationsScreen() {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.primary },
-  list: { flexGrow: 1 },
+  list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
