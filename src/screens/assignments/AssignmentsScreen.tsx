@@ -62,7 +62,7 @@ export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMEN
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.header },
-  list: { paddingBottom: t.spacing.lg, flexGrow: 1 },
+  list: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg, flexGrow: 1 },
   band: { height: 40 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
   emptyText: {
