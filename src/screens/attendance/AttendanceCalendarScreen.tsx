@@ -122,7 +122,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { paddingBottom: t.spacing.xl },
+  content: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
   title: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold', marginRight: t.spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: t.spacing.sm, paddingVertical: t.spacing.sm },

@@ -93,7 +93,7 @@ export default function PunchesScreen() {
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
   panel: { flexGrow: 1, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 240 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
   headingText: { flex: 1 },
