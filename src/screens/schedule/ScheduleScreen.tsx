@@ -114,7 +114,8 @@ export default function ScheduleScreen() {
   // The days are those of the moment of drawing.
   // eslint-disable-next-line react-hooks/purity
   const days = weekDays(Date.now());
-  const pageWidth = Math.floor(width * PAGE_SHARE);
+  // The pages share the content's readable column, not the whole of a wide window.
+  const pageWidth = Math.floor(Math.min(width, theme.layout.readableWidth) * PAGE_SHARE);
   const name: unknown = profile.data?.name;
   const studentName = typeof name === 'string' ? name : '';
   const lectures = schedule.data as Partial<LectureRecord>[] | undefined;
@@ -255,7 +256,7 @@ function DayHeading({ line1, line2 }: { line1: string; line2: string }) {
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { paddingBottom: t.spacing.xl },
+  content: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
   tagline: { color: scheduleColors.headingText, fontSize: t.fontSize.lg, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
   strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: t.spacing.md },
