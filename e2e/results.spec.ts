@@ -93,15 +93,15 @@ test.describe('results', () => {
     const [a, b] = subjects;
     const chip = (s: any) => page.getByRole('button', { name: s.subject_shortname, exact: true });
     const all = page.getByRole('button', { name: 'All', exact: true });
-    await expect(all).toHaveAttribute('aria-selected', 'true');
+    await expect(all).toHaveAttribute('aria-pressed', 'true');
 
     const answered = (query: string) =>
       page.waitForResponse((r) => apiPathOf(r.url()) === 'v4/students/subject_test_score' && queryOf(r.url()) === query);
     const first = answered(`page=1&subject_id%5B%5D=${a.subject_id}`);
     await chip(a).click();
     await first;
-    await expect(all).toHaveAttribute('aria-selected', 'false');
-    await expect(chip(a)).toHaveAttribute('aria-selected', 'true');
+    await expect(all).toHaveAttribute('aria-pressed', 'false');
+    await expect(chip(a)).toHaveAttribute('aria-pressed', 'true');
     const both = answered(`page=1&subject_id%5B%5D=${a.subject_id}&subject_id%5B%5D=${b.subject_id}`);
     await chip(b).click();
     const body = await (await both).json();
@@ -116,8 +116,8 @@ test.describe('results', () => {
       `page=1&subject_id%5B%5D=${b.subject_id}`,
       'page=1',
     ]);
-    for (const s of [a, b]) await expect(chip(s)).toHaveAttribute('aria-selected', 'false');
-    await expect(all).toHaveAttribute('aria-selected', 'false');
+    for (const s of [a, b]) await expect(chip(s)).toHaveAttribute('aria-pressed', 'false');
+    await expect(all).toHaveAttribute('aria-pressed', 'false');
     await expectAccessible(page);
 
     await all.click();

@@ -118,7 +118,7 @@ test.describe('timetable', () => {
 
     const later = dayFrom(2);
     const cell = dateOf(later);
-    await page.getByRole('button', { name: `${WEEKDAYS[cell.getDay()].slice(0, 3)} ${cell.getDate()}`, exact: true }).click();
+    await page.getByRole('button', { name: `${cell.getDate()} ${WEEKDAYS[cell.getDay()].slice(0, 3)}`, exact: true }).click();
     await expect(page.getByText(headingOf(later), { exact: true })).toBeVisible();
     await expect(page.getByTestId(`schedule-page-${later}`)).toBeInViewport();
     await expect(page.getByTestId(`schedule-page-${today}`)).not.toBeInViewport();
@@ -254,7 +254,7 @@ test.describe('attendance calendar', () => {
     const records: AttendanceRecord[] = (await (await recordsAnswer).json()).data;
     await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
 
-    const selected = page.locator('[role="button"][aria-selected="true"]');
+    const selected = page.locator('[role="button"][aria-pressed="true"]');
     await expect(selected).toHaveCount(1);
     const chosenLabel = await selected.getAttribute('aria-label');
     const chosen = subjects.find((s) => s.subject_shortname === chosenLabel);

@@ -89,7 +89,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
           onPress={submit}
           style={styles.submit}
         >
-          {slice.isSubmitting ? <ActivityIndicator size="small" color={accountColors.onSubmit} style={styles.busy} /> : null}
+          {slice.isSubmitting ? <ActivityIndicator size="small" color={accountColors.onSubmit} style={styles.busy} accessibilityLabel="Updating" /> : null}
           <Text style={styles.submitText}>{slice.isSubmitting ? 'Updating...' : 'Update Password'}</Text>
         </Pressable>
       </Card>

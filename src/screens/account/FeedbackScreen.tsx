@@ -58,7 +58,13 @@ export default function FeedbackScreen() {
         <Pressable accessibilityRole="button" accessibilityLabel="SUBMIT" onPress={submit} style={styles.submit}>
           <Text style={styles.submitText}>SUBMIT</Text>
           {postFeedback.isFeedbackSending ? (
-            <ActivityIndicator size="small" color={theme.colors.onPrimary} style={styles.busy} testID="feedback-busy" />
+            <ActivityIndicator
+              size="small"
+              color={theme.colors.onPrimary}
+              style={styles.busy}
+              testID="feedback-busy"
+              accessibilityLabel="Sending"
+            />
           ) : null}
         </Pressable>
       </View>

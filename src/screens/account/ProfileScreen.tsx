@@ -137,7 +137,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
               editing ? (
                 <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void save()} style={styles.save}>
                   {update.isUpdating ? (
-                    <ActivityIndicator size="small" color={theme.colors.onPrimary} testID="profile-saving" />
+                    <ActivityIndicator size="small" color={theme.colors.onPrimary} testID="profile-saving" accessibilityLabel="Saving" />
                   ) : (
                     <Text style={styles.saveText}>Save</Text>
                   )}

@@ -173,7 +173,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
         ListFooterComponent={
           shown.isFetching && sections.length > 0 ? (
             <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading more tests">
-              <ActivityIndicator size="large" color={resultColors.busy} />
+              <ActivityIndicator size="large" color={resultColors.busy} accessibilityLabel="Loading" />
             </View>
           ) : null
         }

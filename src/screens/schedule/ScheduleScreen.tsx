@@ -168,8 +168,9 @@ export default function ScheduleScreen() {
                 <Pressable
                   key={day}
                   accessibilityRole="button"
-                  accessibilityLabel={`${cell.weekday} ${cell.dayOfMonth}`}
-                  aria-selected={selected}
+                  accessibilityLabel={`${cell.dayOfMonth} ${cell.weekday}`}
+                  accessibilityState={{ selected }}
+                  aria-pressed={selected}
                   style={styles.cell}
                   onPress={() => showPage(index)}
                 >

@@ -28,7 +28,8 @@ export function ScreenState({ status, onRetry, empty, children, onDark = false }
     case 'loading':
       return (
         <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
-          <ActivityIndicator color={onDark ? theme.colors.onDark : theme.colors.primary} />
+          {/* The box is the named progress bar; the spinner inside is only its picture. */}
+          <ActivityIndicator color={onDark ? theme.colors.onDark : theme.colors.primary} aria-hidden />
         </View>
       );
     case 'failed':
@@ -61,7 +62,7 @@ export function BusyMark({ visible }: { visible: boolean }) {
   if (Platform.OS !== 'web' || !visible) return null;
   return (
     <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Refreshing">
-      <ActivityIndicator size="small" color={theme.colors.primary} />
+      <ActivityIndicator size="small" color={theme.colors.primary} aria-hidden />
     </View>
   );
 }

@@ -21,7 +21,13 @@ export function FormSubmitButton({ label, busy, onPress, style, testIDs }: Props
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[formStyles.submitButton, styles.button, style]}>
       <Text style={styles.text}>{label}</Text>
       {busy ? (
-        <ActivityIndicator size="small" color={theme.colors.onPrimary} style={styles.icon} testID={testIDs?.busy} />
+        <ActivityIndicator
+          size="small"
+          color={theme.colors.onPrimary}
+          style={styles.icon}
+          testID={testIDs?.busy}
+          accessibilityLabel="Sending"
+        />
       ) : (
         <MaterialIcons name="arrow-forward" size={theme.iconSize.md} color={theme.colors.onPrimary} style={styles.icon} testID={testIDs?.arrow} />
       )}

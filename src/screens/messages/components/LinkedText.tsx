@@ -43,5 +43,6 @@ export function LinkedText({ text, style }: { text: string; style?: StyleProp<Te
 }
 
 const styles = makeStyles(() => ({
-  link: { color: messageColors.link },
+  // Underlined as well as blue, so a link stands out from the words around it without colour too.
+  link: { color: messageColors.link, textDecorationLine: 'underline' },
 }));

@@ -115,7 +115,7 @@ export function TestCarousel({ tests, width, ref }: TestCarouselProps) {
             accessibilityRole="button"
             accessibilityLabel={`Show ${test.exam_name ?? 'test'} (${index + 1} of ${tests.length})`}
             accessibilityState={{ selected: index === active }}
-            aria-selected={index === active}
+            aria-pressed={index === active}
             onPress={() => show(index)}
             style={styles.dotTarget}
             testID="carousel-dot"

@@ -116,9 +116,9 @@ describe('ScheduleScreen, weekly view', () => {
 
   test('a strip cell selects its day; an empty day shows that it has nothing', async () => {
     await renderSchedule();
-    await fireEvent.press(screen.getByRole('button', { name: 'Thu 7' }));
+    await fireEvent.press(screen.getByRole('button', { name: '7 Thu' }));
     expect(screen.getByText('07, Thursday')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Thu 7' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '7 Thu' })).toBeSelected();
   });
 
   test('pull-to-refresh asks for the week window', async () => {
