@@ -1,23 +1,21 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
 import { FormField, Screen } from '../../components/common';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { makeStyles, theme } from '../../theme';
 import { accountColors } from '../../theme/groups/account';
+import { useFeedback } from './useFeedback';
 import { useSliceChange } from './useSliceChange';
 
 /** A free-text remark about the app, sent to the institute. */
 export default function FeedbackScreen() {
-  const dispatch = useAppDispatch();
-  const postFeedback = useAppSelector((s) => s.postFeedback);
+  const { postFeedback, requestOnShow, send } = useFeedback();
   const [feedback, setFeedback] = useState('');
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
   useSliceChange(postFeedback, (slice) => {
     if (slice.isFeedbackSent) {
@@ -31,7 +29,7 @@ export default function FeedbackScreen() {
 
   const submit = () => {
     if (feedback === '') return;
-    dispatch({ type: ActionTypes.FEEDBACK_POST, payload: { feedback, OS: Platform.OS } });
+    send(feedback);
   };
 
   return (
