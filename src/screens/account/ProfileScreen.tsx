@@ -9,9 +9,6 @@ import { getStudentId } from '../../api/session';
 import { ERROR_MESSAGE, raiseAlert } from '../../components/AlertBanner';
 import { Card, listStatus, ScreenState } from '../../components/common';
 import { InstituteConfig } from '../../config/InstituteConfig';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { logout } from '../../navigation/logout';
 import { LogoutModal } from '../../navigation/LogoutModal';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
@@ -27,6 +24,7 @@ import {
   profileUpdatePayload,
   refusalText,
 } from './profileRules';
+import { useProfile } from './useProfile';
 import { useSliceChange } from './useSliceChange';
 
 registerTranslation('en', en);
@@ -35,9 +33,7 @@ const lines = (value: unknown): string[] => (Array.isArray(value) ? value.filter
 
 /** The student's profile; the picture, date of birth and gender can be changed where the institute allows it. */
 export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
-  const dispatch = useAppDispatch();
-  const profile = useAppSelector((s) => s.studentProfile);
-  const update = useAppSelector((s) => s.updateStudentProfile);
+  const { profile, update, requestOnShow, retry, requestUpdate, logOut } = useProfile();
   const data = profile.data as Record<string, any> | undefined;
 
   const [editing, setEditing] = useState(false);
@@ -50,9 +46,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
   const saving = useRef(false);
 
   useEffect(() => {
-    dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE });
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch]);
+    requestOnShow();
+  }, [requestOnShow]);
 
   // A save has finished: edit mode ends, except after a refusal, which keeps the edits for another try.
   useSliceChange(update, (slice) => {
@@ -87,7 +82,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
       }
     }
     saving.current = true;
-    dispatch({ type: ActionTypes.UPDATE_STUDENT_PROFILE, payload: profileUpdatePayload(studentId, edits, data?.photo_id, base64) });
+    requestUpdate(profileUpdatePayload(studentId, edits, data?.photo_id, base64));
   };
 
   const rateUs = () => {
@@ -100,7 +95,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
   if (status === 'failed' || status === 'loading') {
     return (
       <LinearGradient colors={profileColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
-        <ScreenState status={status} onRetry={() => dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE })} onDark />
+        <ScreenState status={status} onRetry={retry} onDark />
       </LinearGradient>
     );
   }
@@ -242,7 +237,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
             <MaterialIcons name="star" size={theme.iconSize.md} color={profileColors.rateUs} />
             <Text style={[styles.linkText, { color: profileColors.rateUs }]}>Rate Us</Text>
           </Pressable>
-          <LogoutModal logout={() => void logout(dispatch)} triggerLabel="Log Out">
+          <LogoutModal logout={() => void logOut()} triggerLabel="Log Out">
             <View style={styles.link}>
               <MaterialIcons name="power-settings-new" size={theme.iconSize.md} color={theme.colors.text} />
               <Text style={styles.linkText}>Log Out</Text>
