@@ -1,5 +1,4 @@
-import { MD2LightTheme } from 'react-native-paper';
-
+import { MD2LightTheme } from '../components/common/paperCore';
 import { makeStyles, palette, theme as tokens } from '../theme';
 
 const { radius } = tokens;

@@ -1,7 +1,7 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { MD3LightTheme, type MD3Theme } from '../components/common/paperCore';
 import { institute } from '../config/institute';
 import { bands } from './bands';
 import { palette } from './palette';
