@@ -1,16 +1,16 @@
 import React from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NotificationListener } from '../api/push';
 import { AlertBanner } from '../components/AlertBanner';
+import { PaperProvider } from '../components/common/paperCore';
 import { NavigationRoot } from '../navigation/RootNavigator';
 import { DialogHost } from '../platform/dialog';
 import { paperTheme, theme } from '../theme';
 import { MeetingHost } from '../platform/meeting';
+import { AppGestureRoot } from './AppGestureRoot';
 import { store } from './store';
 
 /**
@@ -19,7 +19,7 @@ import { store } from './store';
  */
 export default function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot>
       <Provider store={store}>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme}>
@@ -32,10 +32,6 @@ export default function AppRoot() {
           </PaperProvider>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

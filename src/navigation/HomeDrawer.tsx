@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { makeStyles, theme } from '../theme';
 import { useAppDispatch } from '../core/hooks';
@@ -19,7 +21,7 @@ export function HomeDrawer() {
   const admitted = useDrawerAdmitted();
   // Without a logged-in session no entry mounts: the session guard puts the login stack in its place.
   if (!admitted) return null;
-  return (
+  const drawer = (
     <Drawer.Navigator
       initialRouteName={DrawerEntry.HOME}
       drawerContent={(props) => <DrawerPanel {...props} />}
@@ -47,8 +49,15 @@ export function HomeDrawer() {
       })}
     </Drawer.Navigator>
   );
+  // In the browser the app's root is a plain view (see AppGestureRoot): the drawer's gestures get their root here.
+  if (Platform.OS !== 'web') return drawer;
+  return <GestureHandlerRootView style={styles.fill}>{drawer}</GestureHandlerRootView>;
 }
+
+/** The chunk's screen, for the lazy top-level route. */
+export default HomeDrawer;
 
 const styles = makeStyles((t) => ({
   drawer: { backgroundColor: t.colors.primary },
+  fill: { flex: 1 },
 }));

@@ -12,13 +12,14 @@ import { InstituteConfig } from '../config/InstituteConfig';
 import { useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/rootReducer';
 import { navigationTheme } from '../theme';
-import { HomeDrawer } from './HomeDrawer';
 import { linking } from './linking';
 import { sessionGuardAction, setTopLevelNavigator } from './NavigationService';
 import { TopLevel } from './routes';
 import { loginTable } from './routeTable';
+import { ScreenBoundary } from './ScreenBoundary';
+import { HomeShell } from './shell';
 import { SplashScreen } from './SplashScreen';
-import { screenOf } from './stacks';
+import { screenOf } from './screenOf';
 import { switchTransition } from './switchTransition';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
 
@@ -46,13 +47,22 @@ export function LoginStack() {
   );
 }
 
+/** The drawer's chunk, with "Retry" in its place when it could not be fetched. */
+function HomeEntry() {
+  return (
+    <ScreenBoundary onRetry={HomeShell.retry}>
+      <HomeShell />
+    </ScreenBoundary>
+  );
+}
+
 /** The top level: splash, login stack or drawer, only the active one alive (routes are replaced, never stacked). */
 export function RootSwitch() {
   return (
     <Switch.Navigator initialRouteName={TopLevel.SPLASH} screenOptions={switchTransition}>
       <Switch.Screen name="Splash" component={SplashScreen} options={{ title: InstituteConfig.organization.name }} />
       <Switch.Screen name="Login" component={LoginStack} />
-      <Switch.Screen name="Home" component={HomeDrawer} />
+      <Switch.Screen name="Home" component={HomeEntry} />
     </Switch.Navigator>
   );
 }

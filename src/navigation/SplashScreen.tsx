@@ -9,6 +9,7 @@ import { useAppDispatch } from '../core/hooks';
 import { takeRequestedEntry } from './linking';
 import { switchToAction } from './NavigationService';
 import { TopLevel } from './routes';
+import { prefetchHomeShell } from './shell';
 import type { SplashScreenProps } from './types';
 
 export const SPLASH_DELAY_MS = 1235;
@@ -16,6 +17,11 @@ export const SPLASH_DELAY_MS = 1235;
 /** Shows the logo, then opens the drawer when a session is stored and the login stack otherwise. */
 export function SplashScreen({ navigation }: SplashScreenProps) {
   const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // The logged-in app's chunks arrive while the logo shows, whichever way the splash then goes.
+    prefetchHomeShell();
+  }, []);
 
   useEffect(() => {
     let active = true;

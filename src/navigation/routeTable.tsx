@@ -6,7 +6,6 @@ import type { ResultSummaryProps } from '../core/records/results';
 import type { VideoParams } from '../screens/videos/videosRules';
 import LoginScreen from '../screens/account/LoginScreen';
 import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
-import HomeScreen from '../screens/home/HomeScreen';
 import type { DrawerIconKey } from './headerOptions';
 import { Routes } from './routes';
 import type { LoginStackParamList } from './types';
@@ -27,7 +26,7 @@ export interface RouteRow<P = undefined> {
   headerShown?: boolean;
   /** The screen, loaded on first use as a chunk of its own. */
   load?: () => Promise<ScreenModule>;
-  /** The screen, bundled with the start-up code (the dashboard, which every login shows first). */
+  /** The screen, bundled with the start-up code (the login form, which shows before any chunk can arrive). */
   screen?: ComponentType<any>;
   /** Never set: carries `P` for the derived parameter lists. */
   readonly __params?: P;
@@ -71,7 +70,7 @@ export const drawerTable = {
   HOME: {
     icon: 'home',
     label: 'HOME',
-    routes: { [Routes.HOME]: route({ title: 'HOME', path: 'home', screen: HomeScreen }) },
+    routes: { [Routes.HOME]: route({ title: 'HOME', path: 'home', load: () => import('../screens/home/HomeScreen') }) },
   },
   SCHEDULE: {
     icon: 'list',

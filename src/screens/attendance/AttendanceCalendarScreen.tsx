@@ -8,7 +8,7 @@ import { ScheduleDayList } from '../../components/ScheduleDayList';
 import type { AttendanceRecord, SubjectAttendanceSummaryRecord } from '../../core/records';
 import { makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
-import { MonthCalendar, type DayLook } from '../schedule/components/MonthCalendar';
+import { MonthCalendar, type DayLook } from '../schedule/components/MonthCalendarChunk';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import {

@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
-import { MonthCalendar } from '../schedule/components/MonthCalendar';
+import { MonthCalendar } from '../schedule/components/MonthCalendarChunk';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import { punchKind, punchRows, punchTime, type PunchRow } from './punchesRules';

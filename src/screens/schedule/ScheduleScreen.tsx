@@ -18,7 +18,7 @@ import { ScheduleDayList } from '../../components/ScheduleDayList';
 import type { LectureRecord } from '../../core/records';
 import { theme, makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
-import { MonthCalendar } from './components/MonthCalendar';
+import { MonthCalendar } from './components/MonthCalendarChunk';
 import { RefreshButton } from './components/RefreshButton';
 import { ViewMenu } from './components/ViewMenu';
 import {
