@@ -5,18 +5,16 @@ import { ActivityIndicator, Pressable, Text, type TextInput as NativeTextInput, 
 import { INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
 import { TextInput } from '../../components/common/paperCore';
 import { Card, dismissKeyboard, keepFocusOnSubmit, Screen } from '../../components/common';
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
 import { accountColors } from '../../theme/groups/account';
-import { checkFields, passwordChangePayload, type PasswordField, unmark } from './formRules';
+import { checkFields, type PasswordField, unmark } from './formRules';
+import { useChangePassword } from './useChangePassword';
 import { useSliceChange } from './useSliceChange';
 
 /** The current password and the new one twice; the backend decides whether they do. */
 export default function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePasswordScreen'>) {
-  const dispatch = useAppDispatch();
-  const slice = useAppSelector((s) => s.updateAccountPassword);
+  const { slice, requestChange, clearResult } = useChangePassword();
   const [texts, setTexts] = useState<Record<PasswordField, string>>({
     'Old Password': '',
     'New Password': '',
@@ -31,14 +29,14 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
       raiseAlert(SUCCESS_MESSAGE.type, SUCCESS_MESSAGE.heading, 'Password Changed');
       navigation.goBack();
     }
-    dispatch({ type: ActionTypes.CLEAR_UPDATE_ACCOUNT_PASSWORD });
+    clearResult();
   });
 
   useEffect(
     () => () => {
-      dispatch({ type: ActionTypes.CLEAR_UPDATE_ACCOUNT_PASSWORD });
+      clearResult();
     },
-    [dispatch],
+    [clearResult],
   );
 
   const submit = () => {
@@ -47,10 +45,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
     const check = checkFields(fields, marked);
     setMarked(check.validationArray);
     if (check.send) {
-      dispatch({
-        type: ActionTypes.UPDATE_ACCOUNT_PASSWORD,
-        payload: passwordChangePayload(texts['Old Password'], texts['New Password'], texts['Confirm Password']),
-      });
+      requestChange(texts['Old Password'], texts['New Password'], texts['Confirm Password']);
     } else {
       raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs');
     }
