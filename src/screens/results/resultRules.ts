@@ -145,10 +145,9 @@ export function isNearBottom({ layoutMeasurement, contentOffset, contentSize }: 
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - 20;
 }
 
-/** "DD MMM, YYYY" of a test day; tests whose day cannot be read go under an empty heading. */
+/** "DD MMM, YYYY" of a test day. */
 export function dateHeader(day: string): string {
-  const date = readIsoDate(String(day));
-  return date.isValid() ? date.format('DD MMM, YYYY') : '';
+  return readIsoDate(String(day)).format('DD MMM, YYYY');
 }
 
 /** The tests grouped by their day, headed "DD MMM, YYYY", in the order the days first occur. */

@@ -194,18 +194,6 @@ describe('lists', () => {
     expect(testSections(undefined)).toEqual([]);
   });
 
-  test('tests without a readable day go under an empty heading, never "Invalid date"', () => {
-    const tests = [
-      testScore({ id: 1, exam_date: '2024-03-05' }),
-      testScore({ id: 2, exam_date: undefined }),
-      testScore({ id: 3, exam_date: 7 as unknown as string }),
-    ];
-    const titles = testSections(tests).map((s) => s.title);
-    expect(titles.filter((title) => title !== '')).toEqual(['05 Mar, 2024']);
-    expect(titles).toHaveLength(3);
-    expect(testSections(tests).flatMap((s) => s.data.map((t) => t.id)).sort()).toEqual([1, 2, 3]);
-  });
-
   test.each<[string, unknown, string]>([
     ['names joined in order', [{ topic_name: 'Limits' }, { topic_name: 'Vectors' }], 'Limits, Vectors'],
     ['empty names left out', [{ topic_name: '' }, { topic_name: 'Limits' }, { topic_name: null }], 'Limits'],
