@@ -113,7 +113,8 @@ export function getMonthDate(date?: DateInput): string {
 }
 
 const PLAIN_WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-const UNGROUPED = 'undefined';
+// Screens head their sections with the title: the group without the member goes under an empty one.
+const UNGROUPED = '';
 const UNGROUPED_KEY = Symbol('ungrouped');
 
 /**

@@ -151,6 +151,8 @@ describe('createSectionData', () => {
     const list = [{ id: 1 }, rec('a', 2), { id: 3 }, rec(undefined, 4), rec('undefined', 5)];
     const sections = createSectionData<Record<string, unknown>>(list, 'group');
     expect(sections.map((s) => s.data.map((r) => r.id))).toEqual([[1, 3], [2], [4, 5]]);
+    // Its title is shown as a heading: empty, never "undefined".
+    expect(sections[0].title).toBe('');
   });
 
   test.each([[[]], [null], [undefined], ['a text'], [{ group: 'a' }], [7]])('%p gives no sections', (list) => {
