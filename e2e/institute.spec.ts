@@ -125,7 +125,8 @@ test.describe(`the app built for ${OTHER_ORGANIZATION_NAME}`, () => {
     await expect(page.getByText(OTHER_ORGANIZATION_NAME, { exact: true })).toBeVisible();
     await expect(page.getByText(`#${OTHER_ORGANIZATION_ID}`, { exact: true })).toBeVisible();
     expect(await backgroundBehind(logout)).toBe(rgb(brand.primary));
-    const profileHeader = page.getByRole('button', { name: `${logins.otherOrg.name}, open profile` });
+    // The header is named by what it shows: the student's name, then the institute.
+    const profileHeader = page.getByRole('button', { name: new RegExp(`^${logins.otherOrg.name} `) });
     expect(await backgroundBehind(profileHeader)).toBe(rgb(brand.drawerHeader));
     await expectAccessible(page);
     expect(consoleErrors).toEqual([]);

@@ -29,7 +29,9 @@ function watch(page: Page, path: string): string[] {
   return seen;
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A test's row, by the test's name: the row is named by everything it shows, the name first. */
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
 
 const fillOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 const chipNamed = (page: Page, name: string) =>

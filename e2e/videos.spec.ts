@@ -7,6 +7,11 @@ const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
 
 // Every level of the stack draws the one shared listing; the levels beneath the top one are hidden.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A video's row, by its title: the row is named by everything it shows, the title first. */
+const videoRow = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) })
+    .filter({ visible: true });
 const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
 const tabBar = (page: Page) => page.getByRole('tablist');
 const elapsed = (page: Page) => page.getByTestId('elapsed-time');
@@ -36,21 +41,21 @@ const video = (page: Page) => page.locator('video');
 test.describe('videos', () => {
   test('folders, an empty folder, and the rows of a level', async ({ page }) => {
     await openVideos(page);
-    await expect(button(page, 'Welcome to Quillmont')).toBeVisible();
+    await expect(videoRow(page, 'Welcome to Quillmont')).toBeVisible();
     await expect(text(page, 'A short tour of the institute and its people.')).toBeVisible();
     await expectAccessible(page);
     await button(page, sampleTexts.emptyVideoFolder).click();
     await expect(text(page, 'Alas! We didn\'t find any video that matches ""')).toBeVisible();
     await expectAccessible(page);
     await button(page, 'Go back').last().click();
-    await expect(button(page, 'Welcome to Quillmont')).toBeVisible();
+    await expect(videoRow(page, 'Welcome to Quillmont')).toBeVisible();
   });
 
   test('a sample video plays; speed, skips, fullscreen; leaving brings the tab bar back', async ({ page, consoleErrors }) => {
     await openVideos(page);
     await button(page, sampleTexts.videoFolder).click();
     await button(page, sampleTexts.videoSubFolder).click();
-    await button(page, sampleTexts.portalVideo).click();
+    await videoRow(page, sampleTexts.portalVideo).click();
 
     await expect(text(page, sampleTexts.portalVideo)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
@@ -117,7 +122,7 @@ test.describe('videos', () => {
     await expect(text(page, 'Playback Speed')).toHaveCount(0);
     await button(page, 'Back').focus();
     await page.keyboard.press('Enter');
-    await expect(button(page, 'Welcome to Quillmont')).toBeVisible();
+    await expect(videoRow(page, 'Welcome to Quillmont')).toBeVisible();
   });
 
   test('leaving the player while in fullscreen leaves fullscreen too', async ({ page }) => {
@@ -127,7 +132,7 @@ test.describe('videos', () => {
     await button(page, 'Fullscreen').click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     await button(page, 'Back').click();
-    await expect(button(page, 'Welcome to Quillmont')).toBeVisible();
+    await expect(videoRow(page, 'Welcome to Quillmont')).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
     await expect(tabBar(page)).toBeVisible();
   });

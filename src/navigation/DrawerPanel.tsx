@@ -14,6 +14,7 @@ import { DrawerEntryList } from './DrawerEntryList';
 import { logout } from './logout';
 import { LogoutModal } from './LogoutModal';
 import { DrawerEntry } from './routes';
+import { nameFromContent } from '../components/common/contentName';
 
 /** The drawer's content: the student's header, the entries and the "LOG OUT" row. */
 export function DrawerPanel(props: DrawerContentComponentProps) {
@@ -42,7 +43,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={info.name ? `${info.name}, open profile` : 'Open profile'}
+          {...nameFromContent(info.name ? `${info.name}, open profile` : 'Open profile')}
           onPress={() => props.navigation.navigate(DrawerEntry.PROFILE)}
           style={styles.header}
         >

@@ -30,7 +30,8 @@ const colors = {
   surface: palette.white,
   background: palette.white,
   text: palette.navy,
-  mutedText: palette.slate,
+  /** Secondary text on light surfaces, dark enough for AA contrast on white. */
+  mutedText: palette.slateDark,
   quoteText: palette.slateDark,
   faintText: palette.mist,
   disabledText: palette.grey,
@@ -46,6 +47,10 @@ const colors = {
   info: palette.indigo,
   /** Overdue and low values: fee status, a late assignment, the lowest band. */
   alert: palette.coral,
+  /** Overdue text on light surfaces (the coral of `alert` is too light to read there). */
+  alertText: palette.crimson,
+  /** Error hints on the dark form panels. */
+  dangerOnDark: palette.salmon,
   join: palette.zoomBlue,
 
   // Layers

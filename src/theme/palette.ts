@@ -47,6 +47,8 @@ export const palette = {
   orange: '#FF6C14',
   coral: '#FF5333',
   red: '#E53935',
+  crimson: '#C62828',
+  salmon: '#FF8A80',
   mint: '#1EE0AC',
 
   // Banner colours

@@ -79,7 +79,7 @@ export function AttendanceGauge({
               key={`label-${index}`}
               x={label.x}
               y={label.y}
-              fill={theme.colors.mutedText}
+              fill={theme.palette.slate}
               fontSize={labelFont}
               textAnchor="middle"
               alignmentBaseline="middle"

@@ -5,6 +5,7 @@ import { onPayInstallmentClick } from '../../core/links';
 import { DrawerEntry } from '../../navigation/routes';
 import { makeStyles, theme } from '../../theme';
 import { amountLine, type FeeInstallment, hasPaymentLink, isReadableInstallment, statusLine } from './feeRules';
+import { nameFromContent } from '../common/contentName';
 
 export interface FeeReminderCardProps {
   fee: FeeInstallment | undefined;
@@ -23,7 +24,7 @@ export function FeeReminderCard({ fee, visible, onRemindLater, navigate, now = D
       <Pressable
         style={styles.top}
         accessibilityRole="button"
-        accessibilityLabel={`${fee.courses ?? ''} ${status}`.trim()}
+        {...nameFromContent(`${fee.courses ?? ''} ${status}`.trim())}
         onPress={() => navigate(DrawerEntry.MANAGE_FEE, { fromHome: true })}
       >
         <View style={styles.icon}>
@@ -83,7 +84,7 @@ const styles = makeStyles((t) => ({
   texts: { flex: 1 },
   courses: { color: t.colors.text, fontWeight: 'bold', fontSize: t.fontSize.md },
   amount: { color: t.colors.text, fontSize: t.fontSize.title, fontWeight: 'bold', marginTop: t.spacing.xxxs },
-  status: { color: t.colors.alert, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  status: { color: t.colors.alertText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: t.colors.border },
   button: { flex: 1, alignItems: 'center', paddingVertical: t.spacing.sm },
   buttonText: { color: t.colors.mutedText, fontWeight: 'bold' },

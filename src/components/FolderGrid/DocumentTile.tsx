@@ -68,6 +68,9 @@ const styles = makeStyles((t) => ({
     alignSelf: 'flex-start',
     marginTop: t.spacing.xs,
     paddingVertical: t.spacing.xxs,
+    paddingHorizontal: t.spacing.xs,
+    borderRadius: t.radius.pill,
+    backgroundColor: documentsColors.downloadBack,
   },
   pressed: { opacity: 0.6 },
   downloadText: {

@@ -6,6 +6,7 @@ import { DrawerEntry } from '../../navigation/routes';
 import { makeStyles, theme } from '../../theme';
 import { JoinButton } from './JoinButton';
 import { hasTopics, type Lecture, topicLine } from './lectureRules';
+import { nameFromContent } from '../common/contentName';
 
 export interface LectureCardProps {
   item: Lecture;
@@ -21,7 +22,7 @@ export function LectureCard({ item, studentName, navigate }: LectureCardProps) {
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${item.schedule_name ?? ''} ${timeRange}`.trim()}
+        {...nameFromContent(`${item.schedule_name ?? ''} ${timeRange}`.trim())}
         onPress={() => navigate(DrawerEntry.SCHEDULE)}
       >
         <Text style={styles.time}>{timeRange}</Text>

@@ -102,5 +102,6 @@ export const PasswordField = forwardRef<NativeTextInput, FormFieldProps>(functio
 
 const styles = makeStyles((t) => ({
   input: { backgroundColor: t.colors.dark },
-  hint: { minHeight: 22 },
+  // The forms sit on dark panels: the toolkit's own error red cannot be read there.
+  hint: { minHeight: 22, color: t.colors.dangerOnDark },
 }));

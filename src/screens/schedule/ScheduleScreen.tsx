@@ -34,6 +34,7 @@ import {
   type ScheduleView,
 } from './scheduleRules';
 import { useSchedule } from './useSchedule';
+import { nameFromContent } from '../../components/common/contentName';
 
 const PAGE_SHARE = 0.85;
 
@@ -168,7 +169,7 @@ export default function ScheduleScreen() {
                 <Pressable
                   key={day}
                   accessibilityRole="button"
-                  accessibilityLabel={`${cell.dayOfMonth} ${cell.weekday}`}
+                  {...nameFromContent(`${cell.dayOfMonth} ${cell.weekday}`)}
                   accessibilityState={{ selected }}
                   aria-pressed={selected}
                   style={styles.cell}

@@ -3,7 +3,7 @@ export const attendanceColors = {
   page: '#1F1340',
   card: '#FFFFFF',
   heading: '#182B49',
-  period: '#8392A5',
+  period: '#52627A',
   quoteTitle: '#182B49',
   quote: '#52627A',
   link: '#8338EB',

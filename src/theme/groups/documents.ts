@@ -5,11 +5,13 @@ export const documentsColors = {
   folderTitle: '#FFFFFF',
   /** The "Download" button's text and icon. */
   download: '#1EE0AC',
+  /** Behind the green "Download", which cannot be read on the white tile. */
+  downloadBack: '#182B49',
   tile: '#FFFFFF',
   tileText: '#182B49',
   /** The file kind at the top of a document tile. */
-  fileType: '#8392A5',
-  tileMeta: '#8392A5',
+  fileType: '#52627A',
+  tileMeta: '#52627A',
   emptyText: '#FFFFFF',
   searchField: '#FFFFFF',
   searchText: '#182B49',

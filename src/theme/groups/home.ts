@@ -5,7 +5,7 @@ export const homeColors = {
   /** Behind the day's lectures and the cards below the purple header. */
   page: palette.midnight,
   /** "Let's conquer the day" under the greeting. */
-  subtitle: palette.lavender,
+  subtitle: palette.white,
   /** The test-score teaser card and the wave across its lower part. */
   teaser: palette.grape,
   wave: palette.aubergine,

@@ -16,7 +16,7 @@ export const scheduleColors = {
   stripSelected: '#FABE0D',
   stripSelectedNumber: '#000000',
   stripCircle: '#DFDFDF',
-  stripNumber: '#808080',
+  stripNumber: '#555555',
   stripWeekday: 'rgba(255, 255, 255, 0.6)',
   divider: '#FFFFFF',
   headingText: '#FFFFFF',

@@ -7,6 +7,7 @@ import type { ResultSummaryProps } from '../../../core/records';
 import { makeStyles } from '../../../theme';
 import { resultColors } from '../../../theme/groups/results';
 import { marksText, percentLabel } from '../resultRules';
+import { nameFromContent } from '../../../components/common/contentName';
 
 export interface ResultRowProps {
   summary: ResultSummaryProps;
@@ -17,7 +18,7 @@ export interface ResultRowProps {
 export const ResultRow = memo(function ResultRow({ summary, onPress }: ResultRowProps) {
   const name = String(summary.exam_name ?? '');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onPress(summary)} style={styles.press}>
+    <Pressable accessibilityRole="button" {...nameFromContent(name)} onPress={() => onPress(summary)} style={styles.press}>
       <LinearGradient colors={resultColors.rowGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
         <Text style={styles.name}>{name}</Text>
         <View style={styles.columns}>

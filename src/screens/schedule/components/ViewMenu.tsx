@@ -27,7 +27,7 @@ export function ViewMenu({ view, open, onOpen, onClose, onChoose }: ViewMenuProp
     <View ref={anchor} collapsable={false}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${view} Views`} style={styles.pill} onPress={show}>
         <Text style={styles.pillText}>{view} Views</Text>
-        <MaterialIcons name="keyboard-arrow-down" size={theme.iconSize.md} color={theme.colors.onPrimary} />
+        <MaterialIcons name="keyboard-arrow-down" size={theme.iconSize.md} color={theme.colors.dark} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
@@ -63,7 +63,8 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.smPlus,
     paddingVertical: t.spacing.xxsPlus,
   },
-  pillText: { color: t.colors.onPrimary, fontWeight: 'bold', marginRight: t.spacing.xxs },
+  // Dark on the warning colour: white on it cannot be read.
+  pillText: { color: t.colors.dark, fontWeight: 'bold', marginRight: t.spacing.xxs },
   menu: {
     position: 'absolute',
     minWidth: t.spacing.xxl * 4,

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { VideoRecord } from '../../../core/records';
 import { makeStyles, theme } from '../../../theme';
 import { videosColors } from '../../../theme/groups/videos';
+import { nameFromContent } from '../../../components/common/contentName';
 
 export interface ListItemProps {
   video: VideoRecord;
@@ -17,7 +18,7 @@ export function ListItem({ video, onPress }: ListItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...nameFromContent(title)}
       accessibilityHint={video.description}
       onPress={() => onPress(video)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
