@@ -19,7 +19,8 @@ export interface TestTeaserProps {
 export function TestTeaser({ score, scrollRef, waveSize, onWaveLayout }: TestTeaserProps) {
   const { width: windowWidth } = useWindowDimensions();
   const { marks, maxMarks, color } = scoreParts(score);
-  const cardWidth = windowWidth * 0.8;
+  // A share of the page's readable column: on a wide browser window the whole window is far wider than the card.
+  const cardWidth = Math.min(windowWidth, theme.layout.readableWidth) * 0.8;
   return (
     <View style={styles.card}>
       <View style={styles.wave} onLayout={onWaveLayout} pointerEvents="none">
