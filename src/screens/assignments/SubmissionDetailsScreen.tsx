@@ -157,7 +157,7 @@ function SubmissionDetails({ assignment }: { assignment: AssignmentRecord }) {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.header },
-  content: { paddingTop: t.spacing.md, paddingBottom: t.spacing.xl },
+  content: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingTop: t.spacing.md, paddingBottom: t.spacing.xl },
   waiting: { marginTop: t.spacing.xxl },
   back: { marginLeft: t.spacing.xsPlus },
   card: {
