@@ -104,6 +104,7 @@ const styles = makeStyles((t) => ({
   backdropTap: { ...StyleSheet.absoluteFill },
   card: {
     width: '85%',
+    maxWidth: t.layout.readableWidth,
     height: 180,
     backgroundColor: t.palette.smoke,
     borderRadius: t.radius.form,
