@@ -83,6 +83,25 @@ export function pressSubject(selection: Selection, subjectId: number | string): 
   return subjects.includes(subjectId) ? subjects.filter((value) => value !== subjectId) : [...subjects, subjectId];
 }
 
+/** A subject a chip can stand for: one with an id to ask by and a short name to show. */
+export interface ChipSubject {
+  subject_id: number | string;
+  subject_shortname: number | string;
+}
+
+/** The subjects that get a chip, in their order: those without an id or a short name cannot be chosen or named. */
+export function chipSubjects(subjects: readonly unknown[]): ChipSubject[] {
+  const seen = new Set<string>();
+  return subjects.filter((subject): subject is ChipSubject => {
+    if (subject === null || typeof subject !== 'object') return false;
+    const { subject_id: id, subject_shortname: name } = subject as Record<string, unknown>;
+    const readable = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+    if (!readable(id) || !readable(name) || seen.has(String(id))) return false;
+    seen.add(String(id));
+    return true;
+  });
+}
+
 export function isSelected(selection: Selection, value: number | string): boolean {
   return selection.includes(value);
 }

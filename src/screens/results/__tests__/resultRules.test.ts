@@ -2,6 +2,7 @@ import { ActionTypes as T } from '../../../core/ActionTypes';
 import { testScore } from '../../../test/fixtures';
 import {
   ALL,
+  chipSubjects,
   INITIAL_SELECTION,
   isNearBottom,
   marksText,
@@ -65,6 +66,28 @@ describe('chip selection', () => {
     ['with subjects their tests', [4], { type: T.REQUEST_SUBJECT_TEST_SCORE, payload: { page: 1, subject_id: [4] } }],
   ])('pull-to-refresh asks for the subjects, then page 1 of the list shown: %s', (_name, selection, second) => {
     expect(refreshRequests(selection)).toEqual([{ type: T.REQUEST_PERFORMANCE, payload: null }, second]);
+  });
+});
+
+describe('chip subjects', () => {
+  test('only subjects with an id and a short name get a chip, once each, in their order', () => {
+    const subjects = [
+      { subject_id: 3, subject_shortname: 'PHY' },
+      {},
+      { subject_id: 4 },
+      { subject_shortname: 'CHE' },
+      { subject_id: 5, subject_shortname: ' ' },
+      { subject_id: 'x', subject_shortname: 7 },
+      { subject_id: 3, subject_shortname: 'PHY again' },
+      { subject_id: true, subject_shortname: 'BIO' },
+      null,
+      { subject_id: 6, subject_shortname: 'MAT' },
+    ];
+    expect(chipSubjects(subjects).map((s) => [s.subject_id, s.subject_shortname])).toEqual([
+      [3, 'PHY'],
+      ['x', 7],
+      [6, 'MAT'],
+    ]);
   });
 });
 

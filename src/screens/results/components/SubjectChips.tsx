@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import type { SubjectPerformanceRecord } from '../../../core/records';
 import { makeStyles } from '../../../theme';
 import { resultColors } from '../../../theme/groups/results';
-import { ALL, isSelected, type Selection } from '../resultRules';
+import { ALL, chipSubjects, isSelected, type Selection } from '../resultRules';
 
 export interface SubjectChipsProps {
   subjects: readonly SubjectPerformanceRecord[];
@@ -32,10 +32,10 @@ export function SubjectChips({ subjects, selection, onPressAll, onPressSubject }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       <Chip label={ALL} selected={isSelected(selection, ALL)} onPress={onPressAll} />
-      {subjects.map((subject) => (
+      {chipSubjects(subjects).map((subject) => (
         <Chip
           key={String(subject.subject_id)}
-          label={String(subject.subject_shortname ?? '')}
+          label={String(subject.subject_shortname)}
           selected={isSelected(selection, subject.subject_id)}
           onPress={() => onPressSubject(subject.subject_id)}
         />
