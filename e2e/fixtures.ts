@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { logins, type SampleLogin } from '../portal/sample';
@@ -127,4 +128,34 @@ export async function expectAccessible(page: Page): Promise<void> {
     return found;
   });
   expect(problems, 'accessibility problems on the screen').toEqual([]);
+}
+
+/** A colour pair that a screen must keep as given (both colours fixed), written "#rrggbb" in lower case. */
+export interface KeptColourPair {
+  foreground: string;
+  background: string;
+  /** Where the pair is drawn, and its contrast ratio, for the reader. */
+  where?: string;
+}
+
+/**
+ * Runs axe-core on what is on screen and fails on any serious or critical violation, except the
+ * contrast of the colour pairs in `allow` (pairs whose two colours the screens must keep).
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  { allow = [] }: { allow?: readonly KeptColourPair[] } = {},
+): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const kept = (node: { any: { data?: unknown }[] }) =>
+    node.any.some(({ data }) => {
+      const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
+      return allow.some((pair) => pair.foreground === fgColor?.toLowerCase() && pair.background === bgColor?.toLowerCase());
+    });
+  const found = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !kept(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.failureSummary?.split('\n').slice(-1)[0]?.trim() ?? ''} at ${n.target.join(' ')}: ${n.html.slice(0, 160)}`));
+  expect(found, `serious accessibility violations on ${page.url()}`).toEqual([]);
 }
