@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sampleTexts } from '../portal/sample';
 import {
   expect,
   expectAccessible,
@@ -101,6 +102,48 @@ test.describe('axe-core finds no serious or critical violation', () => {
       await login(page);
       await page.goto(address);
       await expect(header(page, title)).toBeVisible();
+      await settle(page);
+      await expectAccessible(page);
+      await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
+    });
+  }
+
+  /** Deeper screens whose address needs a record: reached by pressing, as a student does. */
+  const PRESSED_SCREENS: readonly [name: string, from: string, open: (page: Page) => Promise<void>][] = [
+    [
+      'result summary',
+      '/result',
+      async (page) => {
+        await page.getByRole('button', { name: /^Unit Test 25 / }).click();
+        await expect(page).toHaveURL(/\/result\/summary$/);
+      },
+    ],
+    [
+      'submission details',
+      '/assignments',
+      async (page) => {
+        await page.getByRole('button', { name: 'View and Submit' }).first().click();
+        await expect(page.getByTestId('submission-details').getByText('Your Submission')).toBeVisible();
+      },
+    ],
+    [
+      'video player',
+      '/videos',
+      async (page) => {
+        await page.getByRole('button', { name: sampleTexts.videoFolder, exact: true }).click();
+        await page.getByRole('button', { name: sampleTexts.videoSubFolder, exact: true }).click();
+        await page.getByRole('button', { name: new RegExp(`^${sampleTexts.portalVideo}( |$)`) }).click();
+        await expect(page.getByRole('tablist')).toHaveCount(0);
+      },
+    ],
+  ];
+
+  for (const [name, from, open] of PRESSED_SCREENS) {
+    test(name, async ({ page }) => {
+      await login(page);
+      await page.goto(from);
+      await settle(page);
+      await open(page);
       await settle(page);
       await expectAccessible(page);
       await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });

@@ -29,3 +29,9 @@ export function pressOnKeys(onPress: (() => void) | undefined, keys: readonly Ke
 
 /** A control drawn as a link: Enter and Space press it, as for a button. */
 export const linkKeys = (onPress: (() => void) | undefined) => pressOnKeys(onPress, ['Enter', ' ']);
+
+/**
+ * For a scrolling page with nothing focusable on it: in the browser it takes the focus itself, so
+ * the arrow keys can scroll it. Nothing on phones.
+ */
+export const keyboardScrollable: { tabIndex?: 0 } = Platform.OS === 'web' ? { tabIndex: 0 } : {};

@@ -19,6 +19,7 @@ import {
   summaryHeading,
   topicsLine,
 } from './resultRules';
+import { keyboardScrollable } from '../../components/common/keyPress';
 
 function Fraction({ top, bottom }: { top: MarksValue | undefined; bottom: MarksValue | undefined }) {
   return (
@@ -130,6 +131,7 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
       renderSectionHeader={({ section }) => <Text style={styles.subject}>{section.title}</Text>}
       renderItem={({ item }) => <SubjectRow result={item} />}
       stickySectionHeadersEnabled={false}
+      {...keyboardScrollable}
       ListFooterComponent={<View style={styles.footer} />}
     />
   );

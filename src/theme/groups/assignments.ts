@@ -21,7 +21,8 @@ export const assignmentColors = {
   footerButton: palette.navy,
   footerButtonText: '#60d49b',
   addButton: '#60d49b',
-  addButtonText: palette.white,
+  // Dark on the green: white on it cannot be read.
+  addButtonText: palette.navy,
   uploadButton: palette.navy,
   uploadButtonText: palette.white,
   deleteLink: '#E46041',

@@ -125,7 +125,7 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
       {isFetching ? (
         <ActivityIndicator size="large" color={assignmentColors.stepReached} style={styles.loading} accessibilityLabel="Loading" />
       ) : null}
-      <View accessibilityRole="list" accessibilityLabel="Comments">
+      <View role={thread.length > 0 ? 'list' : undefined} accessibilityLabel="Comments">
         {thread.map((comment, index) => (
           <Comment key={`comment-${comment?.id ?? `at-${index}`}`} comment={comment} />
         ))}
@@ -137,7 +137,7 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
 function Comment({ comment }: { comment: CommentRecord }) {
   const written = comment.created_at;
   return (
-    <View style={styles.comment} testID="comment">
+    <View style={styles.comment} testID="comment" role="listitem">
       <MaterialIcons name="account-circle" size={theme.iconSize.xl} color={assignmentColors.commentText} />
       <View style={styles.commentBody}>
         <Text style={styles.author}>{comment.added_by}</Text>

@@ -271,7 +271,8 @@ const styles = makeStyles((t) => ({
   heading: { color: t.colors.text, fontSize: t.fontSize.xl, fontWeight: 'bold', marginBottom: t.spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.xs },
   label: { color: t.colors.text, fontSize: t.fontSize.md, fontWeight: 'bold', marginLeft: t.spacing.xs, marginRight: t.spacing.xs },
-  status: { fontSize: t.fontSize.md, fontWeight: 'bold' },
+  // Large enough that the status colours (light on the white block) still read at AA.
+  status: { fontSize: t.fontSize.xxl, fontWeight: 'bold' },
   spinner: { marginVertical: t.spacing.md },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginVertical: t.spacing.xxs },
   pill: {

@@ -232,6 +232,10 @@ export function VideoPlayer({
               maximumTrackTintColor={videosColors.seekRest}
               thumbTintColor={videosColors.seekThumb}
               accessibilityLabel="Seek"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(state.progress * 100)}
+              aria-valuetext={getTime(state.currentTime)}
               onSlidingStart={() => {
                 dragging.current = true;
                 dispatch({ type: 'dragStart' });
