@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { Floor } from './floors';
 import { JS_DIR, ROOT, WEB_DIR } from './setup';
-import { kb, percent, ratioLine } from './stats';
+import { kb, percent, ratioLine, times } from './stats';
 
 interface JsFile {
   name: string;
@@ -19,14 +20,16 @@ export interface BundleReport {
   coverFoundIn: string[];
 }
 
-function readJs(name: string): JsFile {
-  const text = fs.readFileSync(path.join(JS_DIR, name), 'utf8');
+const jsDirOf = (webDir: string) => path.join(webDir, '_expo', 'static', 'js', 'web');
+
+function readJs(name: string, jsDir = JS_DIR): JsFile {
+  const text = fs.readFileSync(path.join(jsDir, name), 'utf8');
   return { name, bytes: Buffer.byteLength(text), gzip: zlib.gzipSync(text).length, text };
 }
 
 /** The scripts index.html loads at start-up, by file name. */
-function startupScripts(): string[] {
-  const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+function startupScripts(webDir = WEB_DIR): string[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
 }
 
@@ -55,13 +58,49 @@ export function measureBundle(): BundleReport {
   const names = fs.readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
   const atStart = new Set(startupScripts());
   if (atStart.size === 0) throw new Error('index.html loads no script');
-  const files = names.map(readJs);
+  const files = names.map((name) => readJs(name));
   const entry = files.filter((f) => atStart.has(f.name));
   const lazy = files.filter((f) => !atStart.has(f.name));
   const signature = coverSignature();
   const coverFoundIn = files.filter((f) => f.text.includes(signature)).map((f) => f.name);
   const coverInEntry = entry.some((f) => f.text.includes(signature));
   return { entry, lazy, coverInEntry, coverFoundIn };
+}
+
+/** Gzipped bytes of the JS a built web app loads at start-up (every script index.html names). */
+export function startupGzip(webDir: string): number {
+  const scripts = startupScripts(webDir);
+  if (scripts.length === 0) throw new Error(`${webDir}/index.html loads no script`);
+  return sum(scripts.map((name) => readJs(name, jsDirOf(webDir))), 'gzip');
+}
+
+/** At most this share of the library floor is loaded at start-up. */
+export const FLOOR_LIMIT = 0.4;
+
+/**
+ * Prints the app's start-up JS against the two floors built in this run: a blank Expo web app and a
+ * blank app importing every library module the app imports; returns the problems found.
+ */
+export function printFloors(report: BundleReport, blank: Floor, libraries: Floor): string[] {
+  const app = sum(report.entry, 'gzip');
+  const blankGzip = startupGzip(blank.webDir);
+  const libraryGzip = startupGzip(libraries.webDir);
+  console.log('\nStart-up JS (gzip) against the floors built in this run');
+  console.log(ratioLine('app start-up JS, against a blank Expo web app', kb(app), kb(blankGzip), times(app / blankGzip)));
+  console.log(
+    ratioLine(
+      `app start-up JS, against a blank app with the libraries`,
+      kb(app),
+      kb(libraryGzip),
+      `${(app / libraryGzip).toFixed(2)} (target <= ${FLOOR_LIMIT})`,
+    ),
+  );
+  console.log(`      libraries floor: the blank app importing ${libraries.libraries.length} modules: ${libraries.libraries.join(', ')}`);
+  const problems: string[] = [];
+  if (!(app / libraryGzip <= FLOOR_LIMIT)) {
+    problems.push(`the start-up JS is ${(app / libraryGzip).toFixed(2)} of the library floor (target ${FLOOR_LIMIT})`);
+  }
+  return problems;
 }
 
 export function printBundle(report: BundleReport): string[] {

@@ -1,19 +1,23 @@
 /**
- * Benchmarks of the web app, each a ratio against a baseline measured in the same run:
- * the start-up bundle against all of the build's JS, and the time from "Log In" (or a reload)
- * to the dashboard against the portal's own answer time for the dashboard's requests, and the
- * results list opened with 5,000 tests against 50, a documents folder of 5,000 against 50, and the
- * messages screen with 5,000 messages against 50.
+ * Benchmarks of the web app, each a ratio against a baseline built or measured in the same run:
+ * the start-up bundle against all of the build's JS and against two floor apps (a blank Expo web app,
+ * and a blank app importing every library the app imports); the time from "Log In" (or a reload) to
+ * the dashboard against the portal's own answer time for the login and the dashboard's requests; the
+ * results, messages, documents and notifications lists opened with 5,000 records against 50; the
+ * page's JS heap after ten rounds through every screen against after the first; and the portal under load.
  *
  * BENCH_SKIP_BUILD=1 reuses the last build in .bench/web when it points at this run's portal;
  * BENCH_ROUNDS sets the number of timed rounds (5).
  */
 import fs from 'node:fs';
 
-import { measureBundle, printBundle } from './bundle';
+import { measureBundle, printBundle, printFloors } from './bundle';
 import { benchDocumentsList } from './documentsList';
+import { buildFloor } from './floors';
 import { benchLoad } from './load';
+import { benchMemory } from './memory';
 import { benchMessagesList } from './messagesList';
+import { benchNotificationsList } from './notificationsList';
 import { BASE_URL, BENCH_DIR, buildPointsHere, buildWeb, startPortal } from './setup';
 import { benchResultsList } from './resultsList';
 import { benchStartup } from './startup';
@@ -28,7 +32,15 @@ async function main() {
     console.log(`  built in ${buildWeb().toFixed(0)} s`);
   }
 
-  const problems = printBundle(measureBundle());
+  console.log('Building the two floor apps: a blank Expo web app, and one importing the app\'s libraries...');
+  const floorsStarted = Date.now();
+  const blank = buildFloor('blank');
+  const libraries = buildFloor('libraries');
+  console.log(`  built in ${Math.round((Date.now() - floorsStarted) / 1000)} s`);
+
+  const bundle = measureBundle();
+  const problems = printBundle(bundle);
+  problems.push(...printFloors(bundle, blank, libraries));
 
   const portal = await startPortal();
   try {
@@ -36,6 +48,8 @@ async function main() {
     problems.push(...(await benchResultsList(Number(process.env.BENCH_ROUNDS || 5))));
     problems.push(...(await benchDocumentsList(Number(process.env.BENCH_ROUNDS || 5))));
     problems.push(...(await benchMessagesList(Number(process.env.BENCH_ROUNDS || 5))));
+    problems.push(...(await benchNotificationsList(Number(process.env.BENCH_ROUNDS || 5))));
+    problems.push(...(await benchMemory()));
   } finally {
     await portal.stop();
   }

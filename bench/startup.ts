@@ -93,7 +93,38 @@ async function field(page: Page, name: string) {
   return page.getByLabel(name, { exact: true }).or(page.getByPlaceholder(name, { exact: true })).first();
 }
 
+/** Where the time from "Log In" to the whole dashboard goes, in milliseconds (page clock, resource timing). */
+interface Phases {
+  /** The press to the login request's start: the form check and the workflow. */
+  toLoginRequest: number;
+  /** The login request, as the page sees it. */
+  loginRequest: number;
+  /** The login's answer to the first of the seven requests: token written, route change, the drawer's and the dashboard's first mount. */
+  toDashboardRequests: number;
+  /** The first of the seven requests' start to the last one's answer. */
+  dashboardRequests: number;
+  /** The last answer to the whole dashboard drawn. */
+  toDrawn: number;
+}
+
+/** In the page: the start and end of the login request and the span of the dashboard's seven. */
+const RESOURCE_SPANS = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  const login = entries.find((e) => e.name.includes('/v5/auth_user.json'));
+  const paths = ['/v4/students/profile', '/v4/students/schedules', '/v4/students/test_score', '/v4/students/fee',
+    '/v4/students/assignments', '/v4/students/attendance_summary', '/v4/students/punches'];
+  const seven = paths.map((p) => entries.find((e) => new URL(e.name).pathname.endsWith(p) && (!login || e.startTime >= login.startTime)));
+  if (!login || seven.some((e) => !e)) return null;
+  return {
+    loginStart: login.startTime,
+    loginEnd: login.responseEnd,
+    sevenStart: Math.min(...seven.map((e) => e.startTime)),
+    sevenEnd: Math.max(...seven.map((e) => e.responseEnd)),
+  };
+})()`;
+
 interface Round {
+  phases: Phases | null;
   loginHome: number;
   loginFirstCard: number;
   loginDashboard: number;
@@ -118,12 +149,24 @@ async function round(browser: Browser): Promise<Round> {
     const login = await readMarks(page);
     if (login.press === null) throw new Error('The press of "Log In" was not seen');
     const since = (t: number | null) => (t === null ? Number.NaN : t - login.press!);
+    const spans = (await page.evaluate(RESOURCE_SPANS)) as { loginStart: number; loginEnd: number; sevenStart: number; sevenEnd: number } | null;
+    const phases: Phases | null =
+      spans && login.dashboard !== null
+        ? {
+            toLoginRequest: spans.loginStart - login.press,
+            loginRequest: spans.loginEnd - spans.loginStart,
+            toDashboardRequests: spans.sevenStart - spans.loginEnd,
+            dashboardRequests: spans.sevenEnd - spans.sevenStart,
+            toDrawn: login.dashboard - spans.sevenEnd,
+          }
+        : null;
 
     await page.reload();
     await waitForMarks(page, 'firstCard', 20_000);
     await waitForMarks(page, 'dashboard', 10_000).catch(() => undefined);
     const reload = await readMarks(page);
     return {
+      phases,
       loginHome: since(login.home),
       loginFirstCard: since(login.firstCard),
       loginDashboard: since(login.dashboard),
@@ -228,6 +271,14 @@ export async function benchStartup(rounds: number): Promise<void> {
   row(`"Log In" pressed -> first card (${names})`, app.map((r) => r.loginFirstCard), seven, '(7 req)');
   row('"Log In" pressed -> first card, vs login + 7 req', app.map((r) => r.loginFirstCard), loginAndSeven, '(login+7)');
   row('"Log In" pressed -> whole dashboard', app.map((r) => r.loginDashboard), loginAndSeven, '(login+7)');
+  const phases = app.map((r) => r.phases).filter((p): p is Phases => p !== null);
+  const phase = (name: keyof Phases) => ms(m(phases.map((p) => p[name])));
+  console.log(`  where "Log In" -> whole dashboard goes (medians of ${phases.length} rounds, page clock):`);
+  console.log(`      press -> login request sent ${phase('toLoginRequest')}; login request ${phase('loginRequest')};`);
+  console.log(`      login answered -> first of the seven sent (token, route change, drawer and dashboard mount) ${phase('toDashboardRequests')};`);
+  console.log(`      the seven, first sent -> last answered ${phase('dashboardRequests')}; last answer -> whole dashboard drawn ${phase('toDrawn')}`);
+  const added = m(app.map((r) => r.loginDashboard)) - loginAndSeven;
+  console.log(`  "Log In" -> whole dashboard adds ${ms(added)} to the portal's login + 7 requests (target <= 50 ms)`);
   // After a reload the page loads its scripts and holds the splash screen before the home screen.
   row('reload, stored session -> home screen drawn', app.map((r) => r.reloadHome), seven, '(7 req)');
   row('reload: home screen drawn -> first card', app.map((r) => r.reloadFirstCard - r.reloadHome), seven, '(7 req)');

@@ -1,0 +1,91 @@
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { logIn, openDrawerEntry } from './listScaling';
+import { times } from './stats';
+
+/** After this many rounds through every screen the page's heap is weighed against the first round's. */
+const ROUNDS = 10;
+/** Above this ratio the screens are taken to leak. */
+const LIMIT = 1.1;
+
+/** Every entry of the logged-in app, as a student reaches it: the drawer, or the tab bar for the tab-only ones. */
+const ENTRIES: { label: string; by: 'drawer' | 'tab' }[] = [
+  { label: 'SCHEDULE', by: 'tab' },
+  { label: 'RESULT', by: 'tab' },
+  { label: 'MESSAGE', by: 'tab' },
+  { label: 'VIDEOS', by: 'drawer' },
+  { label: 'ASSIGNMENTS', by: 'drawer' },
+  { label: 'DOCUMENTS', by: 'drawer' },
+  { label: 'MANAGE FEE', by: 'drawer' },
+  { label: 'ATTENDANCE', by: 'drawer' },
+  { label: 'NOTIFICATIONS', by: 'drawer' },
+  { label: 'PUNCHES', by: 'drawer' },
+  { label: 'FEEDBACK', by: 'drawer' },
+  { label: 'PROFILE', by: 'drawer' },
+  { label: 'HOME', by: 'drawer' },
+];
+
+/** Lets the screen's requests come back and its first frames draw. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await page.waitForTimeout(150);
+}
+
+async function visit(page: Page, entry: (typeof ENTRIES)[number]) {
+  if (entry.by === 'tab') {
+    const tab = page.getByRole('tab', { name: entry.label, exact: true });
+    // The tab bar shows on the dashboard; another screen may have put it away.
+    if (!(await tab.isVisible())) await (await openDrawerEntry(page, 'HOME')).click();
+    await tab.click();
+  } else {
+    await (await openDrawerEntry(page, entry.label)).click();
+  }
+  await settle(page);
+}
+
+/** The JS heap in use after two full garbage collections, in bytes. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/**
+ * Logs in, then goes through every screen of the app ten times by the drawer and the tab bar (never a
+ * reload), and weighs the page's JS heap after the tenth round against the first; returns the problems.
+ */
+export async function benchMemory(rounds = ROUNDS): Promise<string[]> {
+  console.log(`\nMemory: the page's JS heap after ${rounds} rounds through ${ENTRIES.length} screens vs after the first (after garbage collection)`);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'], headless: true });
+  const heaps: number[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await logIn(page);
+    await page.getByRole('tab', { name: 'HOME', exact: true }).waitFor({ timeout: 20_000 });
+    await settle(page);
+    const atStart = await heapAfterCollection(cdp);
+    for (let round = 1; round <= rounds; round++) {
+      for (const entry of ENTRIES) await visit(page, entry);
+      heaps.push(await heapAfterCollection(cdp));
+    }
+    await context.close();
+    const first = heaps[0];
+    const last = heaps[heaps.length - 1];
+    const ratio = last / first;
+    console.log(`  heap after the login (dashboard shown)                 ${mb(atStart).padStart(12)}`);
+    console.log(
+      `  ${`heap after round ${rounds}, against after round 1`.padEnd(52)} ${mb(last).padStart(12)}  vs baseline ${mb(first).padStart(12)}  ratio ${times(ratio)}`,
+    );
+    console.log(`      by round: ${heaps.map(mb).join(', ')}`);
+    return ratio <= LIMIT ? [] : [`the heap grows ${times(ratio)} over ${rounds} rounds through the screens (limit ${LIMIT}x)`];
+  } finally {
+    await browser.close();
+  }
+}
