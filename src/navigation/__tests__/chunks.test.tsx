@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { chunkComponent, forgetChunks, loadChunk, loadedComponent, prefetchChunks } from '../chunks';
+import { SCREEN_FAULT_TEXT, ScreenBoundary } from '../ScreenBoundary';
 
 const Greeting = ({ who }: { who: string }) => <Text>Hello {who}</Text>;
 const moduleOf = (component: React.ComponentType<any>) => ({ default: component });
@@ -54,5 +55,24 @@ describe('chunkComponent', () => {
     expect(screen.getByText('Loading')).toBeTruthy();
     arrive(moduleOf(Greeting));
     expect(await screen.findByText('Hello Aarav')).toBeTruthy();
+  });
+
+  test('after a failed load, "Retry" of the boundary around it asks for the module again', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading chunk 5 failed'))
+      .mockResolvedValue(moduleOf(Greeting));
+    const Shown = chunkComponent(load, <Text>Loading</Text>, 'Greeting');
+    await render(
+      <ScreenBoundary onRetry={Shown.retry}>
+        <Shown who="Aarav" />
+      </ScreenBoundary>,
+    );
+    expect(await screen.findByText(SCREEN_FAULT_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Hello Aarav')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    consoleError.mockRestore();
   });
 });
