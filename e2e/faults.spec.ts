@@ -65,10 +65,12 @@ interface ScreenRow {
   path: string;
   /** The screen's empty text, when it has one; its failure form is the "Retry" button. */
   empty?: string;
+  /** Sections that fail on their own, each with its "Retry". */
+  sections?: number;
 }
 
 const SCREENS: ScreenRow[] = [
-  { name: 'dashboard', path: 'home' },
+  { name: 'dashboard', path: 'home', sections: 3 },
   { name: 'timetable', path: 'schedule' },
   { name: 'results', path: 'result', empty: 'No results available yet. Check after sometime' },
   { name: 'messages', path: 'message' },
@@ -141,10 +143,11 @@ async function expectReadable(page: Page, data: DataWatch) {
 }
 
 /** The screen ended in its failure form (a "Retry") or its empty form, and not in the fallback. */
-async function expectSettled(page: Page, screen: ScreenRow, timeout = 20_000) {
+async function expectSettled(page: Page, screen: ScreenRow, { everySection = true } = {}) {
   const retry = page.getByRole('button', { name: 'Retry', exact: true });
   const settled = screen.empty ? retry.or(page.getByText(screen.empty, { exact: true })) : retry;
-  await expect.soft(settled.first()).toBeVisible({ timeout });
+  await expect.soft(settled.first()).toBeVisible({ timeout: 20_000 });
+  if (screen.sections && everySection) await expect.soft(retry).toHaveCount(screen.sections);
   await expect.soft(page.getByText(SCREEN_FAULT_TEXT, { exact: true })).toHaveCount(0);
 }
 
@@ -166,7 +169,8 @@ test.describe('faults of the portal', () => {
             await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
             await portal.clearFaults();
           }
-          if (fault.ends === 'failure') await expectSettled(page, screen);
+          // A request the screen sends only after the release is answered as usual.
+          if (fault.ends === 'failure') await expectSettled(page, screen, { everySection: !fault.held });
           else await expectReadable(page, data);
           await expectAccessible(page);
           await portal.clearFaults();
