@@ -193,7 +193,7 @@ test.describe('a hang past the time-out', () => {
     { screen: 'messages', paths: ['v4/students/messages'] },
   ];
 
-  test('the dashboard, timetable and messages end in their failure forms, with "Slow net connection"', async ({ page, portal }) => {
+  test('the dashboard, timetable and messages end in their failure forms, with "Slow net connection"', async ({ page, portal, consoleErrors }) => {
     test.setTimeout(150_000);
     const errors = pageErrors(page);
     await login(page);
@@ -209,11 +209,12 @@ test.describe('a hang past the time-out', () => {
       });
     }
     expect(errors).toEqual([]);
+    expect(consoleErrors.filter((line) => !REQUEST_NOTE.test(line))).toEqual([]);
   });
 });
 
 test.describe('a 401 storm', () => {
-  test('every dashboard request refused at once ends the session once: one token removal, one trip to "Login"', async ({ page, portal }) => {
+  test('every dashboard request refused at once ends the session once: one token removal, one trip to "Login"', async ({ page, portal, consoleErrors }) => {
     await page.addInitScript(() => {
       const seen = { removals: 0, paths: [] as string[] };
       (window as unknown as { __seen: typeof seen }).__seen = seen;
@@ -260,6 +261,7 @@ test.describe('a 401 storm', () => {
     expect(trips.filter((path) => path === '/login'), `addresses after "Log In": ${trips.join(' ')}`).toHaveLength(1);
     expect(trips[trips.length - 1]).toBe('/login');
     expect(errors).toEqual([]);
+    expect(consoleErrors.filter((line) => !REQUEST_NOTE.test(line))).toEqual([]);
     await expectAccessible(page);
   });
 });
