@@ -4,9 +4,8 @@ import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { makeStyles, theme } from '../theme';
-import { useAppDispatch } from '../core/hooks';
 import { DrawerPanel } from './DrawerPanel';
-import { tabFocusOf, useDrawerAdmitted } from './drawerSession';
+import { useDrawerAdmitted, useTabFollowsEntry } from './drawerSession';
 import { globalDrawerNavigationOptions } from './headerOptions';
 import { DrawerEntry } from './routes';
 import { drawerEntryKeys, drawerTable } from './routeTable';
@@ -17,7 +16,7 @@ const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 /** The side drawer of the logged-in app: one stack per entry of the route table, "HOME" first. */
 export function HomeDrawer() {
-  const dispatch = useAppDispatch();
+  const followEntry = useTabFollowsEntry();
   const admitted = useDrawerAdmitted();
   // Without a logged-in session no entry mounts: the session guard puts the login stack in its place.
   if (!admitted) return null;
@@ -26,7 +25,7 @@ export function HomeDrawer() {
       initialRouteName={DrawerEntry.HOME}
       drawerContent={(props) => <DrawerPanel {...props} />}
       // The tab bar's highlight follows the entry shown, also one opened straight from an address.
-      screenListeners={({ route }) => ({ focus: () => dispatch({ type: tabFocusOf(route.name) }) })}
+      screenListeners={({ route }) => ({ focus: () => followEntry(route.name) })}
       screenOptions={{
         headerShown: false,
         drawerStyle: styles.drawer,

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ActionTypes, type ActionType } from '../core/ActionTypes';
-import { useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { bottomTab } from '../core/slices/bottomTab';
 import { DrawerEntry } from './routes';
 
 const TAB_OF_ENTRY: Partial<Record<string, ActionType>> = {
@@ -14,6 +15,26 @@ const TAB_OF_ENTRY: Partial<Record<string, ActionType>> = {
 /** The tab bar's highlight for the drawer entry shown: the entry's own tab, or none for the others. */
 export function tabFocusOf(entry: string): ActionType {
   return TAB_OF_ENTRY[entry] ?? ActionTypes.TAB_FOCUS_REMOVE;
+}
+
+/**
+ * Keeps the tab bar's highlight on the entry shown. Returns the drawer's focus listener. A screen that
+ * mounts late (its chunk still arriving when the student has already moved on) still announces its own
+ * tab when first shown; that highlight is put back to the entry shown at once.
+ */
+export function useTabFollowsEntry(): (entry: string) => void {
+  const dispatch = useAppDispatch();
+  const tab = useAppSelector((s) => s.bottomTab);
+  const shown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (shown.current === undefined) return;
+    const type = tabFocusOf(shown.current);
+    if (bottomTab(tab, { type }) !== tab) dispatch({ type });
+  }, [tab, dispatch]);
+  return (entry: string) => {
+    shown.current = entry;
+    dispatch({ type: tabFocusOf(entry) });
+  };
 }
 
 /** The entries whose screens ask for the student's profile themselves when first shown. */

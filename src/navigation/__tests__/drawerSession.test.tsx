@@ -6,7 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { ActionTypes as T } from '../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../core/rootReducer';
-import { drawerAsksForProfile, tabFocusOf, useDrawerAdmitted } from '../drawerSession';
+import { drawerAsksForProfile, tabFocusOf, useDrawerAdmitted, useTabFollowsEntry } from '../drawerSession';
 import { drawerEntryKeys } from '../routeTable';
 
 describe('tabFocusOf', () => {
@@ -60,5 +60,45 @@ describe('useDrawerAdmitted', () => {
     );
     for (const type of actions) await act(() => void store.dispatch({ type }));
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('useTabFollowsEntry', () => {
+  let follow: (entry: string) => void = () => undefined;
+  function Follower() {
+    follow = useTabFollowsEntry();
+    return null;
+  }
+
+  test.each([
+    ['a tab entry', 'SCHEDULE', T.TAB_FOCUS_MESSAGE, 'SCHEDULE'],
+    ['an entry without a tab', 'PUNCHES', T.TAB_FOCUS_RESULT, 'NONE'],
+  ])('a late screen announcing another tab does not move the highlight off %s', async (_case, entry, late, kept) => {
+    const store = createStore(rootReducer);
+    await render(
+      <Provider store={store}>
+        <Follower />
+      </Provider>,
+    );
+    await act(() => follow(entry));
+    expect(store.getState().bottomTab.currentFocus).toBe(kept);
+    // A screen whose chunk arrived after the student moved on announces its own tab when first shown.
+    await act(() => {
+      store.dispatch({ type: late });
+    });
+    expect(store.getState().bottomTab.currentFocus).toBe(kept);
+  });
+
+  test('before any entry is shown, screens set the highlight as they announce it', async () => {
+    const store = createStore(rootReducer);
+    await render(
+      <Provider store={store}>
+        <Follower />
+      </Provider>,
+    );
+    await act(() => {
+      store.dispatch({ type: T.TAB_FOCUS_RESULT });
+    });
+    expect(store.getState().bottomTab.currentFocus).toBe('RESULT');
   });
 });
