@@ -1,5 +1,6 @@
 export { AttendanceGauge, type AttendanceGaugeProps } from './AttendanceGauge';
 export { EmptyAttendanceCard } from './EmptyAttendanceCard';
+export { SummaryGauge } from './SummaryGauge';
 export { gaugeGeometry, oneDecimal, toNumber } from './geometry';
 export { getQuote, QUOTES, type Quote } from './getQuote';
 export { default } from './AttendanceGauge';

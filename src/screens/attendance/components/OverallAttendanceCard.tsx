@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
-import { AttendanceGauge, getQuote } from '../../../components/AttendanceGauge';
+import { getQuote, SummaryGauge } from '../../../components/AttendanceGauge';
 import type { AttendanceSummaryRecord } from '../../../core/records';
 import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
@@ -51,20 +51,7 @@ export function OverallAttendanceCard({ record, restartKey, onSeeWhatYouMissed }
       </Text>
       <Text style={styles.period}>{periodLine(record)}</Text>
       <View style={styles.gauge}>
-        <AttendanceGauge
-          size={150}
-          curveWidth={30}
-          maxValue={100}
-          visibleValue={value}
-          visibleColor={colour}
-          totalNumberOfStrokes={11}
-          lengthOfStrokes={10}
-          strokeWidth={2}
-          labelSize={10}
-          showPercentage
-          percentageSize={17}
-          percentageColor={colour}
-        />
+        <SummaryGauge value={value} colour={colour} />
       </View>
       <Text style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>

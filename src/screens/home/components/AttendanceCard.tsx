@@ -1,7 +1,7 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, Text, View } from 'react-native';
 
-import { AttendanceGauge, getQuote } from '../../../components/AttendanceGauge';
+import { getQuote, SummaryGauge } from '../../../components/AttendanceGauge';
 import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
 import { type AttendanceSummary, attendancePercentage, periodLine, sweepColor } from '../homeRules';
@@ -73,20 +73,7 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
       <Text style={styles.heading}>YOUR ATTENDANCE</Text>
       <Text style={styles.period}>{periodLine(record)}</Text>
       <View ref={gauge} style={styles.gauge} onLayout={startIfInView}>
-        <AttendanceGauge
-          size={150}
-          curveWidth={30}
-          maxValue={100}
-          visibleValue={shown}
-          visibleColor={colour}
-          totalNumberOfStrokes={11}
-          lengthOfStrokes={10}
-          strokeWidth={2}
-          labelSize={10}
-          showPercentage
-          percentageSize={17}
-          percentageColor={colour}
-        />
+        <SummaryGauge value={shown} colour={colour} />
       </View>
       <Text style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>
