@@ -1,6 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
+import { FailureNotice } from '../components/common/ScreenState';
 import { makeStyles } from '../theme';
 
 export const SCREEN_FAULT_TEXT = "This screen couldn't be shown.";
@@ -35,26 +35,10 @@ export class ScreenBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
-    return (
-      <View style={styles.box} accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{SCREEN_FAULT_TEXT}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={this.retry} style={styles.retry}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    return <FailureNotice text={SCREEN_FAULT_TEXT} onRetry={this.retry} style={styles.page} />;
   }
 }
 
 const styles = makeStyles((t) => ({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg, backgroundColor: t.colors.background },
-  text: { color: t.colors.text, fontSize: t.fontSize.md, textAlign: 'center' },
-  retry: {
-    marginTop: t.spacing.sm,
-    paddingHorizontal: t.spacing.lg,
-    paddingVertical: t.spacing.xs,
-    borderRadius: t.radius.pill,
-    backgroundColor: t.colors.primary,
-  },
-  retryText: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.md },
+  page: { flex: 1, backgroundColor: t.colors.background },
 }));

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { makeStyles, theme } from '../../../theme';
 import type { LoadStatus } from './listStatus';
@@ -33,14 +33,7 @@ export function ScreenState({ status, onRetry, empty, children, onDark = false }
         </View>
       );
     case 'failed':
-      return (
-        <View style={styles.box} accessibilityLiveRegion="polite">
-          <Text style={text}>{FAILURE_TEXT}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
-      );
+      return <FailureNotice text={FAILURE_TEXT} onRetry={onRetry} onDark={onDark} />;
     case 'empty':
       return typeof empty === 'string' ? (
         <View style={styles.box}>
@@ -52,6 +45,28 @@ export function ScreenState({ status, onRetry, empty, children, onDark = false }
     default:
       return <>{children ?? null}</>;
   }
+}
+
+/** A short neutral message with a "Retry" button: a failed request, or a screen that could not be drawn. */
+export function FailureNotice({
+  text,
+  onRetry,
+  onDark = false,
+  style,
+}: {
+  text: string;
+  onRetry: () => void;
+  onDark?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.box, style]} accessibilityLiveRegion="polite">
+      <Text style={[styles.text, onDark && styles.onDark]}>{text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /**
