@@ -52,6 +52,35 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/**
+ * The heap in a snapshot, split into the engine's compiled code (which grows as more of the app's code
+ * gets compiled and optimised, round after round) and everything else (the app's objects and the page's).
+ */
+async function heapBySnapshot(cdp: CDPSession): Promise<{ code: number; rest: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let rest = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    if (typeNames[snapshot.nodes[i + typeAt]] === 'code') code += size;
+    else rest += size;
+  }
+  return { code, rest };
+}
+
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 /**
@@ -62,6 +91,7 @@ export async function benchMemory(rounds = ROUNDS): Promise<string[]> {
   console.log(`\nMemory: the page's JS heap after ${rounds} rounds through ${ENTRIES.length} screens vs after the first (after garbage collection)`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'], headless: true });
   const heaps: number[] = [];
+  const snapshots: { code: number; rest: number }[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
     const page = await context.newPage();
@@ -74,6 +104,7 @@ export async function benchMemory(rounds = ROUNDS): Promise<string[]> {
     for (let round = 1; round <= rounds; round++) {
       for (const entry of ENTRIES) await visit(page, entry);
       heaps.push(await heapAfterCollection(cdp));
+      if (round === 1 || round === rounds) snapshots.push(await heapBySnapshot(cdp));
     }
     await context.close();
     const first = heaps[0];
@@ -84,7 +115,16 @@ export async function benchMemory(rounds = ROUNDS): Promise<string[]> {
       `  ${`heap after round ${rounds}, against after round 1`.padEnd(52)} ${mb(last).padStart(12)}  vs baseline ${mb(first).padStart(12)}  ratio ${times(ratio)}`,
     );
     console.log(`      by round: ${heaps.map(mb).join(', ')}`);
-    return ratio <= LIMIT ? [] : [`the heap grows ${times(ratio)} over ${rounds} rounds through the screens (limit ${LIMIT}x)`];
+    const [early, late] = [snapshots[0], snapshots[snapshots.length - 1]];
+    const objects = late.rest / early.rest;
+    console.log(
+      `  ${`heap without compiled code (snapshot), round ${rounds} vs 1`.padEnd(52)} ${mb(late.rest).padStart(12)}  vs baseline ${mb(early.rest).padStart(12)}  ratio ${times(objects)}`,
+    );
+    console.log(`      compiled code: ${mb(early.code)} after round 1, ${mb(late.code)} after round ${rounds}`);
+    const problems: string[] = [];
+    if (!(ratio <= LIMIT)) problems.push(`the heap grows ${times(ratio)} over ${rounds} rounds through the screens (limit ${LIMIT}x)`);
+    if (!(objects <= LIMIT)) problems.push(`the heap without compiled code grows ${times(objects)} over ${rounds} rounds (limit ${LIMIT}x)`);
+    return problems;
   } finally {
     await browser.close();
   }
