@@ -61,9 +61,9 @@ export function forgetChunks(): void {
  * splash showed) it is drawn at once, without a frame of `fallback`. The choice is made on mount and
  * kept, so a later render never swaps the tree under a mounted screen.
  */
-export function chunkComponent(load: ChunkLoader, fallback: ReactNode, displayName: string) {
+export function chunkComponent<P extends object = object>(load: ChunkLoader, fallback: ReactNode, displayName: string) {
   let Lazy = lazy(() => loadChunk(load));
-  function ChunkComponent(props: object) {
+  function ChunkComponent(props: P) {
     const [Ready] = useState(() => loadedComponent(load));
     if (Ready) return <Ready {...props} />;
     return (

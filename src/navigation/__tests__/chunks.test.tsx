@@ -41,7 +41,7 @@ describe('chunkComponent', () => {
   test('draws a module fetched ahead at once, without its fallback', async () => {
     const load = async () => moduleOf(Greeting);
     await loadChunk(load);
-    const Shown = chunkComponent(load, <Text>Loading</Text>, 'Greeting');
+    const Shown = chunkComponent<{ who: string }>(load, <Text>Loading</Text>, 'Greeting');
     await render(<Shown who="Aarav" />);
     expect(screen.getByText('Hello Aarav')).toBeTruthy();
     expect(screen.queryByText('Loading')).toBeNull();
@@ -50,10 +50,10 @@ describe('chunkComponent', () => {
   test('shows the fallback until a module not fetched yet arrives', async () => {
     let arrive: (module: { default: typeof Greeting }) => void = () => undefined;
     const load = () => new Promise<{ default: typeof Greeting }>((resolve) => (arrive = resolve));
-    const Shown = chunkComponent(load, <Text>Loading</Text>, 'Greeting');
+    const Shown = chunkComponent<{ who: string }>(load, <Text>Loading</Text>, 'Greeting');
     await render(<Shown who="Aarav" />);
     expect(screen.getByText('Loading')).toBeTruthy();
-    arrive(moduleOf(Greeting));
+    arrive({ default: Greeting });
     expect(await screen.findByText('Hello Aarav')).toBeTruthy();
   });
 
@@ -63,7 +63,7 @@ describe('chunkComponent', () => {
       .fn()
       .mockRejectedValueOnce(new Error('Loading chunk 5 failed'))
       .mockResolvedValue(moduleOf(Greeting));
-    const Shown = chunkComponent(load, <Text>Loading</Text>, 'Greeting');
+    const Shown = chunkComponent<{ who: string }>(load, <Text>Loading</Text>, 'Greeting');
     await render(
       <ScreenBoundary onRetry={Shown.retry}>
         <Shown who="Aarav" />
