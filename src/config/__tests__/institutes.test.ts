@@ -117,7 +117,8 @@ describe('the default build', () => {
       avatar: '#55007B',
       splash: '#FFFFFF',
       text: '#182B49',
-      mutedText: '#8392A5',
+      // The app's own secondary grey, darkened to meet AA contrast on white (the Parts' own greys keep #8392A5).
+      mutedText: '#52627A',
       onPrimary: '#FFFFFF',
     });
     expect(tokens.bands).toEqual({
