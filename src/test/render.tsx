@@ -4,11 +4,13 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { AlertBanner } from '../components/AlertBanner';
 import type { Action } from '../core/ActionTypes';
 import type { RootState } from '../core/rootReducer';
 import { createAppStore, type AppStore } from '../core/store';
+import { rootReducer } from '../core/rootReducer';
 import { navigationTheme, paperTheme } from '../theme';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -54,4 +56,18 @@ export async function renderWithProviders(
   }
   const result = await render(ui, { wrapper: Wrapper, ...options });
   return { ...result, store, actions, types: () => actions.map((a) => a.type) };
+}
+
+/**
+ * A store without workflows that records every action dispatched, for screens whose requests no one
+ * answers: `const { store, actions } = recordingStore({ schedule })`.
+ */
+export function recordingStore(state: Partial<RootState> = {}) {
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const store = createStore(rootReducer, state as RootState, applyMiddleware(recorder));
+  return { store, actions };
 }

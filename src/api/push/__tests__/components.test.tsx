@@ -1,25 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { ActionTypes as T, type Action } from '../../../core/ActionTypes';
-import { rootReducer, type RootState } from '../../../core/rootReducer';
+import { ActionTypes as T } from '../../../core/ActionTypes';
 import * as NavigationService from '../../../navigation/NavigationService';
 import { fakePush } from '../../../test/fakePush';
 import { clearAuthenticationToken, setAuthenticationToken, setDeviceRegistrationToken } from '../../session';
 import { DeviceTokenRegistrar } from '../DeviceTokenRegistrar';
 import { NotificationListener } from '../NotificationListener';
+import { recordingStore } from '../../../test/render';
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function mount(element: React.ReactElement) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer, undefined as unknown as RootState, applyMiddleware(recorder));
+  const { store, actions } = recordingStore();
   const view = await render(<Provider store={store}>{element}</Provider>);
   await flush();
   return { actions, view };

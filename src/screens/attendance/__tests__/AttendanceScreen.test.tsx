@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { ActionTypes as T, type Action } from '../../../core/ActionTypes';
+import { ActionTypes as T } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { attendanceSummary, subjectAttendance } from '../../../test/fixtures';
 import AttendanceScreen from '../AttendanceScreen';
+import { recordingStore } from '../../../test/render';
 
 // The gauge's drawing is tested on its own; here it shows the value and colour it is given.
 jest.mock('../../../components/AttendanceGauge/AttendanceGauge', () => {
@@ -41,12 +41,7 @@ const loaded = (overrides: Partial<RootState> = {}): Partial<RootState> => ({
 });
 
 async function renderOverview(state: Partial<RootState>) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer, { ...base, ...state } as RootState, applyMiddleware(recorder));
+  const { store, actions } = recordingStore({ ...base, ...state });
   const navigation = { navigate: jest.fn() };
   await render(
     <Provider store={store}>

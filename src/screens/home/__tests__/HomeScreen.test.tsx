@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import type { Action, ActionType } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { assignment, attendanceSummary, feeInstallment, lecture, punch, testScore } from '../../../test/fixtures';
 import HomeScreen from '../HomeScreen';
+import { recordingStore } from '../../../test/render';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -44,12 +44,7 @@ const filled = (overrides: Partial<RootState> = {}): Partial<RootState> => {
 };
 
 async function renderHome(state: Partial<RootState>) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer, state as RootState, applyMiddleware(recorder));
+  const { store, actions } = recordingStore(state);
   await render(
     <Provider store={store}>
       <HomeScreen />

@@ -2,23 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { FAILURE_TEXT } from '../../../components/common/ScreenState';
 import { ActionTypes as T, type Action } from '../../../core/ActionTypes';
-import { rootReducer, type RootState } from '../../../core/rootReducer';
 import MessageScreen from '../MessageScreen';
 import NotificationsScreen from '../NotificationsScreen';
+import { recordingStore } from '../../../test/render';
 
 const EMPTY_INBOX = 'No notifications to show, keep calm till the bell rings';
 
 async function show(Screen: () => React.ReactElement | null, listId: string) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer, undefined as unknown as RootState, applyMiddleware(recorder));
+  const { store, actions } = recordingStore();
   await render(
     <Provider store={store}>
       <NavigationContainer>

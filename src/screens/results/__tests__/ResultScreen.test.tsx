@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { ActionTypes as T, type Action } from '../../../core/ActionTypes';
+import { ActionTypes as T } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import type { PageMeta } from '../../../core/slices';
 import { subjectResult, testScore } from '../../../test/fixtures';
 import ResultScreen from '../ResultScreen';
+import { recordingStore } from '../../../test/render';
 
 const base = rootReducer(undefined, { type: T.TAB_FOCUS_REMOVE });
 
@@ -25,12 +25,7 @@ const loaded = (data: object[], meta: PageMeta | null = { current_page: 1, next_
 });
 
 async function renderResults(state: Partial<RootState>) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer, { ...base, ...state } as RootState, applyMiddleware(recorder));
+  const { store, actions } = recordingStore({ ...base, ...state });
   const navigation = { navigate: jest.fn() };
   await render(
     <Provider store={store}>
