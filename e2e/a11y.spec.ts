@@ -49,6 +49,19 @@ const DRAWER_SCREENS: readonly [address: string, title: string][] = [
 ];
 
 /** Waits until the screen has drawn what its requests brought. */
+/** Waits until the text has faded in completely: axe measures the colours a fading hint has at that moment. */
+async function fullyShown(page: Page, text: string) {
+  await expect
+    .poll(() =>
+      page.getByText(text, { exact: true }).evaluate((element) => {
+        let opacity = 1;
+        for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
@@ -84,6 +97,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
 
     await logIn.click();
     await expect(page.getByText('Username cannot be empty')).toBeVisible();
+    await fullyShown(page, 'Username cannot be empty');
     // The hint is the field's description, and the field says it is invalid.
     await expect(field(page, 'Username')).toHaveAttribute('aria-invalid', 'true');
     await expect(field(page, 'Username')).toHaveAccessibleDescription('Username cannot be empty');
@@ -93,6 +107,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
     await expect(header(page, 'RESET PASSWORD')).toBeVisible();
     await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
     await expect(page.getByText('Email cannot be empty')).toBeVisible();
+    await fullyShown(page, 'Email cannot be empty');
     await expectAccessible(page);
     await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
   });

@@ -1,6 +1,7 @@
 import React, { type ComponentType, lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LoadingMark } from '../components/common/ScreenState/ScreenState';
 import { loadChunk, loadedComponent } from './chunks';
 import type { RouteRow } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -8,9 +9,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 /** Shown while a screen's chunk is fetched. */
 function ScreenLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator />
-    </View>
+    <LoadingMark style={styles.loading} />
   );
 }
 

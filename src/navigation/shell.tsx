@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
 
-import { makeStyles, theme } from '../theme';
+import { LoadingMark } from '../components/common/ScreenState/ScreenState';
+import { makeStyles } from '../theme';
 import { chunkComponent, prefetchChunks } from './chunks';
 import { DrawerEntry } from './routes';
 import { drawerTable } from './routeTable';
@@ -14,9 +14,7 @@ export const loadHomeShell = () => import('./HomeDrawer');
 
 function ShellLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator color={theme.colors.primary} />
-    </View>
+    <LoadingMark style={styles.loading} />
   );
 }
 

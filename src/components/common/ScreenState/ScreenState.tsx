@@ -26,12 +26,7 @@ export function ScreenState({ status, onRetry, empty, children, onDark = false }
   const text = [styles.text, onDark && styles.onDark];
   switch (status) {
     case 'loading':
-      return (
-        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
-          {/* The box is the named progress bar; the spinner inside is only its picture. */}
-          <ActivityIndicator color={onDark ? theme.colors.onDark : theme.colors.primary} aria-hidden />
-        </View>
-      );
+      return <LoadingMark onDark={onDark} />;
     case 'failed':
       return <FailureNotice text={FAILURE_TEXT} onRetry={onRetry} onDark={onDark} />;
     case 'empty':
@@ -45,6 +40,15 @@ export function ScreenState({ status, onRetry, empty, children, onDark = false }
     default:
       return <>{children ?? null}</>;
   }
+}
+
+/** A spinner named "Loading" for assistive technology: the box is the progress bar, the spinner only its picture. */
+export function LoadingMark({ onDark = false, style }: { onDark?: boolean; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.box, style]} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator color={onDark ? theme.colors.onDark : theme.colors.primary} aria-hidden />
+    </View>
+  );
 }
 
 /** A short neutral message with a "Retry" button: a failed request, or a screen that could not be drawn. */
