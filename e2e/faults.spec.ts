@@ -99,6 +99,8 @@ interface DataWatch {
   restart(): void;
   /** Resolves once answers have come and none is outstanding, and the page has drawn them. */
   settled(): Promise<void>;
+  /** Requests for records sent and not answered yet. */
+  outstanding(): number;
 }
 
 /** Follows the page's requests for records. */
@@ -120,6 +122,7 @@ function watchData(page: Page): DataWatch {
     restart: () => {
       answered = 0;
     },
+    outstanding: () => outstanding,
     settled: async () => {
       await expect.poll(() => answered > 0 && outstanding === 0, { timeout: 20_000 }).toBe(true);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -166,6 +169,8 @@ test.describe('faults of the portal', () => {
           // The app asks for records once its splash has gone, well after the page has loaded.
           data.restart();
           if (fault.held) {
+            // The screen's own request is out and held (its code may still have been arriving a moment ago).
+            await expect.poll(() => data.outstanding(), { timeout: 20_000 }).toBeGreaterThan(0);
             await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
             await portal.clearFaults();
           }
