@@ -238,7 +238,15 @@ async function markedDays(page: Page): Promise<string[]> {
   const labels = await page
     .getByTestId('attendance-calendar')
     .getByRole('button', { name: /classes missed/ })
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    .evaluateAll((els) =>
+      els
+        // The calendar may keep a neighbouring month drawn beside the one in view: only days on screen count.
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.right > 0 && box.left < window.innerWidth;
+        })
+        .map((el) => el.getAttribute('aria-label') ?? ''),
+    );
   return labels.map((l) => l.replace(/^\s*today\s*/, '').replace(/\s+/g, ' ').trim()).sort();
 }
 
