@@ -99,16 +99,16 @@ test.describe('videos', () => {
     await expect(button(page, 'Skip forward 10 seconds')).toBeVisible();
 
     await button(page, 'Back').click();
-    await expect(button(page, sampleTexts.portalVideo)).toBeVisible();
+    await expect(videoRow(page, sampleTexts.portalVideo)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
     // Coming back from the player shows the level as it was.
-    await expect(button(page, 'Integration by Parts')).toBeVisible();
+    await expect(videoRow(page, 'Integration by Parts')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
   test('the player works by keyboard alone', async ({ page }) => {
     await openVideos(page);
-    await button(page, 'Welcome to Quillmont').focus();
+    await videoRow(page, 'Welcome to Quillmont').focus();
     await page.keyboard.press('Enter');
     await playing(page);
     await button(page, 'Pause').focus();
@@ -127,7 +127,7 @@ test.describe('videos', () => {
 
   test('leaving the player while in fullscreen leaves fullscreen too', async ({ page }) => {
     await openVideos(page);
-    await button(page, 'Welcome to Quillmont').click();
+    await videoRow(page, 'Welcome to Quillmont').click();
     await playing(page);
     await button(page, 'Fullscreen').click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
@@ -139,7 +139,7 @@ test.describe('videos', () => {
 
   test('the player comes back after a reload, and its way back leads to the videos', async ({ page }) => {
     await openVideos(page);
-    await button(page, 'Welcome to Quillmont').click();
+    await videoRow(page, 'Welcome to Quillmont').click();
     await playing(page);
     await page.reload();
     await expect(text(page, 'Welcome to Quillmont')).toBeVisible({ timeout: 20_000 });
@@ -155,7 +155,7 @@ test.describe('videos', () => {
     await button(page, sampleTexts.videoFolder).click();
     await button(page, 'Physics').click();
     const lookup = page.waitForResponse((r) => apiPath(r.url()) === 'v5/students/yt_link.json');
-    await button(page, sampleTexts.siteVideo).click();
+    await videoRow(page, sampleTexts.siteVideo).click();
     const answer = await (await lookup).json();
     await playing(page);
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(answer.data);
@@ -166,14 +166,14 @@ test.describe('videos', () => {
     await openVideos(page);
     await button(page, sampleTexts.videoFolder).click();
     await button(page, 'Physics').click();
-    await button(page, sampleTexts.siteVideo).click();
+    await videoRow(page, sampleTexts.siteVideo).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Video unavailable');
     await expect(dialog).toContainText('This video cannot be played.');
     await expect(page.getByLabel('Loading video')).toHaveCount(0);
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Go Back', exact: true }).click();
-    await expect(button(page, sampleTexts.siteVideo)).toBeVisible();
+    await expect(videoRow(page, sampleTexts.siteVideo)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
   });
 });
