@@ -106,9 +106,11 @@ function appSource(libraries: readonly string[]): string {
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The app's own build output, kept out of the floors' file crawl. */
-const BLOCKED = ['dist', '.e2e', '.phone-builds', '.expo', '.bench/web', '.bench/tmp', '.bench/db', '.bench/load'].map(
-  (folder) => `^${escapeRegExp(path.join(ROOT, folder))}/`,
-);
+const BLOCKED = [
+  ...['dist', '.e2e', '.phone-builds', '.expo'].map((folder) => `^${escapeRegExp(path.join(ROOT, folder))}/`),
+  // Every benchmark folder's builds and data (BENCH_DIR may name another than .bench).
+  `^${escapeRegExp(ROOT)}/\\.bench[^/]*/(web|tmp|db|load)/`,
+];
 
 const METRO_CONFIG = `const path = require('path');
 const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules', 'expo', 'metro-config'))});

@@ -7,7 +7,8 @@
  * page's JS heap after ten rounds through every screen against after the first; and the portal under load.
  *
  * BENCH_SKIP_BUILD=1 reuses the last build in .bench/web when it points at this run's portal;
- * BENCH_ROUNDS sets the number of timed rounds (5).
+ * BENCH_ROUNDS sets the number of timed rounds (5); BENCH_ONLY (a comma-separated list of bundle, startup,
+ * lists, memory, load) runs only those parts.
  */
 import fs from 'node:fs';
 
@@ -22,6 +23,12 @@ import { BASE_URL, BENCH_DIR, buildPointsHere, buildWeb, startPortal } from './s
 import { benchResultsList } from './resultsList';
 import { benchStartup } from './startup';
 
+const PARTS = ['bundle', 'startup', 'lists', 'memory', 'load'] as const;
+const only = (process.env.BENCH_ONLY || '').split(',').map((s) => s.trim()).filter(Boolean);
+const unknown = only.filter((part) => !(PARTS as readonly string[]).includes(part));
+if (unknown.length > 0) throw new Error(`BENCH_ONLY names no benchmark: ${unknown.join(', ')}`);
+const runs = (part: (typeof PARTS)[number]) => only.length === 0 || only.includes(part);
+
 async function main() {
   const started = Date.now();
   fs.mkdirSync(BENCH_DIR, { recursive: true });
@@ -32,29 +39,34 @@ async function main() {
     console.log(`  built in ${buildWeb().toFixed(0)} s`);
   }
 
-  console.log('Building the two floor apps: a blank Expo web app, and one importing the app\'s libraries...');
-  const floorsStarted = Date.now();
-  const blank = buildFloor('blank');
-  const libraries = buildFloor('libraries');
-  console.log(`  built in ${Math.round((Date.now() - floorsStarted) / 1000)} s`);
-
-  const bundle = measureBundle();
-  const problems = printBundle(bundle);
-  problems.push(...printFloors(bundle, blank, libraries));
+  const problems: string[] = [];
+  if (runs('bundle')) {
+    console.log('Building the two floor apps: a blank Expo web app, and one importing the app\'s libraries...');
+    const floorsStarted = Date.now();
+    const blank = buildFloor('blank');
+    const libraries = buildFloor('libraries');
+    console.log(`  built in ${Math.round((Date.now() - floorsStarted) / 1000)} s`);
+    const bundle = measureBundle();
+    problems.push(...printBundle(bundle));
+    problems.push(...printFloors(bundle, blank, libraries));
+  }
 
   const portal = await startPortal();
   try {
-    await benchStartup(Number(process.env.BENCH_ROUNDS || 5));
-    problems.push(...(await benchResultsList(Number(process.env.BENCH_ROUNDS || 5))));
-    problems.push(...(await benchDocumentsList(Number(process.env.BENCH_ROUNDS || 5))));
-    problems.push(...(await benchMessagesList(Number(process.env.BENCH_ROUNDS || 5))));
-    problems.push(...(await benchNotificationsList(Number(process.env.BENCH_ROUNDS || 5))));
-    problems.push(...(await benchMemory()));
+    const rounds = Number(process.env.BENCH_ROUNDS || 5);
+    if (runs('startup')) problems.push(...(await benchStartup(rounds)));
+    if (runs('lists')) {
+      problems.push(...(await benchResultsList(rounds)));
+      problems.push(...(await benchDocumentsList(rounds)));
+      problems.push(...(await benchMessagesList(rounds)));
+      problems.push(...(await benchNotificationsList(rounds)));
+    }
+    if (runs('memory')) problems.push(...(await benchMemory()));
   } finally {
     await portal.stop();
   }
 
-  problems.push(...(await benchLoad()));
+  if (runs('load')) problems.push(...(await benchLoad()));
 
   console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);
   if (problems.length > 0) {

@@ -6,7 +6,8 @@ import { buildPointsAt, buildWebApp } from '../portal/tools/webBuild';
 /** One benchmark run's port, web build and database; apart from the browser-test runs. */
 export const BENCH_PORT = Number(process.env.BENCH_PORT || 8094);
 export const ROOT = path.resolve(__dirname, '..');
-export const BENCH_DIR = path.join(ROOT, '.bench');
+/** BENCH_DIR (under the project) and BENCH_PORT let two runs go side by side. */
+export const BENCH_DIR = path.resolve(ROOT, process.env.BENCH_DIR || '.bench');
 export const WEB_DIR = path.join(BENCH_DIR, 'web');
 export const DB_DIR = path.join(BENCH_DIR, 'db');
 export const BASE_URL = `http://127.0.0.1:${BENCH_PORT}`;

@@ -241,7 +241,10 @@ async function directRound(): Promise<Direct> {
   return { login, parallel, slowest: Math.max(...singles.map(([t]) => t)) };
 }
 
-export async function benchStartup(rounds: number): Promise<void> {
+/** Above this many milliseconds added to the portal's own time, "Log In" to the dashboard is too slow. */
+const ADDED_LIMIT = 50;
+
+export async function benchStartup(rounds: number): Promise<string[]> {
   console.log(`\nStart-up and dashboard timing (${rounds} rounds after one warm-up, medians)`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'], headless: true });
   const app: Round[] = [];
@@ -278,10 +281,11 @@ export async function benchStartup(rounds: number): Promise<void> {
   console.log(`      login answered -> first of the seven sent (token, route change, drawer and dashboard mount) ${phase('toDashboardRequests')};`);
   console.log(`      the seven, first sent -> last answered ${phase('dashboardRequests')}; last answer -> whole dashboard drawn ${phase('toDrawn')}`);
   const added = m(app.map((r) => r.loginDashboard)) - loginAndSeven;
-  console.log(`  "Log In" -> whole dashboard adds ${ms(added)} to the portal's login + 7 requests (target <= 50 ms)`);
+  console.log(`  "Log In" -> whole dashboard adds ${ms(added)} to the portal's login + 7 requests (target <= ${ADDED_LIMIT} ms)`);
   // After a reload the page loads its scripts and holds the splash screen before the home screen.
   row('reload, stored session -> home screen drawn', app.map((r) => r.reloadHome), seven, '(7 req)');
   row('reload: home screen drawn -> first card', app.map((r) => r.reloadFirstCard - r.reloadHome), seven, '(7 req)');
   row('reload, stored session -> first card', app.map((r) => r.reloadFirstCard), seven, '(7 req)');
   row('reload, stored session -> whole dashboard', app.map((r) => r.reloadDashboard), seven, '(7 req)');
+  return added <= ADDED_LIMIT ? [] : [`"Log In" to the whole dashboard adds ${ms(added)} to the portal's own time (target <= ${ADDED_LIMIT} ms)`];
 }
