@@ -24,7 +24,7 @@ import { benchResultsList } from './resultsList';
 import { benchStartup } from './startup';
 
 const PARTS = ['bundle', 'startup', 'lists', 'memory', 'load'] as const;
-const only = (process.env.BENCH_ONLY || '').split(',').map((s) => s.trim()).filter(Boolean);
+const only: string[] = String(process.env.BENCH_ONLY || '').split(',').map((s: string) => s.trim()).filter(Boolean);
 const unknown = only.filter((part) => !(PARTS as readonly string[]).includes(part));
 if (unknown.length > 0) throw new Error(`BENCH_ONLY names no benchmark: ${unknown.join(', ')}`);
 const runs = (part: (typeof PARTS)[number]) => only.length === 0 || only.includes(part);
