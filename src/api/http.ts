@@ -98,6 +98,10 @@ export async function apiRequest(
     },
     data: method === 'GET' || body === null ? undefined : body,
     timeout: httpConfig.timeout,
+    // The session is the bearer token, not a cookie: no XSRF cookie to echo. In a browser, reading one
+    // for a same-origin address goes through the asynchronous cookie store and holds the request back
+    // until the page's thread is free again, which after a login is the dashboard's whole first draw.
+    withXSRFToken: false,
     responseType: 'text',
     transformResponse: [parseBody],
     onUploadProgress: onUploadProgress && ((event) => onUploadProgress(event.loaded, event.total)),

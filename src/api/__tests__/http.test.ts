@@ -124,6 +124,12 @@ describe('apiRequest', () => {
   test('the time-out is 20000 ms', () => {
     expect(httpConfig.timeout).toBe(20000);
   });
+
+  test('asks the client for no XSRF cookie, whose browser read would hold the request back', async () => {
+    backend.on('GET', 'v4/x', { status: 500, json: {} });
+    const failure = await apiRequest('v4/x').catch((e) => e);
+    expect(failure.config.withXSRFToken).toBe(false);
+  });
 });
 
 describe('resolveUrl', () => {
