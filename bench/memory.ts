@@ -26,13 +26,58 @@ const ENTRIES: { label: string; by: 'drawer' | 'tab' }[] = [
   { label: 'HOME', by: 'drawer' },
 ];
 
-/** Lets the screen's requests come back and its first frames draw. */
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-  await page.waitForTimeout(150);
+/** A screen counts as drawn once no request has been open and nothing in the document has changed for this long. */
+const QUIET_MS = 300;
+/** A screen that never goes quiet (an animation that keeps running) is left after this long. */
+const SETTLE_CAP_MS = 5_000;
+
+/** Installed in the page: the time of the document's last change, in the page's clock. Plain script text. */
+const CHANGE_WATCH = `(() => {
+  window.__lastChange = performance.now();
+  new MutationObserver(() => { window.__lastChange = performance.now(); })
+    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})();`;
+
+/** The page's requests: how many are open, and when one last started or ended. */
+interface Traffic {
+  open: number;
+  lastChange: number;
+  /** Visits left at the cap, without going quiet. */
+  capped: number;
 }
 
-async function visit(page: Page, entry: (typeof ENTRIES)[number]) {
+function watchTraffic(page: Page): Traffic {
+  const traffic: Traffic = { open: 0, lastChange: Date.now(), capped: 0 };
+  page.on('request', () => {
+    traffic.open += 1;
+    traffic.lastChange = Date.now();
+  });
+  const ended = () => {
+    traffic.open -= 1;
+    traffic.lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return traffic;
+}
+
+/**
+ * Lets the screen's requests come back and its lists draw: waits until no request has been open and the
+ * document has not changed for QUIET_MS. (The page's "networkidle" state is reached once, after the first
+ * load, and later requests do not undo it, so waiting for it lets a screen go before its data has come.)
+ */
+async function settle(page: Page, traffic: Traffic) {
+  const started = Date.now();
+  while (Date.now() - started < SETTLE_CAP_MS) {
+    await page.waitForTimeout(50);
+    if (traffic.open > 0 || Date.now() - traffic.lastChange < QUIET_MS) continue;
+    const sinceChange = await page.evaluate(() => performance.now() - (window as unknown as { __lastChange: number }).__lastChange);
+    if (sinceChange >= QUIET_MS) return;
+  }
+  traffic.capped += 1;
+}
+
+async function visit(page: Page, traffic: Traffic, entry: (typeof ENTRIES)[number]) {
   if (entry.by === 'tab') {
     const tab = page.getByRole('tab', { name: entry.label, exact: true });
     // The tab bar shows on the dashboard; another screen may have put it away.
@@ -41,7 +86,7 @@ async function visit(page: Page, entry: (typeof ENTRIES)[number]) {
   } else {
     await (await openDrawerEntry(page, entry.label)).click();
   }
-  await settle(page);
+  await settle(page, traffic);
 }
 
 /** The JS heap in use after two full garbage collections, in bytes. */
@@ -97,12 +142,14 @@ export async function benchMemory(rounds = ROUNDS): Promise<string[]> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    await context.addInitScript(CHANGE_WATCH);
+    const traffic = watchTraffic(page);
     await logIn(page);
     await page.getByRole('tab', { name: 'HOME', exact: true }).waitFor({ timeout: 20_000 });
-    await settle(page);
+    await settle(page, traffic);
     const atStart = await heapAfterCollection(cdp);
     for (let round = 1; round <= rounds; round++) {
-      for (const entry of ENTRIES) await visit(page, entry);
+      for (const entry of ENTRIES) await visit(page, traffic, entry);
       heaps.push(await heapAfterCollection(cdp));
       if (round === 1 || round === rounds) snapshots.push(await heapBySnapshot(cdp));
     }
@@ -121,6 +168,7 @@ export async function benchMemory(rounds = ROUNDS): Promise<string[]> {
       `  ${`heap without compiled code (snapshot), round ${rounds} vs 1`.padEnd(52)} ${mb(late.rest).padStart(12)}  vs baseline ${mb(early.rest).padStart(12)}  ratio ${times(objects)}`,
     );
     console.log(`      compiled code: ${mb(early.code)} after round 1, ${mb(late.code)} after round ${rounds}`);
+    if (traffic.capped > 0) console.log(`      ${traffic.capped} visits never went quiet and were left after ${SETTLE_CAP_MS / 1000} s`);
     const problems: string[] = [];
     if (!(ratio <= LIMIT)) problems.push(`the heap grows ${times(ratio)} over ${rounds} rounds through the screens (limit ${LIMIT}x)`);
     if (!(objects <= LIMIT)) problems.push(`the heap without compiled code grows ${times(objects)} over ${rounds} rounds (limit ${LIMIT}x)`);
