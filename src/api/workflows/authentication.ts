@@ -1,5 +1,6 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { sendDashboardRequestsAtLogin } from './dashboard';
 import { failureAction, runEndpoint, type EndpointRow } from './run';
 import { isEndedSessionAnswer } from '../activeSession';
 import { InstituteConfig } from '../../config/InstituteConfig';
@@ -45,7 +46,10 @@ export function* login(action: Action) {
     yield put({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: body });
     yield put({ type: ActionTypes.SHOW_TABS });
     // Issued before any request of the new session asks for the token, so those carry the new one.
-    yield call(setAuthenticationToken, body.auth_token);
+    const tokenWrite = setAuthenticationToken(body.auth_token);
+    // The dashboard that the login opens gets its data on its way: the requests travel while it is drawn.
+    yield* sendDashboardRequestsAtLogin(Date.now());
+    yield call(() => tokenWrite);
     yield call(setStudentId, studentId);
   } catch (error) {
     if (isEndedSessionAnswer(error)) return;

@@ -35,10 +35,11 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
 
   useEffect(() => {
     // Only changes count: a slice left logged in by an ended session does not open the drawer by itself.
-    if (loginUser === firstSlice.current) return;
-    if (loginUser.isLoggedIn) {
-      (navigation.getParent() ?? navigation).dispatch(switchToAction(TopLevel.HOME));
-    }
+    if (loginUser === firstSlice.current || !loginUser.isLoggedIn) return undefined;
+    // The switch to the drawer is one long draw. Made in the next turn of the event loop, it lets the
+    // dashboard's requests, which the login has just started, leave before it rather than after it.
+    const switching = setTimeout(() => (navigation.getParent() ?? navigation).dispatch(switchToAction(TopLevel.HOME)), 0);
+    return () => clearTimeout(switching);
   }, [loginUser, navigation]);
 
   const submit = () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { DeviceTokenRegistrar } from '../../api/push';
+import { takeDashboardRequestsSentAtLogin } from '../../api/workflows/dashboard';
 import { EmptyAttendanceCard } from '../../components/AttendanceGauge';
 import { READABLE_WIDTH } from '../../components/common';
 import { BusyMark, listStatus, type LoadStatus, ScreenState } from '../../components/common/ScreenState';
@@ -70,7 +71,8 @@ export default function HomeScreen() {
   useEffect(() => {
     dispatch({ type: ActionTypes.TAB_FOCUS_HOME });
     void readReminder();
-    requestDashboard();
+    // Opened by a login, the dashboard finds its requests already on their way.
+    if (!takeDashboardRequestsSentAtLogin()) requestDashboard();
   }, [dispatch, readReminder, requestDashboard]);
 
   const onRefresh = useCallback(() => {

@@ -1,4 +1,3 @@
-import { ActionTypes, type Action } from '../../core/ActionTypes';
 import { dayjs } from '../../core/format';
 import type {
   AssignmentRecord,
@@ -24,25 +23,8 @@ function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The seven requests that fill the dashboard, in the order they are sent. */
-export function dashboardRequests(now: number): Action[] {
-  const today = dayjs(now);
-  return [
-    { type: ActionTypes.REQUEST_STUDENT_PROFILE },
-    {
-      type: ActionTypes.REQUEST_SCHEDULE,
-      payload: {
-        start_date: today.subtract(1, 'day').format(DAY_PATTERN),
-        end_date: today.add(5, 'day').format(DAY_PATTERN),
-      },
-    },
-    { type: ActionTypes.REQUEST_LATEST_TEST_SCORE },
-    { type: ActionTypes.REQUEST_LATEST_PENDING_FEE },
-    { type: ActionTypes.REQUEST_ASSIGNMENT },
-    { type: ActionTypes.REQUEST_ATTENDANCE_SUMMARY },
-    { type: ActionTypes.REQUEST_PUNCHES_DATA, payload: { from: today.format(DAY_PATTERN), till: today.format(DAY_PATTERN) } },
-  ];
-}
+// The login sends them too, from the start-up code, so they are built without the date library.
+export { dashboardRequests } from '../../api/workflows/dashboard';
 
 function lastWithStatus(punches: readonly Punch[], status: string): Punch | undefined {
   for (let i = punches.length - 1; i >= 0; i--) {

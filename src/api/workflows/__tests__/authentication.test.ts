@@ -4,6 +4,7 @@ import { rootReducer } from '../../../core/rootReducer';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { settle, workflowHarness } from '../../../test/workflowHarness';
 import { apiRequest } from '../../http';
+import { dashboardRequests, takeDashboardRequestsSentAtLogin } from '../dashboard';
 import * as session from '../../session';
 
 // Every storage write and removal of the session, in the order issued.
@@ -63,8 +64,9 @@ describe('login', () => {
     await next(T.SHOW_TABS);
     await loginSettled();
 
-    expect(types()).toEqual([T.LOGIN_USER, T.LOGIN_USER_SUCCESS, T.SHOW_TABS]);
-    expect(mockStorageLog).toEqual([
+    const sessionSteps = (list: string[]) => list.filter((entry) => !/REQUEST_/.test(entry));
+    expect(sessionSteps(types())).toEqual([T.LOGIN_USER, T.LOGIN_USER_SUCCESS, T.SHOW_TABS]);
+    expect(sessionSteps(mockStorageLog)).toEqual([
       'applied:LOGIN_USER',
       'applied:LOGIN_USER_SUCCESS',
       'applied:SHOW_TABS',
@@ -76,6 +78,48 @@ describe('login', () => {
     expect(store.getState().LoginUser).toMatchObject({ isLoggedIn: true, isLogging: false, isFailed: false });
     expect(store.getState().tab.visible).toBe(true);
     expect(backend.requests[0].body).toEqual(credentials);
+  });
+
+  test('sends the dashboard\'s seven requests once, after the token write is issued, with the new token', async () => {
+    backend.on('POST', 'v5/auth_user.json', { json: loginBody({ id: 305, organization_id: 48 }) });
+    const { store, types, next } = workflowHarness();
+    store.subscribe(() => mockStorageLog.push(`applied:${types().at(-1)}`));
+    const started = Date.now();
+    store.dispatch({ type: T.LOGIN_USER, payload: credentials });
+    await next(T.REQUEST_PUNCHES_DATA_SUCCESS);
+    await loginSettled();
+
+    const seven = dashboardRequests(started).map((action) => action.type);
+    expect(types().filter((type) => !/_(SUCCESS|FAILED)$/.test(type))).toEqual([T.LOGIN_USER, T.SHOW_TABS, ...seven]);
+    const log = mockStorageLog.filter((entry) => !/_(SUCCESS|FAILED)$/.test(entry));
+    expect(log.indexOf('setAuthenticationToken:tok-1')).toBeLessThan(log.indexOf(`applied:${T.REQUEST_STUDENT_PROFILE}`));
+    // Sent while the token write is under way, before the student id is stored.
+    expect(log.indexOf(`applied:${T.REQUEST_PUNCHES_DATA}`)).toBeLessThan(log.indexOf('setStudentId:305'));
+    const sent = backend.requests.filter((r) => r.path.startsWith('v4/students/'));
+    expect(sent.map((r) => r.path)).toEqual([
+      'v4/students/profile',
+      'v4/students/schedules',
+      'v4/students/test_score',
+      'v4/students/fee',
+      'v4/students/assignments',
+      'v4/students/attendance_summary',
+      'v4/students/punches',
+    ]);
+    expect(sent.every((r) => r.headers.authorization === 'Bearer tok-1')).toBe(true);
+    expect(takeDashboardRequestsSentAtLogin()).toBe(true);
+    // The dashboard takes them once; its later first shows send their own.
+    expect(takeDashboardRequestsSentAtLogin()).toBe(false);
+  });
+
+  test('a logout before the dashboard shows leaves its next first show to send the requests itself', async () => {
+    backend.on('POST', 'v5/auth_user.json', { json: loginBody({ id: 305, organization_id: 48 }) });
+    const { store, next } = workflowHarness();
+    store.dispatch({ type: T.LOGIN_USER, payload: credentials });
+    await next(T.REQUEST_PUNCHES_DATA);
+    store.dispatch({ type: T.LOGOUT });
+    await next(T.HIDE_TABS);
+    await loginSettled();
+    expect(takeDashboardRequestsSentAtLogin()).toBe(false);
   });
 
   test.each([
@@ -156,7 +200,8 @@ describe('login', () => {
     store.dispatch({ type: T.LOGIN_USER, payload: credentials });
     const failed = await next(T.LOGIN_USER_FAILED);
     expect(failed).toEqual({ type: T.LOGIN_USER_FAILED });
-    expect(types()).toEqual([T.LOGIN_USER, T.LOGIN_USER_SUCCESS, T.SHOW_TABS, T.LOGIN_USER_FAILED]);
+    const steps = types().filter((type) => !/REQUEST_/.test(type));
+    expect(steps).toEqual([T.LOGIN_USER, T.LOGIN_USER_SUCCESS, T.SHOW_TABS, T.LOGIN_USER_FAILED]);
     expect(session.setStudentId).not.toHaveBeenCalled();
   });
 });

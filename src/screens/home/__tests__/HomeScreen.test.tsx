@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 import { Provider } from 'react-redux';
+import { runSaga } from 'redux-saga';
 
+import { sendDashboardRequestsAtLogin } from '../../../api/workflows/dashboard';
 import type { Action, ActionType } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { assignment, attendanceSummary, feeInstallment, lecture, punch, testScore } from '../../../test/fixtures';
@@ -93,6 +95,26 @@ describe('HomeScreen', () => {
     expect(actions.map((a) => a.type)).toEqual(['TAB_FOCUS_HOME', ...DASHBOARD_REQUESTS]);
     expect(actions[2].payload).toEqual({ start_date: '2024-03-04', end_date: '2024-03-10' });
     expect(actions[7].payload).toEqual({ from: '2024-03-05', till: '2024-03-05' });
+  });
+
+  test('opened by a login that has sent the seven requests, the first show sends none; a later first show does', async () => {
+    const { store, actions } = recordingStore({});
+    await runSaga({ dispatch: store.dispatch, getState: store.getState }, sendDashboardRequestsAtLogin, TODAY.getTime()).toPromise();
+    const view = await render(
+      <Provider store={store}>
+        <HomeScreen />
+      </Provider>,
+    );
+    expect(actions.map((a) => a.type)).toEqual([...DASHBOARD_REQUESTS, 'TAB_FOCUS_HOME']);
+    await view.unmount();
+
+    actions.length = 0;
+    await render(
+      <Provider store={store}>
+        <HomeScreen />
+      </Provider>,
+    );
+    expect(actions.map((a) => a.type)).toEqual(['TAB_FOCUS_HOME', ...DASHBOARD_REQUESTS]);
   });
 
   test('pull-to-refresh sends the seven requests again, and spins while any of them runs', async () => {
