@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/common/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -75,6 +75,14 @@ export default function HomeScreen() {
     if (!takeDashboardRequestsSentAtLogin()) requestDashboard();
   }, [dispatch, readReminder, requestDashboard]);
 
+  const { remindLater } = reminder;
+  const onRemindLater = useCallback(() => void remindLater(), [remindLater]);
+  const openAssignments = useCallback(() => navigate(DrawerEntry.ASSIGNMENTS, { fromHome: true }), [navigate]);
+  const openAttendance = useCallback(() => navigate(DrawerEntry.ATTENDANCE), [navigate]);
+  const retrySchedule = useCallback(() => retry(ActionTypes.REQUEST_SCHEDULE), [retry]);
+  const retryScore = useCallback(() => retry(ActionTypes.REQUEST_LATEST_TEST_SCORE), [retry]);
+  const retryAttendance = useCallback(() => retry(ActionTypes.REQUEST_ATTENDANCE_SUMMARY), [retry]);
+
   const onRefresh = useCallback(() => {
     requestDashboard();
     void readReminder();
@@ -94,8 +102,11 @@ export default function HomeScreen() {
   const now = Date.now();
   const name: unknown = studentProfile.data?.name;
   const studentName = typeof name === 'string' ? name : '';
-  const { entry, exit } = punchTimes(punches.data);
-  const lectures = todaysLectures(schedule.data as Lecture[], now);
+  const today = dayHeader(now);
+  // Each answer redraws the page: what an answer leaves unchanged is worked out, and drawn, only once.
+  const { entry, exit } = useMemo(() => punchTimes(punches.data), [punches.data]);
+  const dayStart = new Date(now).setHours(0, 0, 0, 0);
+  const lectures = useMemo(() => todaysLectures(schedule.data as Lecture[], dayStart), [schedule.data, dayStart]);
   const score = latestTestScore.data?.[0];
   const pending = pendingAssignment(assignment.data);
   const attendance = attendanceSummary.data?.[0];
@@ -109,88 +120,44 @@ export default function HomeScreen() {
     <View style={styles.screen}>
       <DeviceTokenRegistrar />
       <PageScroll ref={scrollLock} refreshing={refreshing} onRefresh={onRefresh} onScroll={onScroll}>
-        <View style={styles.header}>
-          <View style={styles.readable}>
-            <View style={styles.punchRow}>
-              <Text style={styles.punch}>Punch in : {entry}</Text>
-              <Text style={styles.punch}>Punch out : {exit}</Text>
-            </View>
-            <View style={styles.greetingRow}>
-              <View style={styles.greeting}>
-                <Text style={styles.hello}>Hello {greetingName(name)},</Text>
-                <Text style={styles.conquer}>conquer the day.</Text>
-              </View>
-              {Platform.OS === 'web' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Refresh"
-                  style={styles.refresh}
-                  disabled={refreshing}
-                  onPress={onRefresh}
-                >
-                  <MaterialIcons name="refresh" size={theme.iconSize.lg} color={theme.colors.onHeader} />
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
-        </View>
+        <DashboardHeader entry={entry} exit={exit} greeting={greetingName(name)} refreshing={refreshing} onRefresh={onRefresh} />
 
         <View style={styles.feed}>
           <View style={styles.readable}>
             <BusyMark visible={refreshing} />
-            <FeeReminderCard
+            <FeeCard
               fee={latestPendingFee.data?.[0]}
               visible={reminder.visible}
-              onRemindLater={() => void reminder.remindLater()}
+              onRemindLater={onRemindLater}
               navigate={navigate}
             />
 
-            <Text style={styles.day}>{dayHeader(now)}</Text>
+            <Text style={styles.day}>{today}</Text>
             <Text style={styles.sectionTitle}>YOUR SCHEDULES FOR TODAY</Text>
-            {scheduleStatus === 'content' ? (
-              <FlatList
-                horizontal
-                data={lectures}
-                keyExtractor={(item) => String(item.id)}
-                renderItem={({ item }) => <LectureCard item={item} studentName={studentName} navigate={navigate} />}
-                showsHorizontalScrollIndicator={false}
-                style={styles.lectures}
-              />
-            ) : scheduleStatus === 'empty' ? (
-              <View style={styles.noSchedule}>
-                <CalendarIllustration size={64} />
-                <Text style={styles.noScheduleText}>NO SCHEDULES FOR TODAY</Text>
-              </View>
-            ) : (
-              <SectionState status={scheduleStatus} onRetry={() => retry(ActionTypes.REQUEST_SCHEDULE)} />
-            )}
+            <Lectures
+              status={scheduleStatus}
+              lectures={lectures}
+              studentName={studentName}
+              navigate={navigate}
+              onRetry={retrySchedule}
+            />
 
             {score ? (
-              <TestTeaser score={score} scrollRef={scrollLock} waveSize={waveSize} onWaveLayout={onWaveLayout} />
+              <Teaser score={score} scrollRef={scrollLock} waveSize={waveSize} onWaveLayout={onWaveLayout} />
             ) : scoreStatus === 'empty' ? (
-              <NoScoresCard />
+              <NoScores />
             ) : (
-              <SectionState status={scoreStatus} onRetry={() => retry(ActionTypes.REQUEST_LATEST_TEST_SCORE)} />
+              <SectionState status={scoreStatus} onRetry={retryScore} />
             )}
 
-            {pending ? (
-              <PendingAssignmentCard
-                assignment={pending}
-                onPress={() => navigate(DrawerEntry.ASSIGNMENTS, { fromHome: true })}
-              />
-            ) : null}
+            {pending ? <PendingCard assignment={pending} onPress={openAssignments} /> : null}
 
             {attendance ? (
-              <AttendanceCard
-                ref={sweep}
-                record={attendance}
-                drawing={drawing}
-                onSeeAnalysis={() => navigate(DrawerEntry.ATTENDANCE)}
-              />
+              <AttendanceCard ref={sweep} record={attendance} drawing={drawing} onSeeAnalysis={openAttendance} />
             ) : attendanceStatus === 'empty' ? (
-              <EmptyAttendanceCard />
+              <EmptyAttendance />
             ) : (
-              <SectionState status={attendanceStatus} onRetry={() => retry(ActionTypes.REQUEST_ATTENDANCE_SUMMARY)} />
+              <SectionState status={attendanceStatus} onRetry={retryAttendance} />
             )}
           </View>
         </View>
@@ -200,13 +167,99 @@ export default function HomeScreen() {
 }
 
 /** A dashboard section still loading, or failed with a way to ask again, on the white card of its empty form. */
-function SectionState({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
+const SectionState = memo(function SectionState({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
   return (
     <View style={styles.noSchedule}>
       <ScreenState status={status} onRetry={onRetry} />
     </View>
   );
+});
+
+// The sections redraw only when what they show changes; the attendance card redraws with every page
+// drawing, which puts its gauge back to 0.
+const FeeCard = memo(FeeReminderCard);
+const Teaser = memo(TestTeaser);
+const NoScores = memo(NoScoresCard);
+const PendingCard = memo(PendingAssignmentCard);
+const EmptyAttendance = memo(EmptyAttendanceCard);
+
+interface DashboardHeaderProps {
+  entry: string;
+  exit: string;
+  greeting: string;
+  refreshing: boolean;
+  onRefresh: () => void;
 }
+
+/** The punch line and the greeting. */
+const DashboardHeader = memo(function DashboardHeader({ entry, exit, greeting, refreshing, onRefresh }: DashboardHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.readable}>
+        <View style={styles.punchRow}>
+          <Text style={styles.punch}>Punch in : {entry}</Text>
+          <Text style={styles.punch}>Punch out : {exit}</Text>
+        </View>
+        <View style={styles.greetingRow}>
+          <View style={styles.greeting}>
+            <Text style={styles.hello}>Hello {greeting},</Text>
+            <Text style={styles.conquer}>conquer the day.</Text>
+          </View>
+          {Platform.OS === 'web' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              style={styles.refresh}
+              disabled={refreshing}
+              onPress={onRefresh}
+            >
+              <MaterialIcons name="refresh" size={theme.iconSize.lg} color={theme.colors.onHeader} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+interface LecturesProps {
+  status: LoadStatus;
+  lectures: Lecture[];
+  studentName: string;
+  navigate: Navigate;
+  onRetry: () => void;
+}
+
+/** Today's lectures as a row of cards, or the card that says there are none. */
+const Lectures = memo(function Lectures({ status, lectures, studentName, navigate, onRetry }: LecturesProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: Lecture }) => <LectureCard item={item} studentName={studentName} navigate={navigate} />,
+    [studentName, navigate],
+  );
+  if (status === 'content') {
+    return (
+      <FlatList
+        horizontal
+        data={lectures}
+        keyExtractor={lectureKey}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        style={styles.lectures}
+      />
+    );
+  }
+  if (status === 'empty') {
+    return (
+      <View style={styles.noSchedule}>
+        <CalendarIllustration size={64} />
+        <Text style={styles.noScheduleText}>NO SCHEDULES FOR TODAY</Text>
+      </View>
+    );
+  }
+  return <SectionState status={status} onRetry={onRetry} />;
+});
+
+const lectureKey = (item: Lecture) => String(item.id);
 
 const styles = makeStyles((t) => ({
   readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
