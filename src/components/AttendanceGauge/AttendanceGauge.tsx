@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Text as SvgText } from 'react-native-svg';
 
 import { theme } from '../../theme';
@@ -44,10 +44,17 @@ export function AttendanceGauge({
   isEmptyState = false,
 }: AttendanceGaugeProps) {
   const [box, setBox] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
+  const container = useRef<View>(null);
+  const takeSize = (width: number, height: number) =>
     setBox((current) => (current.width === width && current.height === height ? current : { width, height }));
-  };
+  const onLayout = (event: LayoutChangeEvent) => takeSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+  // A browser tells the box's size at once, so the gauge is drawn in the frame that first shows it,
+  // not one layout report and one redraw later.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = container.current as unknown as { offsetWidth?: number; offsetHeight?: number } | null;
+    if (node?.offsetWidth && node.offsetHeight) takeSize(node.offsetWidth, node.offsetHeight);
+  }, []);
 
   const band = toNumber(curveWidth);
   const labelFont = toNumber(labelSize);
@@ -68,7 +75,7 @@ export function AttendanceGauge({
   const rotation = `rotate(180 ${g.cx} ${g.cy})`;
 
   return (
-    <View testID="attendance-gauge" style={[styles.container, style]} onLayout={onLayout}>
+    <View ref={container} testID="attendance-gauge" style={[styles.container, style]} onLayout={onLayout}>
       {box.width > 0 && box.height > 0 ? (
         <Svg width={box.width} height={box.height}>
           {g.strokes.map((stroke, index) => (
