@@ -20,6 +20,7 @@ import { BusyMark, listStatus, type LoadStatus, ScreenState } from '../../compon
 import { FeeReminderCard, useFeeReminder } from '../../components/FeeReminderCard';
 import { type Lecture, LectureCard } from '../../components/LectureCard';
 import type { ScrollLock } from '../../components/Scratchcard';
+import { loadScratchImage } from '../../components/Scratchcard/loadScratchImage';
 import { ActionTypes } from '../../core/ActionTypes';
 import { DrawerEntry } from '../../navigation/routes';
 import { makeStyles, theme } from '../../theme';
@@ -40,6 +41,10 @@ import {
 import { useHomeDashboard } from './useHomeDashboard';
 
 type Navigate = (route: string, params?: object) => void;
+
+// The score card's cover picture comes with the dashboard's code, which arrives while the splash shows:
+// the card never waits for it, and its arrival does not fall into the dashboard's first drawing.
+loadScratchImage().catch(() => undefined);
 
 export default function HomeScreen() {
   const navigation = useNavigation();
