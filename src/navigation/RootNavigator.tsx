@@ -67,6 +67,9 @@ export function RootSwitch() {
   );
 }
 
+// One element for every drawing of the root: showing or hiding the tab bar does not redraw the routes.
+const rootSwitch = <RootSwitch />;
+
 /** The navigation container over the bottom tab bar, which shows while the tab slice says so. */
 export function NavigationRoot() {
   const tab = useAppSelector((s) => s.tab);
@@ -88,7 +91,7 @@ export function NavigationRoot() {
     <View style={styles.root}>
       <View style={styles.navigator}>
         <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} onStateChange={guardSession}>
-          <RootSwitch />
+          {rootSwitch}
         </NavigationContainer>
       </View>
       {tab.visible ? <BottomTabBar /> : null}
