@@ -57,6 +57,8 @@ export function ProgressRing({
       duration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
+      // Only decoration: work put off until interactions end (a list drawing its next rows) need not wait for it.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import { arcLength, ProgressRing, RING_DELAY_MS, RING_FILL_MS } from '../ProgressRing';
 
@@ -36,6 +36,16 @@ describe('filling up', () => {
     expect(halfway).toBeLessThan(75);
     await act(() => jest.advanceTimersByTime(RING_FILL_MS));
     expect(screen.getByTestId('fill')).toHaveTextContent('75.0');
+  });
+
+  test('its fill is no interaction, so a list around it draws its next rows without waiting for it', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await renderRing(60);
+      expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 60, isInteraction: false }));
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   test('a value that is no number stays empty', async () => {
