@@ -106,6 +106,8 @@ export function MonthCalendar({ looks, onDayPress, widthShare = 1, arrows = fals
   const [inView, setInView] = useState(() => opening.day.slice(0, 7));
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.floor(event.nativeEvent.layout.width);
+    // A screen put away behind another is laid out at no width: its pager, and the month it shows, stay.
+    if (next <= 0) return;
     setWidth((current) => (current === next ? current : next));
   }, []);
   const pageWidth = Math.floor(width * widthShare);
