@@ -6,7 +6,7 @@ const noColourLiterals = require('./eslint-rules/no-colour-literals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'portal/data/*', '.e2e/*', '.bench/*', '.phone-builds/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'portal/data/*', '.e2e/*', '.bench*/*', '.phone-builds/*'],
   },
   {
     files: ['**/*.mjs', 'scripts/**/*.js'],
@@ -22,6 +22,24 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.object.name='console'] Identifier[name=/token|password|auth_token|Token|Password/]",
           message: 'Never log tokens, passwords or personal data.',
+        },
+      ],
+    },
+  },
+  {
+    // The icon fonts' whole maps name thousands of glyphs; the app draws its own Material Icons set, and
+    // the UI kit's icons load apart from the start-up code.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/common/MaterialIcons.ts', 'src/components/common/LazyCommunityIcons.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons/MaterialIcons', message: "Draw from the app's set, src/components/common/MaterialIcons." },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Load it through src/components/common/LazyCommunityIcons.' },
+            { name: '@expo/vector-icons', message: "Draw from the app's set, src/components/common/MaterialIcons." },
+          ],
         },
       ],
     },

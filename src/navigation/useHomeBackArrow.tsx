@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../components/common/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { type ComponentProps, useCallback } from 'react';
 import { Pressable } from 'react-native';

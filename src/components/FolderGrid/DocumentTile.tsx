@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

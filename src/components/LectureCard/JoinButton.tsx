@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import { Pressable, Text } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatTime, getDuration } from '../../core/format';

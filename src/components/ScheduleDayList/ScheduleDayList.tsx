@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import { Text, View } from 'react-native';
 
 import { theme, makeStyles } from '../../theme';

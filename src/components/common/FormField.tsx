@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import React, { forwardRef, useState } from 'react';
 import { Keyboard, Platform, type TextInput as NativeTextInput } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/common/MaterialIcons';
 import React, { forwardRef, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, type TextInput as NativeTextInput, View } from 'react-native';
 

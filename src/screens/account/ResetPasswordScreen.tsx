@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/common/MaterialIcons';
 import React, { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 

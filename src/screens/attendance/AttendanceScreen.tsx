@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/common/MaterialIcons';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, RefreshControl, SectionList, Text, useWindowDimensions, View } from 'react-native';
 

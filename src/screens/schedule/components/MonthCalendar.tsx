@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../components/common/MaterialIcons';
 import { createContext, useCallback, useContext, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';

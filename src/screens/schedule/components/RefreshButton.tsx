@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../components/common/MaterialIcons';
 import { Platform, Pressable } from 'react-native';
 
 import { theme, makeStyles } from '../../../theme';
