@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosError, type AxiosResponse, type Method } from 'axios';
+import type { AxiosError, AxiosResponse, Method } from 'axios';
 import { call, put, spawn } from 'redux-saga/effects';
 
 import { ERROR_MESSAGE, raiseAlert } from '../components/AlertBanner/raiseAlert';
@@ -17,14 +17,38 @@ export const httpConfig = { baseUri: BASE_URI, timeout: TIMEOUT };
 /** The client's own text for a request that ran out of time. */
 export const timeoutMessage = () => `timeout of ${httpConfig.timeout}ms exceeded`;
 
+type HttpClient = typeof import('./client');
+let client: HttpClient | undefined;
+let clientLoading: Promise<HttpClient> | undefined;
+
+/** Loads the HTTP client once; a load that failed (the network, say) is tried again on the next call. */
+export function loadHttpClient(): Promise<HttpClient> {
+  if (client) return Promise.resolve(client);
+  clientLoading ??= import('./client').then(
+    (loaded) => (client = loaded),
+    (error: unknown) => {
+      clientLoading = undefined;
+      throw error;
+    },
+  );
+  return clientLoading;
+}
+
+/** The HTTP client, once `loadHttpClient` has brought it. */
+export function loadedHttpClient(): HttpClient {
+  if (!client) throw new Error('The HTTP client is not loaded yet');
+  return client;
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RequestBody = Record<string, unknown> | unknown[] | FormData | null;
 
 /** The failure of `apiRequest`: axios's error, with `response` when the backend answered. */
 export type HttpFailure = AxiosError<unknown>;
 
+/** The client marks its own failures (axios's `isAxiosError`, without loading the client for it). */
 export function isHttpFailure(error: unknown): error is HttpFailure {
-  return isAxiosError(error);
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** The failure payload of a result action: the failed response when the backend answered, else nothing. */
@@ -80,13 +104,14 @@ export async function apiRequest(
   headers: Record<string, string> = {},
   { onUploadProgress }: RequestOptions = {},
 ): Promise<any> {
+  const { request } = await loadHttpClient();
   const url = resolveUrl(path);
   // The token is the student's session: an absolute address on another host gets none.
   const token = isBackendAddress(url) ? await getAuthenticationToken() : null;
   // A form body goes out as multipart (the platform adds the boundary); with a JSON content type the
   // client would turn it into JSON instead.
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
-  const response = await axios.request({
+  const response = await request({
     url,
     method: method as Method,
     headers: {

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { loadHttpClient } from '../api/http';
 import { getAuthenticationToken } from '../api/session';
 import { SplashLogo } from '../components/common/LogoImage';
 import { InstituteConfig } from '../config/InstituteConfig';
@@ -19,7 +20,9 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    // The logged-in app's chunks arrive while the logo shows, whichever way the splash then goes.
+    // The HTTP client and the logged-in app's chunks arrive while the logo shows, whichever way the
+    // splash then goes.
+    loadHttpClient().catch(() => undefined);
     prefetchHomeShell();
   }, []);
 

@@ -303,3 +303,26 @@ describe('request error policy', () => {
     expect(alerts.mock.calls).toEqual([['error', 'Error!', 'Session expired']]);
   });
 });
+
+describe('loading the HTTP client', () => {
+  test('a load that failed is tried again, and a loaded client is kept', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let offline = true;
+      let loads = 0;
+      jest.doMock('../client', () => {
+        loads += 1;
+        if (offline) throw new Error('chunk not fetched');
+        return jest.requireActual('../client');
+      });
+      const { loadHttpClient, loadedHttpClient } = await import('../http');
+      await expect(loadHttpClient()).rejects.toThrow('chunk not fetched');
+      expect(() => loadedHttpClient()).toThrow('not loaded');
+      offline = false;
+      const client = await loadHttpClient();
+      expect(client.stringifyQuery({ subject_id: [3] })).toBe('subject_id%5B%5D=3');
+      await loadHttpClient();
+      expect(loads).toBe(2);
+      expect(loadedHttpClient()).toBe(client);
+    });
+  });
+});

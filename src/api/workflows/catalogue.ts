@@ -1,6 +1,6 @@
-import qs from 'qs';
 import { takeLatest } from 'redux-saga/effects';
 
+import { loadedHttpClient } from '../http';
 import { pathSegment, runEndpoint, type EndpointRow } from './run';
 import { ActionTypes as T, type ActionType } from '../../core/ActionTypes';
 import { isPlaceablePage } from '../../core/slices/factories';
@@ -11,9 +11,11 @@ type Payload = Record<string, unknown>;
 const record = (payload: unknown): Payload =>
   payload !== null && typeof payload === 'object' ? (payload as Payload) : {};
 
-/** RFC 3986 percent-encoding, lists in the brackets form (`subject_id%5B%5D=3`); null gives `key=`. */
-export const encodeQuery = (values: unknown): string =>
-  qs.stringify(values ?? {}, { arrayFormat: 'brackets' });
+/**
+ * RFC 3986 percent-encoding, lists in the brackets form (`subject_id%5B%5D=3`); null gives `key=`.
+ * The encoder comes with the HTTP client, which `runEndpoint` loads before it builds an address.
+ */
+export const encodeQuery = (values: unknown): string => loadedHttpClient().stringifyQuery(values);
 
 /** A payload member that stands for an empty value when absent. */
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);

@@ -1,7 +1,7 @@
 import { call, delay, put } from 'redux-saga/effects';
 
 import { isEndedSessionAnswer, markSession, sessionEnded } from '../activeSession';
-import { callApi, failureResponse, isErrorBody, type HttpMethod, type RequestBody } from '../http';
+import { callApi, failureResponse, isErrorBody, loadHttpClient, type HttpMethod, type RequestBody } from '../http';
 import type { Action, ActionType } from '../../core/ActionTypes';
 
 /** One backend endpoint behind a request action: how its address and body are built from the payload. */
@@ -48,6 +48,8 @@ export function* runEndpoint(row: EndpointRow, action: Action) {
   const failure = `${row.trigger}_FAILED` as ActionType;
   const session = markSession();
   try {
+    // The query encoder comes with the client: a client that cannot be fetched fails the request.
+    yield call(loadHttpClient);
     const address = addressOf(row, action.payload);
     const requestBody = row.body ? row.body(action.payload) : null;
     const body: unknown = yield call(callApi, address, requestBody, row.method);

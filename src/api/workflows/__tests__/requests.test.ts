@@ -1,10 +1,13 @@
 import { ActionTypes as T, type Action } from '../../../core/ActionTypes';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { useFakeDelays, workflowHarness } from '../../../test/workflowHarness';
+import { loadHttpClient } from '../../http';
 import { encodeQuery, endpoints } from '../catalogue';
 import { addressOf } from '../run';
 
 let backend: FakeBackend;
+// Addresses are built with the client's query encoder, as `runEndpoint` builds them once it is loaded.
+beforeAll(() => loadHttpClient());
 beforeEach(async () => {
   useFakeDelays();
   backend = await startFakeBackend();
