@@ -7,7 +7,6 @@ import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { BottomTabBar } from '../components/BottomTabBar';
 import { InstituteConfig } from '../config/InstituteConfig';
 import { useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/rootReducer';
@@ -17,7 +16,7 @@ import { sessionGuardAction, setTopLevelNavigator } from './NavigationService';
 import { TopLevel } from './routes';
 import { loginTable } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
-import { HomeShell } from './shell';
+import { BottomTabBar, HomeShell } from './shell';
 import { SplashScreen } from './SplashScreen';
 import { screenOf } from './screenOf';
 import { switchTransition } from './switchTransition';

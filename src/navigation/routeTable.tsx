@@ -40,6 +40,20 @@ export interface RouteInput extends Omit<RouteRow, '__params' | 'load'> {
   load?: () => Promise<unknown>;
 }
 
+/**
+ * A loader of one screen out of a group's chunk (`src/screens/*Screens.ts`): the screens a
+ * student opens from one another come in one chunk, so the code they share is fetched with them.
+ */
+function fromGroup(loadGroup: () => Promise<unknown>, name: string): () => Promise<unknown> {
+  return () => loadGroup().then((group) => ({ default: (group as Record<string, unknown>)[name] }));
+}
+
+const resultsScreens = () => import('../screens/resultsScreens');
+const dayScreens = () => import('../screens/dayScreens');
+const messagesScreens = () => import('../screens/messagesScreens');
+const assignmentsScreens = () => import('../screens/assignmentsScreens');
+const folderScreens = () => import('../screens/folderScreens');
+
 /** A route row with its parameter type: `route<{ fromHome?: boolean }>({ title, path, load })`. */
 export function route<P extends object | undefined = undefined>(row: RouteInput): RouteRow<P> {
   return row as RouteRow<P>;
@@ -74,30 +88,30 @@ export const drawerTable = {
   },
   SCHEDULE: {
     icon: 'list',
-    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', load: () => import('../screens/schedule/ScheduleScreen') }) },
+    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', load: fromGroup(dayScreens, 'ScheduleScreen') }) },
   },
   VIDEOS: {
     icon: 'videos',
     label: 'VIDEOS',
     routes: {
-      [Routes.VIDEOS]: route<FolderLevelParams>({ title: 'VIDEOS', path: 'videos', load: () => import('../screens/videos/VideosScreen') }),
+      [Routes.VIDEOS]: route<FolderLevelParams>({ title: 'VIDEOS', path: 'videos', load: fromGroup(folderScreens, 'VideosScreen') }),
       [Routes.VIDEO]: route<VideoParams>({ title: 'VIDEO', path: 'videos/player', headerShown: false, load: () => import('../screens/videos/VideoScreen') }),
     },
   },
   RESULT: {
     icon: 'list',
     routes: {
-      [Routes.RESULT]: route({ title: 'RESULT', path: 'result', load: () => import('../screens/results/ResultScreen') }),
+      [Routes.RESULT]: route({ title: 'RESULT', path: 'result', load: fromGroup(resultsScreens, 'ResultScreen') }),
       [Routes.RESULT_SUMMARY]: route<{ resultSummaryProps?: ResultSummaryProps } | undefined>({
         title: 'RESULT SUMMARY',
         path: 'result/summary',
-        load: () => import('../screens/results/ResultSummaryScreen'),
+        load: fromGroup(resultsScreens, 'ResultSummaryScreen'),
       }),
     },
   },
   MESSAGE: {
     icon: 'list',
-    routes: { [Routes.MESSAGE]: route({ title: 'MESSAGE', path: 'message', load: () => import('../screens/messages/MessageScreen') }) },
+    routes: { [Routes.MESSAGE]: route({ title: 'MESSAGE', path: 'message', load: fromGroup(messagesScreens, 'MessageScreen') }) },
   },
   ASSIGNMENTS: {
     icon: 'assignment',
@@ -106,20 +120,20 @@ export const drawerTable = {
       [Routes.ASSIGNMENTS]: route<FromHomeParams>({
         title: 'ASSIGNMENTS',
         path: 'assignments',
-        load: () => import('../screens/assignments/AssignmentsScreen'),
+        load: fromGroup(assignmentsScreens, 'AssignmentsScreen'),
       }),
       // The record never reaches the address: a reload keeps the id and looks the assignment up again.
       [Routes.SUBMISSION_DETAILS]: route<{ assignment?: AssignmentRecord; assignmentId?: number | string }>({
         title: 'SUBMISSION',
         path: 'assignments/submission',
-        load: () => import('../screens/assignments/SubmissionDetailsScreen'),
+        load: fromGroup(assignmentsScreens, 'SubmissionDetailsScreen'),
       }),
     },
   },
   DOCUMENTS: {
     icon: 'document',
     label: 'DOCUMENTS',
-    routes: { [Routes.DOCUMENTS]: route<FolderLevelParams>({ title: 'DOCUMENTS', path: 'documents', load: () => import('../screens/documents/DocumentsScreen') }) },
+    routes: { [Routes.DOCUMENTS]: route<FolderLevelParams>({ title: 'DOCUMENTS', path: 'documents', load: fromGroup(folderScreens, 'DocumentsScreen') }) },
   },
   MANAGE_FEE: {
     icon: 'managefee',
@@ -136,11 +150,11 @@ export const drawerTable = {
     icon: 'attendance',
     label: 'ATTENDANCE',
     routes: {
-      [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', load: () => import('../screens/attendance/AttendanceScreen') }),
+      [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', load: fromGroup(dayScreens, 'AttendanceScreen') }),
       [Routes.ATTENDANCE_CALENDAR]: route<AttendanceCalendarParams>({
         title: 'ATTENDANCE',
         path: 'attendance/calendar',
-        load: () => import('../screens/attendance/AttendanceCalendarScreen'),
+        load: fromGroup(dayScreens, 'AttendanceCalendarScreen'),
       }),
     },
   },
@@ -148,12 +162,12 @@ export const drawerTable = {
     icon: 'notifications',
     label: 'NOTIFICATIONS',
     notificationActive: true,
-    routes: { [Routes.FEEDACK]: route({ title: 'NOTIFICATIONS', path: 'notifications', load: () => import('../screens/messages/NotificationsScreen') }) },
+    routes: { [Routes.FEEDACK]: route({ title: 'NOTIFICATIONS', path: 'notifications', load: fromGroup(messagesScreens, 'NotificationsScreen') }) },
   },
   PUNCHES: {
     icon: 'list',
     label: 'PUNCHES',
-    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', load: () => import('../screens/attendance/PunchesScreen') }) },
+    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', load: fromGroup(dayScreens, 'PunchesScreen') }) },
   },
   FEEDBACK: {
     icon: 'feedback',

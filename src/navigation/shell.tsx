@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { Component, type ReactNode } from 'react';
 
+import { loadCommunityIcons } from '../components/common/LazyCommunityIcons';
 import { LoadingMark } from '../components/common/ScreenState/ScreenState';
 import { makeStyles } from '../theme';
 import { chunkComponent, prefetchChunks } from './chunks';
@@ -12,6 +13,36 @@ import { drawerTable } from './routeTable';
  */
 export const loadHomeShell = () => import('./HomeDrawer');
 
+/** The tab bar shows only with the drawer, so it comes in a chunk of its own with the drawer's. */
+export const loadBottomTabBar = () => import('../components/BottomTabBar/BottomTabBar');
+
+const LazyBottomTabBar = chunkComponent(loadBottomTabBar, null, 'BottomTabBar');
+
+/** A tab bar whose chunk could not be fetched is left out, and asked for again the next time it shows. */
+class TabBarBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    LazyBottomTabBar.retry();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export function BottomTabBar() {
+  return (
+    <TabBarBoundary>
+      <LazyBottomTabBar />
+    </TabBarBoundary>
+  );
+}
+
 function ShellLoading() {
   return (
     <LoadingMark style={styles.loading} />
@@ -22,11 +53,12 @@ function ShellLoading() {
 export const HomeShell = chunkComponent(loadHomeShell, <ShellLoading />, 'HomeShell');
 
 /**
- * Fetches the drawer and the dashboard while the splash shows, so that neither keeps the student
- * waiting after the splash or the login.
+ * Fetches the drawer, the tab bar, the dashboard and the UI kit's icons while the splash shows, so that
+ * none of them keeps the student waiting after the splash or the login.
  */
 export function prefetchHomeShell(): void {
-  prefetchChunks([loadHomeShell, drawerTable[DrawerEntry.HOME].routes.HOME.load]);
+  prefetchChunks([loadHomeShell, loadBottomTabBar, drawerTable[DrawerEntry.HOME].routes.HOME.load]);
+  loadCommunityIcons().catch(() => undefined);
 }
 
 const styles = makeStyles((t) => ({

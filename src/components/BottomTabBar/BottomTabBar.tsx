@@ -71,3 +71,6 @@ const styles = makeStyles((t) => ({
   tab: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: t.fontSize.xs, marginTop: t.spacing.xxsWide },
 }));
+
+/** The tab bar's chunk (loaded with the logged-in app, see navigation/shell.tsx). */
+export default BottomTabBar;

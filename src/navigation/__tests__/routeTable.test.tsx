@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { linking, addressState } from '../linking';
-import { drawerEntryKeys, drawerTable } from '../routeTable';
+import { drawerEntryKeys, drawerTable, loginTable, type RouteRow } from '../routeTable';
 import { entryStacks, makeStack } from '../stacks';
 
 function StandIn() {
@@ -47,7 +47,23 @@ const before: [string, string | undefined, [string, string, string][], Bell][] =
 
 const options = linking.config!;
 
+// The video module reaches for the phone's native player as it loads.
+jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
+
+const loadedRoutes = [
+  ...drawerEntryKeys.flatMap((key) =>
+    Object.entries(drawerTable[key].routes).map(([name, row]) => [`${key} / ${name}`, row as RouteRow<unknown>] as const),
+  ),
+  ...Object.entries(loginTable).map(([name, row]) => [`login / ${name}`, row as RouteRow<unknown>] as const),
+].filter(([, row]) => row.load);
+
 describe('the route table', () => {
+  // A row naming a screen its group's chunk does not export would be found only when a student opens it.
+  test.each(loadedRoutes)('%s loads a screen component', async (_name, row) => {
+    const screenModule = await row.load!();
+    expect(typeof screenModule.default).toBe('function');
+  });
+
   test('lists the thirteen entries in drawer order, each with its stack', () => {
     expect(drawerEntryKeys).toEqual(before.map(([key]) => key));
     expect(Object.keys(entryStacks)).toEqual(drawerEntryKeys);
