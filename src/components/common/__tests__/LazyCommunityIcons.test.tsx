@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import LazyCommunityIcon, { loadCommunityIcons } from '../LazyCommunityIcons';
+
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text: IconText } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ name }: { name: string }) => <IconText>icon {name}</IconText> };
 });
-
-import LazyCommunityIcon, { loadCommunityIcons } from '../LazyCommunityIcons';
 
 describe('the UI kit icons in the browser', () => {
   test('draws the glyph the kit asks for once the set has arrived, and loads the set once', async () => {
