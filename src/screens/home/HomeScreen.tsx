@@ -2,12 +2,12 @@ import MaterialIcons from '../../components/common/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
   Pressable,
+  ScrollView,
   Text,
   View,
 } from 'react-native';
@@ -235,22 +235,18 @@ interface LecturesProps {
   onRetry: () => void;
 }
 
-/** Today's lectures as a row of cards, or the card that says there are none. */
+/**
+ * Today's lectures as a row of cards, or the card that says there are none. A day holds a handful of
+ * lectures: a plain scrolling row draws them at once, without a list's measuring of every cell.
+ */
 const Lectures = memo(function Lectures({ status, lectures, studentName, navigate, onRetry }: LecturesProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: Lecture }) => <LectureCard item={item} studentName={studentName} navigate={navigate} />,
-    [studentName, navigate],
-  );
   if (status === 'content') {
     return (
-      <FlatList
-        horizontal
-        data={lectures}
-        keyExtractor={lectureKey}
-        renderItem={renderItem}
-        showsHorizontalScrollIndicator={false}
-        style={styles.lectures}
-      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.lectures}>
+        {lectures.map((item) => (
+          <LectureCard key={String(item.id)} item={item} studentName={studentName} navigate={navigate} />
+        ))}
+      </ScrollView>
     );
   }
   if (status === 'empty') {
@@ -264,7 +260,6 @@ const Lectures = memo(function Lectures({ status, lectures, studentName, navigat
   return <SectionState status={status} onRetry={onRetry} />;
 });
 
-const lectureKey = (item: Lecture) => String(item.id);
 
 const styles = makeStyles((t) => ({
   readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
