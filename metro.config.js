@@ -1,55 +1,12 @@
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { webRedirect } = require('./metro/webBundle');
+
 const config = getDefaultConfig(__dirname);
-const nodeModules = path.join(__dirname, 'node_modules');
-
-/** Library code that reads react-native as a whole, and gets only the members it reads on the web. */
-const READS_REACT_NATIVE_WHOLE = [
-  path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-  path.join('@react-native-community', 'slider', 'dist') + path.sep,
-  path.join('recyclerlistview', 'dist', 'reactnative') + path.sep,
-].map((part) => path.join('node_modules', part));
-const reactNativeParts = path.join(__dirname, 'metro', 'reactNativeParts.js');
-// The names react-native as a whole reaches the resolver by on the web (the compiler points
-// `react-native` at react-native-web's index).
-const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-
-/**
- * Packages whose entry resolves to their CommonJS build while their subpaths (`redux-saga/effects`)
- * resolve to the ES module build: the web bundle would carry both. Their ES module build serves both.
- */
-const ES_MODULE_BUILD = {
-  'redux-saga': path.join(nodeModules, 'redux-saga', 'dist', 'redux-saga.esm.js'),
-  '@redux-saga/core': path.join(nodeModules, '@redux-saga', 'core', 'dist', 'redux-saga-core.esm.js'),
-};
-
-/**
- * The UI kit's icon module, which takes Material Community Icons (and its map of 7,000 names) whole,
- * under either name (Expo points react-native-vector-icons at @expo/vector-icons).
- */
-const COMMUNITY_ICONS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
-const PAPER_ICON = path.join('node_modules', 'react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');
-const lazyCommunityIcons = path.join(__dirname, 'src', 'components', 'common', 'LazyCommunityIcons.tsx');
-
-/**
- * The UI kit brings its own older copy of the colour library (3.2), which gives the same results as the
- * project's (4.2) for every call the kit makes; the web bundle carries the project's alone.
- */
-const PAPER = path.join('node_modules', 'react-native-paper') + path.sep;
-const projectColor = path.join(nodeModules, 'color', 'index.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    if (COMMUNITY_ICONS.has(moduleName) && context.originModulePath.endsWith(PAPER_ICON)) {
-      return { type: 'sourceFile', filePath: lazyCommunityIcons };
-    }
-    if (WHOLE_REACT_NATIVE.has(moduleName) && READS_REACT_NATIVE_WHOLE.some((part) => context.originModulePath.includes(part))) {
-      return { type: 'sourceFile', filePath: reactNativeParts };
-    }
-    if (moduleName === 'color' && context.originModulePath.includes(PAPER)) return { type: 'sourceFile', filePath: projectColor };
-    if (Object.hasOwn(ES_MODULE_BUILD, moduleName)) return { type: 'sourceFile', filePath: ES_MODULE_BUILD[moduleName] };
-  }
+  const redirect = platform === 'web' ? webRedirect(moduleName, context.originModulePath) : null;
+  if (redirect) return { type: 'sourceFile', filePath: redirect };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own rules, plain CommonJS
+const { READS_REACT_NATIVE_WHOLE, reactNativeParts, webRedirect } = require('../../metro/webBundle');
+
+const root = path.join(__dirname, '..', '..');
+const inModules = (...parts: string[]) => path.join(root, 'node_modules', ...parts);
+
+function filesUnder(target: string): string[] {
+  if (!fs.statSync(target).isDirectory()) return [target];
+  return fs.readdirSync(target, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(target, entry.name);
+    if (entry.isDirectory()) return filesUnder(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+describe("the web bundle's resolver rules", () => {
+  // A library upgrade that reads one more member would find it undefined, in the browser only.
+  test('every member the redirected libraries read off react-native is in the module they get', () => {
+    const exported = new Set(
+      /export \{([^}]+)\}/.exec(fs.readFileSync(reactNativeParts, 'utf8'))![1].split(',').map((name) => name.trim()),
+    );
+    const read = new Set<string>();
+    for (const part of READS_REACT_NATIVE_WHOLE as string[]) {
+      for (const file of filesUnder(inModules(part))) {
+        for (const match of fs.readFileSync(file, 'utf8').matchAll(/\b(?:_reactNative|react_native_1|ReactNative)\.([A-Z]\w*)/g)) {
+          read.add(match[1]);
+        }
+      }
+    }
+    expect(read.size).toBeGreaterThan(3);
+    expect([...read].filter((name) => !exported.has(name))).toEqual([]);
+  });
+
+  test.each([
+    ['the UI kit icon set', '@expo/vector-icons/MaterialCommunityIcons', inModules('react-native-paper/lib/module/components/MaterialCommunityIcon.js'), 'LazyCommunityIcons.tsx'],
+    ['the icon set under its other name', 'react-native-vector-icons/MaterialCommunityIcons', inModules('react-native-paper/lib/module/components/MaterialCommunityIcon.js'), 'LazyCommunityIcons.tsx'],
+    ['the icon set asked for by the app', '@expo/vector-icons/MaterialCommunityIcons', path.join(root, 'src/components/common/LazyCommunityIcons.tsx'), null],
+    ['react-native from the slider', 'react-native', inModules('@react-native-community/slider/dist/Slider.js'), 'reactNativeParts.js'],
+    ['react-native from the app', 'react-native', path.join(root, 'src/App.tsx'), null],
+    ["the UI kit's colour library", 'color', inModules('react-native-paper/lib/module/core/theming.js'), path.join('node_modules', 'color', 'index.js')],
+    ["the date picker's colour library", 'color', inModules('react-native-paper-dates/lib/module/shared/utils.js'), null],
+    ['redux-saga', 'redux-saga', path.join(root, 'src/core/store.ts'), 'redux-saga.esm.js'],
+  ])('%s', (_case, moduleName, origin, expected) => {
+    const redirect: string | null = webRedirect(moduleName, origin);
+    if (expected === null) expect(redirect).toBeNull();
+    else expect(redirect).toMatch(new RegExp(`${expected.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`));
+  });
+});
