@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -45,7 +45,8 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
   const submit = () => {
     dismissKeyboard();
     const check = checkLoginForm(username, password, validationArray);
-    setValidationArray(check.validationArray);
+    // The same marks again change nothing on screen: the form is not drawn again before the request.
+    if (!sameMarks(check.validationArray, validationArray)) setValidationArray(check.validationArray);
     if (check.send) {
       dispatch({ type: ActionTypes.LOGIN_USER, payload: { username, password } });
     } else {
@@ -54,6 +55,23 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
   };
 
   const openReset = () => navigation.navigate('ResetPassword');
+
+  // The inputs redraw only when their own value or hint changes, not with every change of the login
+  // slice (the busy indicator), which comes just before the request goes out and just after it answers.
+  const latestSubmit = useRef(submit);
+  useLayoutEffect(() => {
+    latestSubmit.current = submit;
+  });
+  const onSubmit = useCallback(() => latestSubmit.current(), []);
+  const onUsername = useCallback((text: string) => {
+    setUsername(text);
+    setValidationArray((marked) => unmark(marked, 'username'));
+  }, []);
+  const onPassword = useCallback((text: string) => {
+    setPassword(text);
+    setValidationArray((marked) => unmark(marked, 'password'));
+  }, []);
+  const toPassword = useCallback(() => passwordInput.current?.focus(), []);
 
   return (
     <View style={formStyles.page}>
@@ -65,28 +83,22 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
         <View style={formStyles.topBand} />
         <LoginLogo />
         <View style={formStyles.panel}>
-          <FormField
+          <UsernameInput
             label="Username"
             returnKeyType="next"
             submitBehavior="submit"
             value={username}
-            onChangeText={(text) => {
-              setUsername(text);
-              setValidationArray((marked) => unmark(marked, 'username'));
-            }}
-            onSubmitEditing={() => passwordInput.current?.focus()}
+            onChangeText={onUsername}
+            onSubmitEditing={toPassword}
             error={validationArray.includes('username') ? 'Username cannot be empty' : undefined}
           />
-          <PasswordField
+          <PasswordInput
             ref={passwordInput}
             label="Password"
             returnKeyType="done"
             value={password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setValidationArray((marked) => unmark(marked, 'password'));
-            }}
-            onSubmitEditing={submit}
+            onChangeText={onPassword}
+            onSubmitEditing={onSubmit}
             error={validationArray.includes('password') ? 'Password cannot be empty' : undefined}
           />
           <FormSubmitButton
@@ -110,6 +122,12 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
     </View>
   );
 }
+
+const UsernameInput = memo(FormField);
+const PasswordInput = memo(PasswordField);
+
+const sameMarks = (a: readonly LoginField[], b: readonly LoginField[]) =>
+  a.length === b.length && a.every((field, i) => field === b[i]);
 
 const styles = makeStyles((t) => ({
   trouble: { alignSelf: 'center', marginTop: t.spacing.mdWide, padding: t.spacing.xxs },
