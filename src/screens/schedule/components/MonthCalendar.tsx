@@ -5,6 +5,7 @@ import { CalendarList, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { dayjs } from '../../../core/format';
+import { useChangedState } from '../../../core/useChangedState';
 import { theme, makeStyles } from '../../../theme';
 
 export const FIRST_DAY = '1970-01-01';
@@ -101,15 +102,16 @@ const WithoutArrows = makeHeader(false);
  * without the days of neighbouring months. Months change by swiping, and by the arrows where shown.
  */
 export function MonthCalendar({ looks, onDayPress, widthShare = 1, arrows = false, todayColor, testID = 'month-calendar' }: MonthCalendarProps) {
-  const [width, setWidth] = useState(0);
+  // Told again on every return of its screen, mostly the same: only a change asks for a redraw.
+  const [width, setWidth] = useChangedState(0);
   const [opening] = useState(() => ({ range: monthRange(Date.now()), day: dayjs().format('YYYY-MM-DD') }));
-  const [inView, setInView] = useState(() => opening.day.slice(0, 7));
+  const [inView, setInView] = useChangedState(() => opening.day.slice(0, 7));
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.floor(event.nativeEvent.layout.width);
     // A screen put away behind another is laid out at no width: its pager, and the month it shows, stay.
     if (next <= 0) return;
-    setWidth((current) => (current === next ? current : next));
-  }, []);
+    setWidth(next);
+  }, [setWidth]);
   const pageWidth = Math.floor(width * widthShare);
   const markedDates: MarkedDates = {};
   for (const [day, look] of Object.entries(looks)) {
