@@ -337,4 +337,30 @@ test.describe('punches', () => {
     expect(punchIn).not.toBe('Punch in : N/A');
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the month paged to is still the one in view after leaving and coming back', async ({ page, consoleErrors }) => {
+    await login(page);
+    await openDrawerEntry(page, 'PUNCHES');
+    const calendar = page.getByTestId('punches-calendar');
+    const now = new Date();
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const title = `${MONTHS[before.getMonth()]} ${before.getFullYear()}`;
+    /** Whether the month's title lies wholly within the calendar's frame (its neighbours' lie beyond the edges). */
+    const inView = async () => {
+      const [box, frame] = await Promise.all([
+        calendar.getByRole('heading', { name: title, exact: true }).boundingBox(),
+        calendar.boundingBox(),
+      ]);
+      return box !== null && frame !== null && box.x >= frame.x && box.x + box.width <= frame.x + frame.width;
+    };
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+    await expect.poll(inView).toBe(true);
+
+    await openDrawerEntry(page, 'PROFILE');
+    await openDrawerEntry(page, 'PUNCHES');
+    await expect.poll(inView).toBe(true);
+    await expect(calendar.getByRole('button', { name: 'Next month' })).toBeInViewport();
+    await expectAccessible(page);
+    expect(consoleErrors).toEqual([]);
+  });
 });
