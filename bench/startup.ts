@@ -9,6 +9,8 @@ import { median, ms, ratioLine, times } from './stats';
 interface Marks {
   press: number | null;
   home: number | null;
+  /** The dashboard's own first drawing (its greeting's second line), data or not. */
+  screen: number | null;
   firstCard: number | null;
   firstCardName: string | null;
   dashboard: number | null;
@@ -22,7 +24,7 @@ interface Marks {
  */
 function probe(greeting: string): string {
   return `(() => {
-  const marks = { press: null, home: null, firstCard: null, firstCardName: null, dashboard: null };
+  const marks = { press: null, home: null, screen: null, firstCard: null, firstCardName: null, dashboard: null };
   window.__bench = marks;
   const onPress = (event) => {
     if (marks.press !== null || !(event.target instanceof Element)) return;
@@ -41,6 +43,7 @@ function probe(greeting: string): string {
     Topic: 'lecture card',
     'Scratch to reveal your score.': 'test score card',
     'Due Date': 'assignment card',
+    'conquer the day.': 'screen',
   };
   const cards = ['fee card', 'lecture card', 'test score card', 'assignment card', 'attendance card'];
   const whole = ['home', 'profile', 'fee card', 'lecture card', 'test score card', 'attendance card'];
@@ -64,6 +67,7 @@ function probe(greeting: string): string {
         if (part && !seen.has(part) && drawn(parent)) seen.add(part);
       }
       if (marks.home === null && seen.has('home')) marks.home = now;
+      if (marks.screen === null && seen.has('screen')) marks.screen = now;
       if (marks.firstCard === null) {
         const first = cards.find((card) => seen.has(card));
         if (first) {
@@ -99,8 +103,10 @@ interface Phases {
   toLoginRequest: number;
   /** The login request, as the page sees it. */
   loginRequest: number;
-  /** The login's answer to the first of the seven requests: token written, route change, the drawer's and the dashboard's first mount. */
+  /** The login's answer to the first of the seven requests: the login step (success, tab bar, token write). */
   toDashboardRequests: number;
+  /** The login's answer to the first frame showing the dashboard screen: the route change, the drawer's and the dashboard's first mount, and whatever answers were handled before that frame. */
+  toScreenDrawn: number;
   /** The first of the seven requests' start to the last one's answer. */
   dashboardRequests: number;
   /** The last answer to the whole dashboard drawn. */
@@ -156,6 +162,7 @@ async function round(browser: Browser): Promise<Round> {
             toLoginRequest: spans.loginStart - login.press,
             loginRequest: spans.loginEnd - spans.loginStart,
             toDashboardRequests: spans.sevenStart - spans.loginEnd,
+            toScreenDrawn: (login.screen ?? Number.NaN) - spans.loginEnd,
             dashboardRequests: spans.sevenEnd - spans.sevenStart,
             toDrawn: login.dashboard - spans.sevenEnd,
           }
@@ -278,7 +285,8 @@ export async function benchStartup(rounds: number): Promise<string[]> {
   const phase = (name: keyof Phases) => ms(m(phases.map((p) => p[name])));
   console.log(`  where "Log In" -> whole dashboard goes (medians of ${phases.length} rounds, page clock):`);
   console.log(`      press -> login request sent ${phase('toLoginRequest')}; login request ${phase('loginRequest')};`);
-  console.log(`      login answered -> first of the seven sent (token, route change, drawer and dashboard mount) ${phase('toDashboardRequests')};`);
+  console.log(`      login answered -> first of the seven sent ${phase('toDashboardRequests')};`);
+  console.log(`      login answered -> the dashboard screen's first frame (route change, drawer and dashboard mount, and the answers handled before that frame) ${phase('toScreenDrawn')};`);
   console.log(`      the seven, first sent -> last answered ${phase('dashboardRequests')}; last answer -> whole dashboard drawn ${phase('toDrawn')}`);
   const added = m(app.map((r) => r.loginDashboard)) - loginAndSeven;
   console.log(`  "Log In" -> whole dashboard adds ${ms(added)} to the portal's login + 7 requests (target <= ${ADDED_LIMIT} ms)`);
