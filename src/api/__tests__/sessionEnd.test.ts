@@ -33,7 +33,13 @@ const week = { start_date: '2026-12-22', end_date: '2026-12-28' };
 function heldAnswer(method: string, path: string) {
   let release: (reply: FakeReply) => void = () => undefined;
   const answered = new Promise<FakeReply>((resolve) => (release = resolve));
-  backend.on(method, path, () => answered);
+  let held = false;
+  // Only the first such request waits; later ones (a login sends the dashboard's requests) are answered as usual.
+  backend.on(method, path, () => {
+    if (held) return { status: 200, json: { data: [] } };
+    held = true;
+    return answered;
+  });
   return (reply: FakeReply) => release(reply);
 }
 
