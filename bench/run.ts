@@ -6,11 +6,12 @@
  * results, messages, documents and notifications lists opened with 5,000 records against 50; the
  * page's JS heap after ten rounds through every screen against after the first; and the portal under load.
  *
- * BENCH_SKIP_BUILD=1 reuses the last build in .bench/web when it points at this run's portal;
+ * BENCH_SKIP_BUILD=1 reuses the last build in <BENCH_DIR>/web when it points at this run's portal;
  * BENCH_ROUNDS sets the number of timed rounds (5); BENCH_ONLY (a comma-separated list of bundle, startup,
  * lists, memory, load) runs only those parts.
  */
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { measureBundle, printBundle, printFloors } from './bundle';
 import { benchDocumentsList } from './documentsList';
@@ -19,7 +20,7 @@ import { benchLoad } from './load';
 import { benchMemory } from './memory';
 import { benchMessagesList } from './messagesList';
 import { benchNotificationsList } from './notificationsList';
-import { BASE_URL, BENCH_DIR, buildPointsHere, buildWeb, startPortal } from './setup';
+import { BASE_URL, BENCH_DIR, buildPointsHere, buildWeb, ROOT, startPortal, WEB_DIR } from './setup';
 import { benchResultsList } from './resultsList';
 import { benchStartup } from './startup';
 
@@ -33,7 +34,7 @@ async function main() {
   const started = Date.now();
   fs.mkdirSync(BENCH_DIR, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD === '1' && buildPointsHere()) {
-    console.log('Reusing the web build in .bench/web');
+    console.log(`Reusing the web build in ${path.relative(ROOT, WEB_DIR)}`);
   } else {
     console.log(`Building the web app against ${BASE_URL}/api/ (cleared bundler cache)...`);
     console.log(`  built in ${buildWeb().toFixed(0)} s`);
