@@ -3,6 +3,7 @@ import { call, put, spawn } from 'redux-saga/effects';
 
 import { ERROR_MESSAGE, raiseAlert } from '../components/AlertBanner/raiseAlert';
 import { ActionTypes } from '../core/ActionTypes';
+import { loadOnce } from '../core/loadOnce';
 import { BASE_URI } from '../config/settings';
 import { navigate } from '../navigation/NavigationService';
 import { TopLevel } from '../navigation/routes';
@@ -18,24 +19,13 @@ export const httpConfig = { baseUri: BASE_URI, timeout: TIMEOUT };
 export const timeoutMessage = () => `timeout of ${httpConfig.timeout}ms exceeded`;
 
 type HttpClient = typeof import('./client');
-let client: HttpClient | undefined;
-let clientLoading: Promise<HttpClient> | undefined;
 
 /** Loads the HTTP client once; a load that failed (the network, say) is tried again on the next call. */
-export function loadHttpClient(): Promise<HttpClient> {
-  if (client) return Promise.resolve(client);
-  clientLoading ??= import('./client').then(
-    (loaded) => (client = loaded),
-    (error: unknown) => {
-      clientLoading = undefined;
-      throw error;
-    },
-  );
-  return clientLoading;
-}
+export const loadHttpClient = loadOnce((): Promise<HttpClient> => import('./client'));
 
 /** The HTTP client, once `loadHttpClient` has brought it. */
 export function loadedHttpClient(): HttpClient {
+  const client = loadHttpClient.loaded();
   if (!client) throw new Error('The HTTP client is not loaded yet');
   return client;
 }

@@ -1,16 +1,13 @@
 import React, { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { loadOnce, type OnceLoader } from '../core/loadOnce';
+
 /** A module loader as the route table writes it: `() => import('../screens/<group>/<Screen>')`. */
 export type ChunkLoader = () => Promise<unknown>;
 
 type ScreenModule = { default: ComponentType<any> };
 
-interface Chunk {
-  promise?: Promise<ScreenModule>;
-  component?: ComponentType<any>;
-}
-
-const chunks = new Map<ChunkLoader, Chunk>();
+const chunks = new Map<ChunkLoader, OnceLoader<ScreenModule>>();
 
 /**
  * Loads a module once, however often it is asked for (the splash's prefetch and the screen's first
@@ -19,31 +16,17 @@ const chunks = new Map<ChunkLoader, Chunk>();
 export function loadChunk(load: ChunkLoader): Promise<ScreenModule> {
   let chunk = chunks.get(load);
   if (!chunk) {
-    chunk = {};
+    chunk = loadOnce(load as () => Promise<ScreenModule>);
     chunks.set(load, chunk);
-  }
-  let promise = chunk.promise;
-  if (!promise) {
-    const entry = chunk;
-    promise = entry.promise = (load() as Promise<ScreenModule>).then(
-      (module) => {
-        entry.component = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        entry.promise = undefined;
-        throw error;
-      },
-    );
   }
   // A promise of its own for every caller: React marks the promises it waits on, and a lazy component
   // handed a promise already marked as settled would be drawn again and again before it takes the result.
-  return promise.then((module) => module);
+  return chunk().then((module) => module);
 }
 
 /** The component of a loader whose module has arrived, else undefined. */
 export function loadedComponent(load: ChunkLoader): ComponentType<any> | undefined {
-  return chunks.get(load)?.component;
+  return chunks.get(load)?.loaded()?.default;
 }
 
 /** Starts loading modules in the background; a failure is reported by the screen that needs it. */
