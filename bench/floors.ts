@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import { WEB_EXPORT_ENV } from '../portal/tools/webBuild';
 import { BENCH_DIR, ROOT } from './setup';
 
 export const FLOORS_DIR = path.join(BENCH_DIR, 'floors');
@@ -151,7 +152,7 @@ export function buildFloor(name: FloorName): Floor {
   const result = spawnSync(
     process.execPath,
     [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir }, encoding: 'utf8' },
+    { cwd: dir, env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir }, encoding: 'utf8' },
   );
   if (result.status !== 0) {
     throw new Error(`The ${name} floor app did not build (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);

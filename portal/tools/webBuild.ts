@@ -38,6 +38,12 @@ export interface WebBuildOptions {
   institute?: string;
 }
 
+/**
+ * The bundler's graph optimisation and removal of unused exports, for production web builds: the
+ * libraries' ES module builds are pruned to what the app reads, which keeps the start-up code small.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
 /** A production web build against a portal; returns the seconds it took. */
 export function buildWebApp({ webDir, apiUrl, tmpDir, verbose = false, institute }: WebBuildOptions): number {
   fs.rmSync(webDir, { recursive: true, force: true });
@@ -50,6 +56,7 @@ export function buildWebApp({ webDir, apiUrl, tmpDir, verbose = false, institute
     cwd: ROOT,
     env: {
       ...process.env,
+      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_BASE_URI: apiUrl,
       EXPO_PUBLIC_INSTITUTE: instituteOf(institute),
       EXPO_OFFLINE: '1',
