@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sampleTexts } from '../portal/sample';
 import { CONTROL_URL } from './harness';
 import { expect, expectAccessible, field, login, logins, test, type PortalControls } from './fixtures';
 
@@ -268,5 +269,23 @@ test.describe('a 401 storm', () => {
     expect(errors).toEqual([]);
     expect(consoleErrors.filter((line) => !REQUEST_NOTE.test(line))).toEqual([]);
     await expectAccessible(page);
+  });
+});
+
+test.describe('a chunk the network loses', () => {
+  test('lists that cannot be fetched leave the screen with "Retry", which draws them once the network is back', async ({ page }) => {
+    const errors = pageErrors(page);
+    const lists = '**/_expo/static/js/web/virtualLists-*.js';
+    await page.route(lists, (route) => route.abort('internetdisconnected'));
+    await login(page);
+    await page.goto('/notifications');
+    const retry = page.getByRole('button', { name: 'Retry', exact: true });
+    await expect(page.getByText(SCREEN_FAULT_TEXT, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page);
+    await page.unroute(lists);
+    await retry.click();
+    await expect(page.getByText(sampleTexts.notificationType, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(SCREEN_FAULT_TEXT, { exact: true })).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -42,6 +42,24 @@ const ES_MODULE_BUILD = {
   '@redux-saga/core': path.join(nodeModules, '@redux-saga', 'core', 'dist', 'redux-saga-core.esm.js'),
 };
 
+/**
+ * react-native-web's virtualised lists, which the splash and the login form do not draw, and which the
+ * start-up code would carry through Animated's list components: everywhere but in the module that
+ * loads them, they resolve to stand-ins that load them in a chunk of their own.
+ */
+const rnwExports = path.join(nodeModules, 'react-native-web', 'dist', 'exports');
+const LAZY_LISTS = new Map([
+  [path.join(rnwExports, 'FlatList', 'index.js'), path.join(__dirname, 'lists', 'FlatList.js')],
+  [path.join(rnwExports, 'SectionList', 'index.js'), path.join(__dirname, 'lists', 'SectionList.js')],
+]);
+const virtualListsModule = path.join(root, 'src', 'components', 'common', 'virtualLists.web.ts');
+
+/** The file a web build reads in place of `filePath`, resolved for an import in `origin`, or null. */
+function webRedirectResolved(filePath, origin) {
+  if (origin === virtualListsModule) return null;
+  return LAZY_LISTS.get(filePath) ?? null;
+}
+
 /** The file a web build reads for `moduleName` imported from `origin`, or null for the usual resolution. */
 function webRedirect(moduleName, origin) {
   if (COMMUNITY_ICONS.has(moduleName) && origin.endsWith(PAPER_ICON)) return lazyCommunityIcons;
@@ -53,4 +71,4 @@ function webRedirect(moduleName, origin) {
   return null;
 }
 
-module.exports = { webRedirect, READS_REACT_NATIVE_WHOLE, reactNativeParts };
+module.exports = { webRedirect, webRedirectResolved, READS_REACT_NATIVE_WHOLE, reactNativeParts };

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own rules, plain CommonJS
-const { READS_REACT_NATIVE_WHOLE, reactNativeParts, webRedirect } = require('../../metro/webBundle');
+const { READS_REACT_NATIVE_WHOLE, reactNativeParts, webRedirect, webRedirectResolved } = require('../../metro/webBundle');
 
 const root = path.join(__dirname, '..', '..');
 const inModules = (...parts: string[]) => path.join(root, 'node_modules', ...parts);
@@ -47,5 +47,26 @@ describe("the web bundle's resolver rules", () => {
     const redirect: string | null = webRedirect(moduleName, origin);
     if (expected === null) expect(redirect).toBeNull();
     else expect(redirect).toMatch(new RegExp(`${expected.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`));
+  });
+
+  const listFile = (name: string) => inModules('react-native-web/dist/exports', name, 'index.js');
+  test.each([
+    ['FlatList from the barrel', listFile('FlatList'), inModules('react-native-web/dist/index.js'), 'lists/FlatList.js'],
+    ["FlatList from Animated's list", listFile('FlatList'), inModules('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'), 'lists/FlatList.js'],
+    ['SectionList from the barrel', listFile('SectionList'), inModules('react-native-web/dist/index.js'), 'lists/SectionList.js'],
+    ['the lists from the module that loads them', listFile('FlatList'), path.join(root, 'src/components/common/virtualLists.web.ts'), null],
+    ['another part of react-native-web', listFile('ScrollView'), inModules('react-native-web/dist/index.js'), null],
+  ])('%s', (_case, filePath, origin, expected) => {
+    const redirect: string | null = webRedirectResolved(filePath, origin);
+    if (expected === null) expect(redirect).toBeNull();
+    else expect(redirect).toBe(path.join(root, 'metro', expected));
+  });
+
+  test('the lazy lists\' stand-ins are files the build can read', () => {
+    for (const name of ['FlatList', 'SectionList']) {
+      const standIn: string = webRedirectResolved(listFile(name), inModules('react-native-web/dist/index.js'));
+      expect(fs.readFileSync(standIn, 'utf8')).toContain(`Lazy${name} as default`);
+      expect(fs.existsSync(listFile(name))).toBe(true);
+    }
   });
 });

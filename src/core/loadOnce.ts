@@ -31,3 +31,10 @@ export function loadOnce<T>(load: () => Promise<T>): OnceLoader<T> {
   once.loaded = () => value;
   return once;
 }
+
+/** A loader of one member of what `loader` brings (a module's export, say), known as soon as the whole is. */
+export function loadedMember<T, K extends keyof T>(loader: OnceLoader<T>, key: K): OnceLoader<T[K]> {
+  const member = (() => loader().then((value) => value[key])) as OnceLoader<T[K]>;
+  member.loaded = () => loader.loaded()?.[key];
+  return member;
+}

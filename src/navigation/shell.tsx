@@ -1,6 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 
 import { loadCommunityIcons } from '../components/common/LazyCommunityIcons';
+import { loadVirtualLists, provideVirtualLists } from '../components/common/LazyVirtualLists';
 import { LoadingMark } from '../components/common/ScreenState/ScreenState';
 import { makeStyles } from '../theme';
 import { chunkComponent, prefetchChunks } from './chunks';
@@ -12,6 +13,8 @@ import { drawerTable } from './routeTable';
  * chunk of its own: the start-up code holds only what the splash and the login form draw.
  */
 export const loadHomeShell = () => import('./HomeDrawer');
+
+provideVirtualLists(() => import('../components/common/virtualLists'));
 
 /** The tab bar shows only with the drawer, so it comes in a chunk of its own with the drawer's. */
 export const loadBottomTabBar = () => import('../components/BottomTabBar/BottomTabBar');
@@ -53,12 +56,13 @@ function ShellLoading() {
 export const HomeShell = chunkComponent(loadHomeShell, <ShellLoading />, 'HomeShell');
 
 /**
- * Fetches the drawer, the tab bar, the dashboard and the UI kit's icons while the splash shows, so that
- * none of them keeps the student waiting after the splash or the login.
+ * Fetches the drawer, the tab bar, the dashboard, the UI kit's icons and the virtualised lists while the
+ * splash shows, so that none of them keeps the student waiting after the splash or the login.
  */
 export function prefetchHomeShell(): void {
   prefetchChunks([loadHomeShell, loadBottomTabBar, drawerTable[DrawerEntry.HOME].routes.HOME.load]);
   loadCommunityIcons().catch(() => undefined);
+  loadVirtualLists().catch(() => undefined);
 }
 
 const styles = makeStyles((t) => ({

@@ -1,7 +1,8 @@
-import React, { useEffect, useState, type ComponentProps } from 'react';
+import React, { type ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { loadOnce } from '../../core/loadOnce';
+import { lazyComponent } from './lazyComponent';
 
 type CommunityIconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
 type Props = ComponentProps<CommunityIconSet>;
@@ -18,20 +19,10 @@ export const loadCommunityIcons = loadOnce(
  * The UI kit's icons in the browser build: drawn at once when the set has arrived (it is fetched with
  * the logged-in app's chunks), else an empty box of the icon's size until it does.
  */
-export default function LazyCommunityIcon(props: Props) {
-  const [IconSet, setIconSet] = useState(() => loadCommunityIcons.loaded());
-  useEffect(() => {
-    if (IconSet) return;
-    let mounted = true;
-    loadCommunityIcons().then(
-      (loaded) => mounted && setIconSet(() => loaded),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [IconSet]);
-  if (IconSet) return <IconSet {...props} />;
-  const size = props.size ?? 12;
-  return <View style={{ width: size, height: size }} aria-hidden />;
-}
+const LazyCommunityIcon = lazyComponent<Props>(loadCommunityIcons, {
+  displayName: 'LazyCommunityIcon',
+  placeholder: ({ size = 12 }) => <View style={{ width: size, height: size }} aria-hidden />,
+  onFailure: 'placeholder',
+});
+
+export default LazyCommunityIcon;

@@ -1,0 +1,1 @@
+export { FlatList, SectionList } from 'react-native';
