@@ -1,6 +1,6 @@
 import MaterialIcons from '../components/common/MaterialIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useEffect, useRef } from 'react';
+import React, { useDeferredValue, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,6 +27,9 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   const panelRef = useRef<View>(null);
   useDrawerFocus(panelRef, !closed);
+  // The closed panel's entries are drawn in a pass of their own right after the first (a background
+  // render), so they do not hold back the screen beside them; an opened panel draws them at once.
+  const entriesShown = useDeferredValue(true, false) || !closed;
 
   // Opened straight on an entry whose screen never asks (an address such as /punches), the header
   // asks for the name and picture itself, once, when the drawer first shows.
@@ -59,7 +62,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
           </View>
         </Pressable>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <DrawerEntryList {...props} separatorAtPosition={11} />
+          {entriesShown ? <DrawerEntryList {...props} separatorAtPosition={11} /> : null}
           <LogoutModal logout={() => void logout(dispatch)}>
             <View style={styles.logoutRow}>
               <View style={styles.logoutIcon}>
