@@ -51,13 +51,15 @@ describe('lazyComponent', () => {
   ] as const)('a failed load with onFailure "%s" reaches the screen boundary: %s', async (onFailure, reachesBoundary) => {
     const { load, calls } = handLoad<typeof Greeting>();
     const Lazy = lazyComponent<{ who: string }>(load, { displayName: 'Greeting', placeholder, onFailure });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the error the boundary catches; that report is expected here.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await render(
       <ScreenBoundary>
         <Lazy who="Aarav" />
       </ScreenBoundary>,
     );
     await act(async () => calls[0].reject(new Error('Loading chunk 7 failed')));
+    report.mockRestore();
     expect(screen.queryByText(SCREEN_FAULT_TEXT) !== null).toBe(reachesBoundary);
     expect(screen.queryByText('Waiting') !== null).toBe(!reachesBoundary);
     if (!reachesBoundary) return;
