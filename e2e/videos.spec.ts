@@ -114,6 +114,23 @@ test.describe('videos', () => {
     await button(page, 'Pause').focus();
     await page.keyboard.press('Enter');
     await expect(button(page, 'Play')).toBeVisible();
+
+    // The seek bar is the next stop after the skips, and takes a slider's keys.
+    await button(page, 'Skip forward 10 seconds').focus();
+    await page.keyboard.press('Tab');
+    const seek = page.getByRole('slider', { name: 'Seek' });
+    await expect(seek).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect.poll(async () => seconds(await elapsed(page).innerText())).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => seconds(await elapsed(page).innerText())).toBe(10);
+    // A tenth of the thirty-second clip.
+    await page.keyboard.press('PageUp');
+    await expect.poll(async () => seconds(await elapsed(page).innerText())).toBe(13);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(async () => seconds(await elapsed(page).innerText())).toBe(3);
+    await expect(button(page, 'Play')).toBeVisible();
+
     await button(page, '1x').focus();
     await page.keyboard.press('Enter');
     await button(page, '2x').focus();

@@ -52,5 +52,33 @@ export function timeAt(progress: number, duration: number): number {
 /** Where a skip button seeks: the step back (direction -1) or forward (+1) from now, as computed. */
 export const skipTarget = (currentTime: number, step: number, direction: -1 | 1) => currentTime + direction * step;
 
+/**
+ * Where a key pressed on the seek bar seeks, as a slider does: the arrows a skip step back or forward,
+ * Page Up and Page Down a tenth of the video, Home the start and End the end. Undefined for other keys,
+ * and while the duration is unknown.
+ */
+export function seekKeyTarget(key: string, currentTime: number, duration: number, step: number): number | undefined {
+  if (!Number.isFinite(duration) || duration <= 0) return undefined;
+  const clamp = (t: number) => Math.min(duration, Math.max(0, t));
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(currentTime - step);
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(currentTime + step);
+    case 'PageDown':
+      return clamp(currentTime - duration / 10);
+    case 'PageUp':
+      return clamp(currentTime + duration / 10);
+    case 'Home':
+      return 0;
+    case 'End':
+      return duration;
+    default:
+      return undefined;
+  }
+}
+
 /** What the remaining-time label counts: the duration less the time played. */
 export const remainingTime = (currentTime: number, duration: number) => duration - currentTime;

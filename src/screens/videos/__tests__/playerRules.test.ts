@@ -4,6 +4,7 @@ import {
   progressOf,
   rateLabel,
   remainingTime,
+  seekKeyTarget,
   skipTarget,
   timeAt,
   videoLinkPath,
@@ -92,6 +93,24 @@ describe('seek arithmetic', () => {
     [30, 5, 1, 35],
   ])('from %p s a step of %p s in direction %p seeks to %p s', (current, step, direction, target) => {
     expect(skipTarget(current, step, direction as -1 | 1)).toBe(target);
+  });
+
+  test.each([
+    // [key, current time, duration, target]: a skip step of 10 s, kept inside the video
+    ['ArrowRight', 30, 120, 40],
+    ['ArrowUp', 30, 120, 40],
+    ['ArrowLeft', 30, 120, 20],
+    ['ArrowDown', 4, 120, 0],
+    ['ArrowRight', 115, 120, 120],
+    ['PageUp', 30, 120, 42],
+    ['PageDown', 30, 120, 18],
+    ['Home', 30, 120, 0],
+    ['End', 30, 120, 120],
+    ['Enter', 30, 120, undefined],
+    ['ArrowRight', 0, 0, undefined],
+    ['End', 0, Number.NaN, undefined],
+  ])('%p on the seek bar at %p s of %p s seeks to %p', (key, current, duration, target) => {
+    expect(seekKeyTarget(key as string, current as number, duration as number, 10)).toBe(target);
   });
 
   test.each([

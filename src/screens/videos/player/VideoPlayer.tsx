@@ -13,6 +13,7 @@ import {
   rateLabel,
   remainingTime,
   SEEK_TOLERANCE_SECONDS,
+  seekKeyTarget,
   skipTarget,
 } from '../playerRules';
 import { Back, Backward, Forward, Fullscreen, Original, Pause, Play } from './icons';
@@ -173,6 +174,16 @@ export function VideoPlayer({
 
   const duration = state.duration;
   const skip = (direction: -1 | 1) => seekPlayer(player, skipTarget(state.currentTime, tapToseek, direction));
+  // In the browser the seek bar takes the focus and the keys of a slider.
+  const seekKeys = {
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const target = seekKeyTarget(event.key, state.currentTime, duration, tapToseek);
+      if (target === undefined) return;
+      event.preventDefault();
+      seekPlayer(player, target);
+    },
+  };
 
   return (
     <View ref={container} style={styles.player}>
@@ -236,6 +247,7 @@ export function VideoPlayer({
               aria-valuemax={100}
               aria-valuenow={Math.round(state.progress * 100)}
               aria-valuetext={getTime(state.currentTime)}
+              {...seekKeys}
               onSlidingStart={() => {
                 dragging.current = true;
                 dispatch({ type: 'dragStart' });
