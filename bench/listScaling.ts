@@ -51,6 +51,9 @@ export async function logIn(page: Page): Promise<void> {
   await (await field(page, 'Username')).fill(logins.student.username);
   await (await field(page, 'Password')).fill(logins.student.password);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  // The drawer slides in over the login form, and a press during the slide is not taken: the form
+  // leaves the page when the slide has ended.
+  await (await field(page, 'Username')).waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /** Opens a drawer entry by its label, as a student does. */
