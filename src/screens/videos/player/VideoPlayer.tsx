@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, type VideoPlayer as ExpoVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import React, { type ComponentProps, type ReactNode, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { enterFullscreen, exitFullscreen, onFullscreenEnd } from '../../../platform/fullscreen';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
@@ -175,15 +175,18 @@ export function VideoPlayer({
   const duration = state.duration;
   const skip = (direction: -1 | 1) => seekPlayer(player, skipTarget(state.currentTime, tapToseek, direction));
   // In the browser the seek bar takes the focus and the keys of a slider.
-  const seekKeys = {
-    focusable: true,
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      const target = seekKeyTarget(event.key, state.currentTime, duration, tapToseek);
-      if (target === undefined) return;
-      event.preventDefault();
-      seekPlayer(player, target);
-    },
-  };
+  const seekKeys =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const target = seekKeyTarget(event.key, state.currentTime, duration, tapToseek);
+            if (target === undefined) return;
+            event.preventDefault();
+            seekPlayer(player, target);
+          },
+        }
+      : {};
 
   return (
     <View ref={container} style={styles.player}>
