@@ -59,18 +59,20 @@ export const skipTarget = (currentTime: number, step: number, direction: -1 | 1)
  */
 export function seekKeyTarget(key: string, currentTime: number, duration: number, step: number): number | undefined {
   if (!Number.isFinite(duration) || duration <= 0) return undefined;
-  const clamp = (t: number) => Math.min(duration, Math.max(0, t));
+  // The arrows step as the skip buttons do; the page keys by a tenth of the video.
+  const move = (by: number, direction: -1 | 1) =>
+    Math.min(duration, Math.max(0, skipTarget(currentTime, by, direction)));
   switch (key) {
     case 'ArrowLeft':
     case 'ArrowDown':
-      return clamp(currentTime - step);
+      return move(step, -1);
     case 'ArrowRight':
     case 'ArrowUp':
-      return clamp(currentTime + step);
+      return move(step, 1);
     case 'PageDown':
-      return clamp(currentTime - duration / 10);
+      return move(duration / 10, -1);
     case 'PageUp':
-      return clamp(currentTime + duration / 10);
+      return move(duration / 10, 1);
     case 'Home':
       return 0;
     case 'End':
