@@ -43,7 +43,7 @@ export function DrawerEntryList({ state, navigation, descriptors, separatorAtPos
           const event = navigation.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
           if (event.defaultPrevented) return;
           navigation.dispatch({
-            ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params)),
+            ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, {})),
             target: state.key,
           });
         };

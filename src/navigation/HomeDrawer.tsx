@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { makeStyles, theme } from '../theme';
 import { DrawerPanel } from './DrawerPanel';
-import { useDrawerAdmitted, useTabFollowsEntry } from './drawerSession';
+import { useTabFollowsEntry } from './drawerSession';
 import { globalDrawerNavigationOptions } from './headerOptions';
 import { DrawerEntry } from './routes';
 import { drawerEntryKeys, drawerTable } from './routeTable';
@@ -17,12 +17,11 @@ const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 /** The side drawer of the logged-in app: one stack per entry of the route table, "HOME" first. */
 export function HomeDrawer() {
   const followEntry = useTabFollowsEntry();
-  const admitted = useDrawerAdmitted();
-  // Without a logged-in session no entry mounts: the session guard puts the login stack in its place.
-  if (!admitted) return null;
   const drawer = (
     <Drawer.Navigator
       initialRouteName={DrawerEntry.HOME}
+      // The entries the student opened are kept in order, so Back (and the browser's Back) walks them.
+      backBehavior="history"
       drawerContent={(props) => <DrawerPanel {...props} />}
       // The tab bar's highlight follows the entry shown, also one opened straight from an address.
       screenListeners={({ route }) => ({ focus: () => followEntry(route.name) })}

@@ -3,23 +3,21 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import React, { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { InstituteConfig } from '../config/InstituteConfig';
 import { useAppSelector } from '../core/hooks';
-import type { RootState } from '../core/rootReducer';
 import { navigationTheme } from '../theme';
-import { linking } from './linking';
-import { sessionGuardAction, setTopLevelNavigator } from './NavigationService';
+import { documentTitle, linking } from './linking';
+import { setTopLevelNavigator } from './NavigationService';
 import { TopLevel } from './routes';
 import { loginTable } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
+import { screenOf } from './screenOf';
+import { SplashDoneContext, topLevelFor, type TopLevelName } from './sessionPhase';
 import { BottomTabBar, HomeShell } from './shell';
 import { SplashScreen } from './SplashScreen';
-import { screenOf } from './screenOf';
-import { switchTransition } from './switchTransition';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
 
 const Switch = createStackNavigator<RootSwitchParamList>();
@@ -55,31 +53,42 @@ function HomeEntry() {
   );
 }
 
-/** The top level: splash, login stack or drawer, only the active one alive (routes are replaced, never stacked). */
-export function RootSwitch() {
+/**
+ * The top level declares one group at a time (the splash, the signed-out login stack or the signed-in
+ * drawer), so a route of another group can never be shown, whether by a browser's back button or a
+ * stale link. The new group is there from its first frame, without a slide that would carry its controls
+ * across the window. An address or a navigation that names a group not declared yet (a deep link opened
+ * before the login) is kept and shown once that group is declared.
+ */
+export function RootSwitch({ group }: { group: TopLevelName }) {
   return (
-    <Switch.Navigator initialRouteName={TopLevel.SPLASH} screenOptions={switchTransition}>
-      <Switch.Screen name="Splash" component={SplashScreen} options={{ title: InstituteConfig.organization.name }} />
-      <Switch.Screen name="Login" component={LoginStack} />
-      <Switch.Screen name="Home" component={HomeEntry} />
+    <Switch.Navigator
+      screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
+      {group === TopLevel.SPLASH ? (
+        <Switch.Screen name="Splash" component={SplashScreen} options={{ title: InstituteConfig.organization.name }} />
+      ) : group === TopLevel.LOGIN ? (
+        <Switch.Screen name="Login" component={LoginStack} />
+      ) : (
+        <Switch.Screen name="Home" component={HomeEntry} />
+      )}
     </Switch.Navigator>
   );
 }
 
-// One element for every drawing of the root: showing or hiding the tab bar does not redraw the routes.
-const rootSwitch = <RootSwitch />;
-
 /** The navigation container over the bottom tab bar, which shows while the tab slice says so. */
 export function NavigationRoot() {
   const tab = useAppSelector((s) => s.tab);
+  const loggedIn = useAppSelector((s) => s.LoginUser.isLoggedIn);
+  const [splashDone, setSplashDone] = useState(false);
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
   const navigationRef = useNavigationContainerRef<RootSwitchParamList>();
-  const store = useStore<RootState>();
-  // Only the browser replays earlier route states (its back and forward buttons).
-  const guardSession = () => {
-    if (Platform.OS !== 'web') return;
-    const action = sessionGuardAction(navigationRef.getRootState(), store.getState().LoginUser.isLoggedIn);
-    if (action) navigationRef.dispatch(action);
-  };
+  const group = topLevelFor(splashDone, loggedIn);
+  // Entering the drawer is one long draw. Drawn as a background render, it lets the dashboard's requests,
+  // which the login has just started, leave before it rather than after it. Leaving it is immediate.
+  const deferred = useDeferredValue(group);
+  const shown = group === TopLevel.HOME ? deferred : group;
 
   useEffect(() => {
     setTopLevelNavigator(navigationRef);
@@ -89,9 +98,11 @@ export function NavigationRoot() {
   return (
     <View style={styles.root}>
       <View style={styles.navigator}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} onStateChange={guardSession}>
-          {rootSwitch}
-        </NavigationContainer>
+        <SplashDoneContext.Provider value={onSplashDone}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+            <RootSwitch group={shown} />
+          </NavigationContainer>
+        </SplashDoneContext.Provider>
       </View>
       {tab.visible ? <BottomTabBar /> : null}
     </View>

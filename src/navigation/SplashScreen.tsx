@@ -7,17 +7,18 @@ import { SplashLogo } from '../components/common/LogoImage';
 import { InstituteConfig } from '../config/InstituteConfig';
 import { ActionTypes } from '../core/ActionTypes';
 import { useAppDispatch } from '../core/hooks';
-import { takeRequestedEntry } from './linking';
-import { switchToAction } from './NavigationService';
-import { TopLevel } from './routes';
+import { useSplashDone } from './sessionPhase';
 import { prefetchHomeShell } from './shell';
-import type { SplashScreenProps } from './types';
 
 export const SPLASH_DELAY_MS = 1235;
 
-/** Shows the logo, then opens the drawer when a session is stored and the login stack otherwise. */
-export function SplashScreen({ navigation }: SplashScreenProps) {
+/**
+ * Shows the logo, then marks a stored session logged in (the root navigator then declares the drawer)
+ * or, with none stored or an unreadable store, lets the root declare the login stack.
+ */
+export function SplashScreen() {
   const dispatch = useAppDispatch();
+  const splashDone = useSplashDone();
 
   useEffect(() => {
     // The HTTP client and the logged-in app's chunks arrive while the logo shows, whichever way the
@@ -32,20 +33,14 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
       getAuthenticationToken().then(
         (token) => {
           if (!active) return;
-          // Taken whatever the outcome: from now on browser addresses are read as they are.
-          const requested = takeRequestedEntry();
           if (token) {
-            navigation.dispatch(switchToAction(TopLevel.HOME, requested));
             dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS });
             dispatch({ type: ActionTypes.SHOW_TABS });
-          } else {
-            navigation.dispatch(switchToAction(TopLevel.LOGIN));
           }
+          splashDone();
         },
         () => {
-          if (!active) return;
-          takeRequestedEntry();
-          navigation.dispatch(switchToAction(TopLevel.LOGIN));
+          if (active) splashDone();
         },
       );
     }, SPLASH_DELAY_MS);
@@ -53,7 +48,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
       active = false;
       clearTimeout(timer);
     };
-  }, [navigation, dispatch]);
+  }, [dispatch, splashDone]);
 
   return (
     <View style={styles.page} testID="splash-screen">

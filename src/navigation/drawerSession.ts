@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { ActionTypes, type ActionType } from '../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -53,17 +53,4 @@ interface ProfileSlice {
 export function drawerAsksForProfile(shownEntry: string | undefined, profile: ProfileSlice): boolean {
   if (shownEntry === undefined || ENTRIES_ASKING_FOR_PROFILE.has(shownEntry)) return false;
   return !profile.isFetching && !profile.isSuccess && !profile.isFailed;
-}
-
-/**
- * Whether the drawer may show its screens: only once a session is logged in. A drawer route that a
- * browser's back button replays after a logout therefore mounts no screen (no request, no banner)
- * before the login stack replaces it. Once shown it stays until the switch removes it, so logging
- * out does not blank the drawer under the login stack sliding in.
- */
-export function useDrawerAdmitted(): boolean {
-  const loggedIn = useAppSelector((s) => s.LoginUser.isLoggedIn);
-  const [admitted, setAdmitted] = useState(loggedIn);
-  if (loggedIn && !admitted) setAdmitted(true);
-  return admitted || loggedIn;
 }

@@ -1,6 +1,6 @@
 import {
   getPathFromState as defaultGetPathFromState,
-  getStateFromPath as defaultGetStateFromPath,
+  type DocumentTitleOptions,
   type LinkingOptions,
   type ParamListBase,
   type PartialState,
@@ -8,38 +8,16 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { InstituteConfig } from '../config/InstituteConfig';
 import { TopLevel } from './routes';
 import { drawerTable, loginTable } from './routeTable';
-
-type DrawerState = PartialState<NavigationState>;
-
-let sessionDecided = false;
-let requestedEntry: DrawerState | undefined;
-
-/**
- * The drawer route an address asked for before the session was restored, handed over once.
- * Every start passes through the splash screen, which decides between login and drawer; an
- * address such as /schedule then opens that entry once the stored session lets the student in.
- */
-export function takeRequestedEntry(): DrawerState | undefined {
-  sessionDecided = true;
-  const entry = requestedEntry;
-  requestedEntry = undefined;
-  return entry;
-}
-
-/** For tests: forget what an earlier start asked for. */
-export function resetRequestedEntry(): void {
-  sessionDecided = false;
-  requestedEntry = undefined;
-}
 
 type Rows = Record<string, { path: string }>;
 const paths = (rows: Rows) => ({ screens: Object.fromEntries(Object.entries(rows).map(([name, row]) => [name, row.path])) });
 
 /** Browser addresses of the routes, from the route table. */
 const addresses = {
-  // No initial route under an address: the splash must never sit beneath another top-level route.
+  // No initial route under an address: only one top-level group is declared at a time.
   screens: {
     Splash: '',
     Login: { path: 'login', ...paths(loginTable) },
@@ -87,12 +65,13 @@ export const linking: LinkingOptions<ParamListBase> = {
   getPathFromState(state, options) {
     return defaultGetPathFromState(addressState(state), options);
   },
-  getStateFromPath(path, options) {
-    const state = defaultGetStateFromPath(path, options);
-    if (sessionDecided) return state;
-    // Before the session is known every start shows the splash screen; remember where to go.
-    const home = state?.routes.find((route) => route.name === TopLevel.HOME);
-    if (home?.state) requestedEntry = home.state as DrawerState;
-    return undefined;
+};
+
+/** The browser tab's title: the screen's title beside the institute's name ("HOME · Quillmont"). */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const institute = InstituteConfig.organization.name;
+    const title = options?.title ?? route?.name;
+    return !title || route?.name === TopLevel.SPLASH || title === institute ? institute : `${title} · ${institute}`;
   },
 };

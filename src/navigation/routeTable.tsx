@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import type { FolderLevelParams } from '../components/FolderGrid/useFolderLevel';
 import type { AssignmentRecord } from '../core/records/assignments';
-import type { ResultSummaryProps } from '../core/records/results';
 import type { VideoParams } from '../screens/videos/videosRules';
 import LoginScreen from '../screens/account/LoginScreen';
 import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
@@ -102,7 +101,7 @@ export const drawerTable = {
     icon: 'list',
     routes: {
       [Routes.RESULT]: route({ title: 'RESULT', path: 'result', load: fromGroup(resultsScreens, 'ResultScreen') }),
-      [Routes.RESULT_SUMMARY]: route<{ resultSummaryProps?: ResultSummaryProps } | undefined>({
+      [Routes.RESULT_SUMMARY]: route<{ testId?: number | string } | undefined>({
         title: 'RESULT SUMMARY',
         path: 'result/summary',
         load: fromGroup(resultsScreens, 'ResultSummaryScreen'),

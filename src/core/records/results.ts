@@ -52,6 +52,8 @@ export interface PageMetaRecord {
 
 /** Everything the result summary draws, built from one test score record. */
 export interface ResultSummaryProps {
+  /** The test's id, which the summary's address carries. */
+  testId?: number | string;
   exam_name?: string | null;
   exam_type?: string | null;
   examDate?: string | null;

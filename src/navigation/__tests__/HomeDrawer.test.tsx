@@ -39,14 +39,14 @@ jest.mock('../routeTable', () => {
   return { ...actual, drawerTable };
 });
 
-async function showDrawer(entry: string, isLoggedIn: boolean) {
+async function showDrawer(entry: string) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
     return next(action);
   };
   const initial = rootReducer(undefined, { type: T.TERMINATE });
-  const state: Partial<RootState> = { LoginUser: { ...initial.LoginUser, isLoggedIn } };
+  const state: Partial<RootState> = { LoginUser: { ...initial.LoginUser, isLoggedIn: true } };
   const store = createStore(rootReducer, state as RootState, applyMiddleware(recorder));
   await render(
     <Provider store={store}>
@@ -59,14 +59,6 @@ async function showDrawer(entry: string, isLoggedIn: boolean) {
   return { types: actions.map((a) => a.type), store };
 }
 
-describe('the drawer without a logged-in session', () => {
-  test.each(['HOME', 'SCHEDULE'])('on %s mounts no screen and asks for nothing', async (entry) => {
-    const { types } = await showDrawer(entry, false);
-    expect(screen.queryByText(`screen ${entry}`)).toBeNull();
-    expect(types).toEqual([]);
-  });
-});
-
 describe('the drawer of a logged-in session', () => {
   // [entry shown first, tab highlighted, whether the drawer asks for the profile itself]
   test.each([
@@ -75,7 +67,7 @@ describe('the drawer of a logged-in session', () => {
     ['PUNCHES', 'NONE', true],
     ['PROFILE', 'NONE', false],
   ])('opened on %s highlights %s; the drawer asks for the profile: %s', async (entry, highlighted, asks) => {
-    const { types, store } = await showDrawer(entry, true);
+    const { types, store } = await showDrawer(entry);
     expect(screen.getByText(`screen ${entry}`)).toBeTruthy();
     expect(types).toContain(T.REQUEST_FEES);
     expect(store.getState().bottomTab.currentFocus).toBe(highlighted);

@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { clearAuthenticationToken, setAuthenticationToken } from '../../api/session';
+import { useAppSelector } from '../../core/hooks';
 import { renderWithProviders } from '../../test/render';
-import { linking, resetRequestedEntry } from '../linking';
+import { SplashDoneContext, topLevelFor } from '../sessionPhase';
 import { SplashScreen } from '../SplashScreen';
 import type { RootSwitchParamList } from '../types';
 
@@ -17,13 +18,23 @@ function LoginPage() {
 function DrawerPage() {
   return <Text>drawer page</Text>;
 }
+/** The root's auth flow with stand-in pages for the login stack and the drawer. */
 function App() {
+  const loggedIn = useAppSelector((s) => s.LoginUser.isLoggedIn);
+  const [splashDone, setSplashDone] = useState(false);
+  const group = topLevelFor(splashDone, loggedIn);
   return (
-    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Root.Screen name="Splash" component={SplashScreen} />
-      <Root.Screen name="Login" component={LoginPage} />
-      <Root.Screen name="Home" component={DrawerPage} />
-    </Root.Navigator>
+    <SplashDoneContext.Provider value={() => setSplashDone(true)}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {group === 'Splash' ? (
+          <Root.Screen name="Splash" component={SplashScreen} />
+        ) : group === 'Login' ? (
+          <Root.Screen name="Login" component={LoginPage} />
+        ) : (
+          <Root.Screen name="Home" component={DrawerPage} />
+        )}
+      </Root.Navigator>
+    </SplashDoneContext.Provider>
   );
 }
 
@@ -35,7 +46,6 @@ async function flush() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRequestedEntry();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -67,8 +77,5 @@ describe('SplashScreen', () => {
     expect(types()).toEqual(dispatched);
     expect(store.getState().tab.visible).toBe(token ? true : false);
     expect(store.getState().LoginUser.isLoggedIn).toBe(token ? true : false);
-    // Once the splash has decided, an address is read as it is and never leads back to the splash.
-    const later = linking.getStateFromPath?.('/schedule', linking.config);
-    expect(later?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 });

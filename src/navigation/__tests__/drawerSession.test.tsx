@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { ActionTypes as T } from '../../core/ActionTypes';
-import { rootReducer, type RootState } from '../../core/rootReducer';
-import { drawerAsksForProfile, tabFocusOf, useDrawerAdmitted, useTabFollowsEntry } from '../drawerSession';
+import { rootReducer } from '../../core/rootReducer';
+import { drawerAsksForProfile, tabFocusOf, useTabFollowsEntry } from '../drawerSession';
 import { drawerEntryKeys } from '../routeTable';
 
 describe('tabFocusOf', () => {
@@ -34,32 +33,6 @@ describe('drawerAsksForProfile', () => {
     ['no entry known', undefined, untouched, false],
   ])('%s: %s', (_name, entry, profile, asks) => {
     expect(drawerAsksForProfile(entry, profile)).toBe(asks);
-  });
-});
-
-describe('useDrawerAdmitted', () => {
-  function Probe() {
-    return <Text>{useDrawerAdmitted() ? 'admitted' : 'kept out'}</Text>;
-  }
-  const logged = (isLoggedIn: boolean): Partial<RootState> => ({
-    LoginUser: { ...rootReducer(undefined, { type: T.TERMINATE }).LoginUser, isLoggedIn },
-  });
-
-  // [case, logged in at first, actions that follow, shown at the end]
-  test.each([
-    ['a logged-in session', true, [], 'admitted'],
-    ['no session (a replayed address after logout)', false, [], 'kept out'],
-    ['no session, then a login', false, [T.LOGIN_USER_SUCCESS], 'admitted'],
-    ['a session that then logs out: stays until the switch removes it', true, [T.LOGOUT_SUCCESS], 'admitted'],
-  ] as const)('%s', async (_name, loggedIn, actions, shown) => {
-    const store = createStore(rootReducer, logged(loggedIn) as RootState);
-    await render(
-      <Provider store={store}>
-        <Probe />
-      </Provider>,
-    );
-    for (const type of actions) await act(() => void store.dispatch({ type }));
-    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 

@@ -7,19 +7,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderWithProviders } from '../../test/render';
 import { logout } from '../logout';
 import { LogoutModal } from '../LogoutModal';
-import { navigate } from '../NavigationService';
-
-jest.mock('../NavigationService', () => ({ navigate: jest.fn() }));
 
 describe('logout', () => {
   test.each<[string, string | null]>([
     ['the stored device token', 'device-1'],
     ['null when no device token is stored', null],
-  ])('asks to delete %s, logs out, then returns to Login', async (_case, deviceToken) => {
+  ])('asks to delete %s and logs out (the root then shows the login stack)', async (_case, deviceToken) => {
     await AsyncStorage.clear();
     if (deviceToken) await setDeviceRegistrationToken(deviceToken);
     const steps: unknown[] = [];
-    (navigate as jest.Mock).mockImplementation((route: string) => steps.push(['navigate', route]));
     await logout((action) => {
       steps.push(action);
       return action;
@@ -27,7 +23,6 @@ describe('logout', () => {
     expect(steps).toEqual([
       { type: 'DELETE_DEVICE_REGISTRATION_TOKEN', payload: deviceToken },
       { type: 'LOGOUT' },
-      ['navigate', 'Login'],
     ]);
     expect(await AsyncStorage.getItem('PVX:DeviceRegisrationToken')).toBe(deviceToken);
   });
@@ -41,7 +36,6 @@ describe('logout', () => {
       return action;
     });
     expect(dispatched).toEqual([{ type: 'DELETE_DEVICE_REGISTRATION_TOKEN', payload: null }, { type: 'LOGOUT' }]);
-    expect(navigate).toHaveBeenCalledWith('Login');
     expect(log).toHaveBeenCalled();
     read.mockRestore();
     log.mockRestore();

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -17,13 +17,11 @@ import { formStyles } from '../../config/theme';
 import { makeStyles } from '../../theme';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { switchToAction } from '../../navigation/NavigationService';
-import { TopLevel } from '../../navigation/routes';
 import type { LoginScreenProps } from '../../navigation/types';
 import { FormSubmitButton } from './components/FormSubmitButton';
 import { checkLoginForm, unmark, type LoginField } from './loginForm';
 
-/** User name and password; opens the drawer once the login slice says the student is in. */
+/** User name and password; the root navigator declares the drawer once the login slice says the student is in. */
 export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const loginUser = useAppSelector((s) => s.LoginUser);
@@ -31,16 +29,6 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [validationArray, setValidationArray] = useState<LoginField[]>([]);
   const passwordInput = useRef<NativeTextInput>(null);
-  const firstSlice = useRef(loginUser);
-
-  useEffect(() => {
-    // Only changes count: a slice left logged in by an ended session does not open the drawer by itself.
-    if (loginUser === firstSlice.current || !loginUser.isLoggedIn) return undefined;
-    // The switch to the drawer is one long draw. Made in the next turn of the event loop, it lets the
-    // dashboard's requests, which the login has just started, leave before it rather than after it.
-    const switching = setTimeout(() => (navigation.getParent() ?? navigation).dispatch(switchToAction(TopLevel.HOME)), 0);
-    return () => clearTimeout(switching);
-  }, [loginUser, navigation]);
 
   const submit = () => {
     dismissKeyboard();

@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/rootReducer';
-import { sessionIsLive } from '../schedule/sessionGuard';
 import { punchesRequest } from './punchesRules';
 
 /** The punches screen's slice, and its request for one day's punches. */
@@ -24,11 +23,8 @@ export function usePunches() {
     [dispatch],
   );
 
-  /** Whether the session that showed the punches still holds the drawer (it may have just ended). */
-  const sessionLive = useCallback(
-    (navigation: Parameters<typeof sessionIsLive>[1]) => sessionIsLive(store.getState(), navigation),
-    [store],
-  );
+  /** Whether the session that showed the punches is still logged in (losing focus may mean it just ended). */
+  const sessionLive = useCallback(() => store.getState().LoginUser.isLoggedIn, [store]);
 
   return { punches, requestOnShow, requestDay, sessionLive };
 }

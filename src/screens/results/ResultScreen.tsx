@@ -79,7 +79,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
   }, []);
 
   const openSummary = useCallback(
-    (summary: ResultSummaryProps) => navigation.navigate(Routes.RESULT_SUMMARY, { resultSummaryProps: summary }),
+    (summary: ResultSummaryProps) => navigation.navigate(Routes.RESULT_SUMMARY, { testId: summary.testId }),
     [navigation],
   );
 

@@ -14,11 +14,14 @@ import {
   marksText,
   percentLabel,
   ringValue,
+  resultSummaryProps,
   subjectSections,
-  summaryFrom,
   summaryHeading,
   topicsLine,
 } from './resultRules';
+import { lookUpTest } from './summaryLookup';
+import { LoadingMark } from '../../components/common/ScreenState/ScreenState';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { keyboardScrollable } from '../../components/common/keyPress';
 
 function Fraction({ top, bottom }: { top: MarksValue | undefined; bottom: MarksValue | undefined }) {
@@ -94,16 +97,26 @@ function Figures({ summary }: { summary: ResultSummaryProps }) {
   );
 }
 
-/** One test in detail, drawn from the record the results list hands over. */
+/** One test in detail, found by the id in its address among the student's tests. */
 export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'ResultSummary'>) {
-  const summary = summaryFrom(route.params?.resultSummaryProps);
+  const dispatch = useAppDispatch();
+  const latest = useAppSelector((s) => s.latestTestScore);
+  const subject = useAppSelector((s) => s.subjectTestScore);
+  const lookup = lookUpTest(route.params?.testId, latest, subject);
+  const request = lookup.kind === 'request' ? lookup.action : undefined;
+  const missing = lookup.kind === 'missing';
 
   useEffect(() => {
-    // A reloaded page has no record (it never goes into the address): back to the list.
-    if (!summary) navigation.replace(Routes.RESULT);
-  }, [summary, navigation]);
+    if (request) dispatch(request);
+  }, [request, dispatch]);
 
-  if (!summary) return null;
+  useEffect(() => {
+    // No such test among the student's: back to the list.
+    if (missing) navigation.replace(Routes.RESULT);
+  }, [missing, navigation]);
+
+  if (lookup.kind !== 'found') return missing ? null : <LoadingMark style={styles.loading} />;
+  const summary = resultSummaryProps(lookup.test);
 
   const header = (
     <View>
@@ -138,6 +151,7 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = makeStyles((t) => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: resultColors.page },
   page: { flex: 1, backgroundColor: resultColors.panelGradient[3] },
   readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
   header: { backgroundColor: resultColors.page, padding: t.spacing.md, paddingBottom: t.spacing.xl },

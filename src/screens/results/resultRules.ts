@@ -58,6 +58,7 @@ export function percentLabel(fill: number): string {
 export function resultSummaryProps(test: TestScoreRecord): ResultSummaryProps {
   const subjectPercentage = percentageOf(test.marks, test.max_marks);
   return {
+    testId: test.id,
     exam_name: test.exam_name,
     exam_type: test.exam_type,
     examDate: test.exam_date,
@@ -203,9 +204,6 @@ export function subjectSections(summary: ResultSummaryProps): Section<SubjectRes
 }
 
 /** The route parameter as a record, or none when it is missing or not a record (a reloaded page has none). */
-export function summaryFrom(param: unknown): ResultSummaryProps | undefined {
-  return param !== null && typeof param === 'object' && !Array.isArray(param) ? (param as ResultSummaryProps) : undefined;
-}
 
 /** Whether a list slice still holds its initial value: never asked for, or asked for and not answered yet. */
 export function neverAnswered(slice: { isFetching: boolean; data?: unknown; errors: unknown }): boolean {

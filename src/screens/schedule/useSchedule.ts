@@ -6,7 +6,6 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/rootReducer';
 import { EMPTY_LIST } from '../../core/slices/shared';
 import { dayRequest, weekRequest } from './scheduleRules';
-import { sessionIsLive } from './sessionGuard';
 
 /** The timetable's slices, and its requests: the week around today, or one day of the month. */
 export function useSchedule() {
@@ -36,11 +35,8 @@ export function useSchedule() {
     [dispatch],
   );
 
-  /** Whether the session that showed the timetable still holds the drawer (it may have just ended). */
-  const sessionLive = useCallback(
-    (navigation: Parameters<typeof sessionIsLive>[1]) => sessionIsLive(store.getState(), navigation),
-    [store],
-  );
+  /** Whether the session that showed the timetable is still logged in (losing focus may mean it just ended). */
+  const sessionLive = useCallback(() => store.getState().LoginUser.isLoggedIn, [store]);
 
   return { schedule, profile, requestOnShow, requestWeekIfNeverAsked, requestWeek, requestDay, sessionLive };
 }

@@ -131,22 +131,12 @@ describe('list', () => {
   });
 
   test('a row opens the summary with its test', async () => {
-    const results = [subjectResult()];
     const { navigation } = await renderResults(
-      loaded([testScore({ id: 4, exam_name: 'Mock 4', exam_type: 'MULTIPLE', marks: 45, max_marks: 60, rank: 2, subject_results: results })]),
+      loaded([testScore({ id: 4, exam_name: 'Mock 4', exam_type: 'MULTIPLE', marks: 45, max_marks: 60, rank: 2, subject_results: [subjectResult()] })]),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Mock 4' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('ResultSummary', {
-      resultSummaryProps: expect.objectContaining({
-        exam_name: 'Mock 4',
-        obtainedMarks: 45,
-        totalMarks: 60,
-        rank: 2,
-        subject_results: results,
-        subjectPercentage: 75,
-        fillColor: '#1EE0AC',
-      }),
-    });
+    // The address carries the test's id only; the summary finds the record again.
+    expect(navigation.navigate).toHaveBeenCalledWith('ResultSummary', { testId: 4 });
   });
 
   test('the chips ask for the chosen subjects, and "All" shows the tests without a request', async () => {

@@ -1,24 +1,36 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type { ResultSummaryProps } from '../../../core/records';
+import type { TestScoreRecord } from '../../../core/records';
+import { pagedListInitial } from '../../../core/slices/factories';
+import type { RootState } from '../../../core/rootReducer';
 import { subjectResult, testScore } from '../../../test/fixtures';
-import { resultSummaryProps } from '../resultRules';
+import { renderWithProviders } from '../../../test/render';
 import ResultSummaryScreen from '../ResultSummaryScreen';
+import { lookUpTest } from '../summaryLookup';
 
-async function renderSummary(params: unknown) {
+const loaded = (tests: TestScoreRecord[], next_page: number | null = null) => ({
+  ...pagedListInitial,
+  data: tests,
+  meta: { current_page: 1, next_page },
+});
+
+/** The summary of the test with the id of `test`, found among the latest tests that the state holds. */
+async function renderSummary(test: TestScoreRecord | undefined, state: Partial<RootState> = {}) {
   const navigation = { replace: jest.fn(), navigate: jest.fn() };
-  await render(
+  const latestTestScore = test ? loaded([testScore({ id: 99 }), test]) : pagedListInitial;
+  const rendered = await renderWithProviders(
     <ResultSummaryScreen
       navigation={navigation as never}
-      route={{ key: 'ResultSummary', name: 'ResultSummary', params } as never}
+      route={{ key: 'ResultSummary', name: 'ResultSummary', params: { testId: test ? String(test.id) : undefined } } as never}
     />,
+    { state: { latestTestScore, ...state } as Partial<RootState>, navigation: false, alerts: false },
   );
-  return navigation;
+  return { navigation, ...rendered };
 }
 
-const summary = (overrides: Record<string, unknown> = {}): ResultSummaryProps =>
-  resultSummaryProps(
+const summary = (overrides: Record<string, unknown> = {}): TestScoreRecord =>
     testScore({
+      id: 7,
       exam_name: 'Unit Test 7',
       exam_date: '2024-03-05',
       exam_type: 'MULTIPLE',
@@ -33,15 +45,14 @@ const summary = (overrides: Record<string, unknown> = {}): ResultSummaryProps =>
         subjectResult({ id: 3, subject_name: 'Mathematics', marks: 'AB', max_marks: 40, percentage_marks: null }),
       ],
       ...overrides,
-    }),
-  );
+    });
 
 // The rings and the gauge animate on timers; fake ones keep every update inside the test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a test of several subjects shows its figures overall and one section per subject', async () => {
-  await renderSummary({ resultSummaryProps: summary() });
+  await renderSummary(summary());
   await act(() => jest.advanceTimersByTime(3000));
   expect(screen.getByText('Unit Test 7')).toBeOnTheScreen();
   expect(screen.getByText('2024-03-05')).toBeOnTheScreen();
@@ -63,15 +74,15 @@ test('a test of several subjects shows its figures overall and one section per s
 });
 
 test('a single-subject test is headed by its subject and has no subject sections', async () => {
-  await renderSummary({
-    resultSummaryProps: summary({
+  await renderSummary(
+    summary({
       exam_type: 'SINGLE',
       marks: 45,
       max_marks: 60,
       exam_topic: [],
       subject_results: [subjectResult({ subject_name: 'Physics', marks: 45, max_marks: 60 })],
     }),
-  });
+  );
   await act(() => jest.advanceTimersByTime(3000));
   expect(screen.getByText('Physics')).toBeOnTheScreen();
   expect(screen.queryByText('Overall')).toBeNull();
@@ -80,11 +91,30 @@ test('a single-subject test is headed by its subject and has no subject sections
   expect(screen.getAllByText('Marks Obtained')).toHaveLength(1);
 });
 
-test.each([
-  ['no parameter', undefined],
-  ['no record in the parameter', { resultSummaryProps: '[object Object]' }],
-])('with %s (a reloaded page) it returns to the results', async (_name, params) => {
-  const navigation = await renderSummary(params);
+test('with no id in its address it returns to the results', async () => {
+  const { navigation } = await renderSummary(undefined);
   expect(navigation.replace).toHaveBeenCalledWith('RESULT');
   expect(screen.queryByText('Marks Obtained')).toBeNull();
+});
+
+describe('lookUpTest', () => {
+  const seven = testScore({ id: 7 });
+  const answered = (tests: TestScoreRecord[], next_page: number | null) => loaded(tests, next_page);
+  // [case, id, latest tests, subject tests, outcome]
+  test.each<[string, unknown, ReturnType<typeof answered> | typeof pagedListInitial, TestScoreRecord[], string]>([
+    ['found among the latest tests (the address gives the id as text)', '7', answered([seven], null), [], 'found'],
+    ['found among the subject tests', 7, pagedListInitial, [seven], 'found'],
+    ['nothing loaded (a reload): the first page is asked for', '7', pagedListInitial, [], 'request page 1'],
+    ['not on the pages loaded: the next page is asked for', '7', answered([testScore({ id: 1 })], 3), [], 'request page 3'],
+    ['not on the last page: no such test', '7', answered([testScore({ id: 1 })], null), [], 'missing'],
+    ['a page on its way', '7', { ...pagedListInitial, isFetching: true }, [], 'waiting'],
+    ['a failed page: no such test to show', '7', { ...pagedListInitial, errors: ['down'], meta: { next_page: 2 } }, [], 'missing'],
+    ['no id', undefined, answered([seven], null), [], 'missing'],
+  ])('%s', (_case, id, latest, subjectTests, outcome) => {
+    const found = lookUpTest(id, latest, { ...pagedListInitial, data: subjectTests });
+    const told =
+      found.kind === 'request' ? `request page ${(found.action.payload as { page: number }).page}` : found.kind;
+    expect(told).toBe(outcome);
+  });
+
 });

@@ -15,7 +15,6 @@ import {
   ringValue,
   selectionRequests,
   subjectSections,
-  summaryFrom,
   summaryHeading,
   testSections,
   topicsLine,
@@ -133,6 +132,7 @@ describe('summary parameter', () => {
       exam_topic,
     });
     expect(resultSummaryProps(test)).toEqual({
+      testId: test.id,
       exam_name: 'Unit Test 4',
       exam_type: 'MULTIPLE',
       examDate: '2024-03-05',
@@ -243,12 +243,4 @@ describe('lists', () => {
     expect(subjectSections(summary).map((s) => s.title)).toEqual(sections);
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['a record', { exam_name: 'Unit Test 1' }, true],
-    ['missing', undefined, false],
-    ['the text a browser address would hold', '[object Object]', false],
-    ['a list', [], false],
-  ])('the summary parameter %s is usable: %s', (_name, param, usable) => {
-    expect(summaryFrom(param) !== undefined).toBe(usable);
-  });
 });
