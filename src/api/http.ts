@@ -84,6 +84,22 @@ function parseBody(raw: unknown): unknown {
 export interface RequestOptions {
   /** Called as the body goes out: bytes sent so far and the body's size when it is known. */
   onUploadProgress?: (sent: number, total: number | undefined) => void;
+  /**
+   * The time-out counts from the last progress of the body going out or of the answer coming in, not
+   * from the start: a large upload on a slow line fails only once nothing has moved for the time-out.
+   */
+  idleTimeout?: boolean;
+}
+
+/** Runs `onIdle` once nothing has called `moved` for `ms`; `stop` ends the watch. */
+function idleWatch(ms: number, onIdle: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const moved = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(onIdle, ms);
+  };
+  moved();
+  return { moved, stop: () => clearTimeout(timer) };
 }
 
 /** One request to the backend with the JSON headers and the stored bearer token. Resolves with the body. */
@@ -92,7 +108,7 @@ export async function apiRequest(
   body: RequestBody = null,
   method: HttpMethod = 'GET',
   headers: Record<string, string> = {},
-  { onUploadProgress }: RequestOptions = {},
+  { onUploadProgress, idleTimeout = false }: RequestOptions = {},
 ): Promise<any> {
   const { request } = await loadHttpClient();
   const url = resolveUrl(path);
@@ -101,7 +117,15 @@ export async function apiRequest(
   // A form body goes out as multipart (the platform adds the boundary); with a JSON content type the
   // client would turn it into JSON instead.
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
-  const response = await request({
+  const abort = idleTimeout ? new AbortController() : undefined;
+  let idle = false;
+  const watch = abort
+    ? idleWatch(httpConfig.timeout, () => {
+        idle = true;
+        abort.abort();
+      })
+    : undefined;
+  const config: Parameters<HttpClient['request']>[0] = {
     url,
     method: method as Method,
     headers: {
@@ -112,16 +136,37 @@ export async function apiRequest(
       ...headers,
     },
     data: method === 'GET' || body === null ? undefined : body,
-    timeout: httpConfig.timeout,
+    // A watched request has no time-out of the client's own: the watch ends it once nothing moves.
+    timeout: watch ? 0 : httpConfig.timeout,
+    signal: abort?.signal,
     // The session is the bearer token, not a cookie: no XSRF cookie to echo. In a browser, reading one
     // for a same-origin address goes through the asynchronous cookie store and holds the request back
     // until the page's thread is free again, which after a login is the dashboard's whole first draw.
     withXSRFToken: false,
     responseType: 'text',
     transformResponse: [parseBody],
-    onUploadProgress: onUploadProgress && ((event) => onUploadProgress(event.loaded, event.total)),
-  });
-  return response.data;
+    onUploadProgress:
+      onUploadProgress || watch
+        ? (event) => {
+            watch?.moved();
+            onUploadProgress?.(event.loaded, event.total);
+          }
+        : undefined,
+    onDownloadProgress: watch ? () => watch.moved() : undefined,
+  };
+  try {
+    const response = await request(config);
+    return response.data;
+  } catch (error) {
+    if (idle && isHttpFailure(error)) {
+      // Told apart from other failures as the client's own time-out is.
+      error.message = timeoutMessage();
+      error.code = 'ECONNABORTED';
+    }
+    throw error;
+  } finally {
+    watch?.stop();
+  }
 }
 
 /**

@@ -22,6 +22,8 @@ export interface FakeReply {
   /** Never answer (for time-outs). */
   hang?: boolean;
   delayMs?: number;
+  /** Sends the body in this many pieces, one every `everyMs` (a slow line that keeps moving). */
+  trickle?: { pieces: number; everyMs: number };
 }
 
 type Responder = (req: RecordedRequest) => FakeReply | Promise<FakeReply>;
@@ -76,7 +78,20 @@ export async function startFakeBackend(): Promise<FakeBackend> {
         res.writeHead(reply.status ?? 200, {
           'Content-Type': reply.contentType ?? (reply.text !== undefined ? 'text/html' : 'application/json'),
         });
-        res.end(text);
+        if (!reply.trickle) {
+          res.end(text);
+          return;
+        }
+        const { pieces, everyMs } = reply.trickle;
+        const size = Math.ceil(text.length / pieces);
+        let sent = 0;
+        const next = () => {
+          res.write(text.slice(sent, sent + size));
+          sent += size;
+          if (sent >= text.length) res.end();
+          else setTimeout(next, everyMs);
+        };
+        next();
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);
       else send();

@@ -121,6 +121,33 @@ describe('apiRequest', () => {
     expect(failure.message).toBe('timeout of 50ms exceeded');
   });
 
+  describe('a request whose time-out counts from its last progress', () => {
+    const long = JSON.stringify({ data: 'x'.repeat(4000) });
+    test.each([
+      // The client reports progress at most three times a second: the time-out here is well above that.
+      ['an answer that keeps coming for longer than the time-out arrives', { trickle: { pieces: 6, everyMs: 200 }, text: long, contentType: 'application/json' }, null],
+      ['no answer at all fails as the client’s own time-out', { hang: true }, 'timeout of 600ms exceeded'],
+      ['an answer that stops coming fails as a time-out', { delayMs: 900, json: {} }, 'timeout of 600ms exceeded'],
+    ])('%s', async (_name, reply, failure) => {
+      httpConfig.timeout = 600;
+      backend.on('POST', 'v4/upload', reply as FakeReply);
+      const form = new FormData();
+      form.append('file', 'contents');
+      const sent: number[] = [];
+      const outcome = await apiRequest('v4/upload', form, 'POST', {}, { idleTimeout: true, onUploadProgress: (n) => sent.push(n) }).then(
+        (body) => ({ body }),
+        (error) => ({ error }),
+      );
+      if (failure === null) {
+        expect(outcome).toEqual({ body: JSON.parse(long) });
+        expect(sent.length).toBeGreaterThan(0);
+      } else {
+        expect(outcome).toMatchObject({ error: { message: failure } });
+        expect((outcome as { error: { response?: unknown } }).error.response).toBeUndefined();
+      }
+    });
+  });
+
   test('the time-out is 20000 ms', () => {
     expect(httpConfig.timeout).toBe(20000);
   });

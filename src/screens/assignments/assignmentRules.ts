@@ -109,6 +109,11 @@ export function exceedsUploadLimit(size: number | undefined): boolean {
   return typeof size === 'number' && size > MAX_UPLOAD_BYTES;
 }
 
+/** A file of no bytes hands nothing in; an unknown size is left to the backend. */
+export function isEmptyFile(size: number | undefined): boolean {
+  return size === 0;
+}
+
 const present = (id: unknown): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || filled(id);
 
 /**
@@ -171,4 +176,12 @@ export function mergeThread(loaded: readonly CommentRecord[], postedMeanwhile: r
   const known = new Set(loaded.map((c) => String(c?.id)));
   const missing = postedMeanwhile.filter((c) => !known.has(String(c.id)));
   return [...missing, ...loaded];
+}
+
+/**
+ * The field's text once what was sent has arrived: the sent text goes, what was typed after it stays.
+ * A text changed in its sent part is kept whole, as the student is still working on it.
+ */
+export function remainingAfterSend(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length).replace(/^\s+/, '') : current;
 }

@@ -101,6 +101,28 @@ describe('posting', () => {
     expect(screen.getByLabelText('add new comment').props.value).toBe('');
   });
 
+  test.each([
+    ['typed on after the sent text', 'First part', 'First part and more', 'and more'],
+    ['changed within the sent text', 'First part', 'First pa', 'First pa'],
+    ['left as sent', 'First part', 'First part', ''],
+  ])('text %s while the comment is on its way: the field keeps %p', async (_, sent, typedMeanwhile, left) => {
+    await renderWithProviders(<Host first={submission()} />);
+    let answer!: (body: unknown) => void;
+    request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await type(sent);
+    // Pressed, not waited for: the post is on its way until it is answered below.
+    const button = screen.getByRole('button', { name: 'Send comment' });
+    await act(async () => {
+      void button.props.onClick({ nativeEvent: {}, target: 1, currentTarget: 1, stopPropagation() {} });
+    });
+    await type(typedMeanwhile);
+    // A press while the post runs sends nothing.
+    await send();
+    expect(request).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ data: comment({ id: 9, content: sent }) }));
+    expect(screen.getByLabelText('add new comment').props.value).toBe(left);
+  });
+
   it('keeps the typed text after a failed post and can send again', async () => {
     await renderWithProviders(<Host first={submission()} />);
     request.mockRejectedValueOnce(new Error('Network Error'));

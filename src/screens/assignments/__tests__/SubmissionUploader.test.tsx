@@ -49,18 +49,23 @@ async function pickFile(picked: PickedFile) {
 }
 
 describe('picking a file', () => {
+  const EMPTY = 'This file is empty. Choose a file that has something in it.';
+  const TOO_BIG = 'Memory exceeded, Max allowed size is 25 MB';
   test.each([
-    [25_000_000, true],
-    [25_000_001, false],
-  ])('a file of %s bytes is taken: %s', async (size, taken) => {
+    [25_000_000, null],
+    [25_000_001, TOO_BIG],
+    [1, null],
+    [0, EMPTY],
+    [undefined, null],
+  ])('a file of %s bytes: refused with %p', async (size, refusal) => {
     await renderUploader();
     await pickFile(file({ name: 'first.pdf' }));
     await pickFile(file({ name: 'big.mp4', size }));
-    if (taken) {
+    if (refusal === null) {
       expect(screen.getByText('big.mp4')).toBeTruthy();
       expect(dialog).not.toHaveBeenCalled();
     } else {
-      expect(dialog).toHaveBeenCalledWith('Error', 'Memory exceeded, Max allowed size is 25 MB');
+      expect(dialog).toHaveBeenCalledWith('Error', refusal);
       expect(screen.queryByText('big.mp4')).toBeNull();
       expect(screen.getByText('first.pdf')).toBeTruthy();
     }
@@ -122,6 +127,8 @@ describe('uploading', () => {
     expect(form.get('assignment_id')).toBe('9');
     expect(append).toHaveBeenCalledWith(body, 'file', file());
     expect(options?.onUploadProgress).toEqual(expect.any(Function));
+    // The time-out of an upload counts from its last progress, not from its start.
+    expect(options?.idleTimeout).toBe(true);
 
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onSubmit).toHaveBeenCalledWith(returned);
@@ -171,22 +178,52 @@ describe('removing a submitted file', () => {
     await act(async () => buttons[1].onPress?.());
   }
 
-  it('removes the row after the confirmation, leaving the status as it was', async () => {
-    request.mockResolvedValueOnce({ message: 'File deleted' });
-    await renderUploader({ submission: submission({ status: 'rejected', submission_attachments: [attachment({ id: 'a/1' })] }) });
+  test.each([
+    ['hands the record read again to the screen', () => Promise.resolve({ data: submission({ status: 'pending', submission_attachments: [] }) }), true],
+    ['keeps the record shown when the read fails', () => Promise.reject(new Error('Network Error')), false],
+    ['keeps the record shown when the read holds none', () => Promise.resolve({ data: null }), false],
+  ])('removes the row after the confirmation, then reads the submission again and %s', async (_, reread, handed) => {
+    request.mockResolvedValueOnce({ message: 'File deleted' }).mockImplementationOnce(reread);
+    const { onSubmit } = await renderUploader({
+      submission: submission({ status: 'rejected', submission_attachments: [attachment({ id: 'a/1' })] }),
+    });
     await confirmDelete();
-    expect(request).toHaveBeenCalledWith('v4/students/submission_attachments/a%2F1.json', { assignment_id: 1 }, 'DELETE');
+    expect(request.mock.calls).toEqual([
+      ['v4/students/submission_attachments/a%2F1.json', { assignment_id: 1 }, 'DELETE'],
+      ['v4/students/assignment_upload.json?assignment_id=1', {}, 'GET'],
+    ]);
     expect(screen.queryByText('answers.pdf')).toBeNull();
-    expect(screen.getByText('Rejected')).toBeTruthy();
+    expect(onSubmit).toHaveBeenCalledTimes(handed ? 1 : 0);
+    if (handed) expect(onSubmit).toHaveBeenCalledWith(submission({ status: 'pending', submission_attachments: [] }));
     expect(dialog).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the row when the removal fails', async () => {
+  it('sends one removal per file: while it runs, the file’s "Delete" is busy and takes no press', async () => {
+    let answer!: (body: unknown) => void;
+    request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve))).mockResolvedValueOnce({ data: submission() });
+    await renderUploader();
+    await confirmDelete();
+    const link = screen.getByRole('button', { name: 'Delete' });
+    expect(link.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByLabelText('Deleting')).toBeTruthy();
+    await fireEvent.press(link);
+    // The confirmation's own button pressed again (a second tap on a dialog still closing) sends nothing more.
+    await act(async () => dialog.mock.calls[0][2]![1].onPress?.());
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ message: 'File deleted' }));
+    expect(screen.queryByText('answers.pdf')).toBeNull();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the row when the removal fails, ready for another try', async () => {
     request.mockRejectedValueOnce(new Error('Request failed with status code 422'));
     await renderUploader();
     await confirmDelete();
     expect(dialog).toHaveBeenLastCalledWith('Error', 'Delete operation failed. Try again later.');
     expect(screen.getByText('answers.pdf')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete' }).props.accessibilityState).toMatchObject({ busy: false });
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });
 

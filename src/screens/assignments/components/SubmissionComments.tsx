@@ -9,7 +9,7 @@ import type { CommentRecord, SubmissionRecord } from '../../../core/records/assi
 import { showDialog } from '../../../platform/dialog';
 import { makeStyles, theme } from '../../../theme';
 import { assignmentColors } from '../../../theme/groups/assignments';
-import { dataList, dataRecord, mergeThread, notesOf } from '../assignmentRules';
+import { dataList, dataRecord, mergeThread, notesOf, remainingAfterSend } from '../assignmentRules';
 
 export interface SubmissionCommentsProps {
   submission: SubmissionRecord;
@@ -70,8 +70,10 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
     postingRef.current = true;
     setPosting(true);
     try {
-      const body = await apiRequest(commentsPath(assignmentId), { submission_note: { content: text } }, 'POST');
-      setText('');
+      const sent = text;
+      const body = await apiRequest(commentsPath(assignmentId), { submission_note: { content: sent } }, 'POST');
+      // What was typed while the comment was on its way stays in the field.
+      setText((current) => remainingAfterSend(current, sent));
       const comment = dataRecord<CommentRecord>(body);
       if (comment) {
         postedMeanwhile.current = [comment, ...postedMeanwhile.current];

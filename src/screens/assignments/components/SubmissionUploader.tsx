@@ -12,7 +12,9 @@ import { makeStyles, theme } from '../../../theme';
 import { assignmentColors } from '../../../theme/groups/assignments';
 import {
   attachmentsOf,
+  dataRecord,
   exceedsUploadLimit,
+  isEmptyFile,
   isSubmissionOpen,
   STATUS_VIEWS,
   statusOf,
@@ -33,6 +35,9 @@ export interface SubmissionUploaderProps {
 }
 
 export const UPLOAD_PATH = 'v4/students/assignment_upload.json';
+/** The student's submission for an assignment, as the backend keeps it. */
+export const submissionPath = (assignmentId: number | string) =>
+  `${UPLOAD_PATH}?assignment_id=${encodeURIComponent(String(assignmentId))}`;
 export const attachmentPath = (id: AttachmentRecord['id']) =>
   `v4/students/submission_attachments/${encodeURIComponent(String(id))}.json`;
 
@@ -52,6 +57,9 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
   // A second press arrives before the first one's state is drawn: the ref is what keeps one upload per press.
   const uploadingRef = useRef(false);
   const [sentShare, setSentShare] = useState<number | null>(null);
+  // The files whose removal is on its way: one request per file, and a second "Delete" does nothing.
+  const [removing, setRemoving] = useState<ReadonlySet<AttachmentRecord['id']>>(() => new Set());
+  const removingRef = useRef(new Set<AttachmentRecord['id']>());
 
   const status = statusOf(submission);
   const view = STATUS_VIEWS[status];
@@ -72,6 +80,11 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
     }
     if (exceedsUploadLimit(result.file.size)) {
       showDialog('Error', 'Memory exceeded, Max allowed size is 25 MB');
+      return;
+    }
+    if (isEmptyFile(result.file.size)) {
+      // An empty file hands nothing in, though the backend would list it as submitted.
+      showDialog('Error', 'This file is empty. Choose a file that has something in it.');
       return;
     }
     setSelected(result.file);
@@ -99,7 +112,11 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
         form,
         'POST',
         { 'Content-Type': 'multipart/form-data;' },
-        { onUploadProgress: (sent, total) => setSentShare(total ? Math.min(1, sent / total) : null) },
+        {
+          onUploadProgress: (sent, total) => setSentShare(total ? Math.min(1, sent / total) : null),
+          // A large file on a slow line takes longer than the time-out; it fails only once nothing moves.
+          idleTimeout: true,
+        },
       );
       const outcome = uploadOutcome(body);
       if (outcome.kind === 'rejected') {
@@ -120,23 +137,44 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
     }
   }, [isFetching, selected, assignmentId, onSubmit]);
 
+  const markRemoving = useCallback((id: AttachmentRecord['id'], on: boolean) => {
+    if (on) removingRef.current.add(id);
+    else removingRef.current.delete(id);
+    setRemoving(new Set(removingRef.current));
+  }, []);
+
   const remove = useCallback(
     async (attachment: AttachmentRecord) => {
+      if (removingRef.current.has(attachment.id)) return;
+      markRemoving(attachment.id, true);
       try {
         await apiRequest(attachmentPath(attachment.id), { assignment_id: assignmentId }, 'DELETE');
-        setAttachments((list) => list.filter((a) => a.id !== attachment.id));
       } catch {
+        markRemoving(attachment.id, false);
         showDialog('Error', 'Delete operation failed. Try again later.');
+        return;
+      }
+      setAttachments((list) => list.filter((a) => a.id !== attachment.id));
+      markRemoving(attachment.id, false);
+      // The status after a removal is the backend's to say (the last file gone, say): read it again.
+      if (assignmentId === undefined) return;
+      try {
+        const loaded = dataRecord<SubmissionRecord>(await apiRequest(submissionPath(assignmentId), {}, 'GET'));
+        if (loaded) onSubmit(loaded);
+      } catch {
+        // The file is gone either way; the record shown stays until the next read.
       }
     },
-    [assignmentId],
+    [assignmentId, onSubmit, markRemoving],
   );
 
-  const confirmRemove = (attachment: AttachmentRecord) =>
+  const confirmRemove = (attachment: AttachmentRecord) => {
+    if (removingRef.current.has(attachment.id)) return;
     showDialog('Are you sure?', 'The file will be deleted permanetly', [
       { text: 'cancel', style: 'cancel' },
       { text: 'delete', style: 'destructive', onPress: () => void remove(attachment) },
     ]);
+  };
 
   return (
     <View style={styles.block}>
@@ -173,15 +211,11 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
                 </Text>
               </Pressable>
               {open ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Delete"
-                  accessibilityHint={attachment.file_name}
+                <DeleteLink
+                  fileName={attachment.file_name}
+                  busy={removing.has(attachment.id)}
                   onPress={() => confirmRemove(attachment)}
-                  hitSlop={6}
-                >
-                  <Text style={styles.redLink}>Delete</Text>
-                </Pressable>
+                />
               ) : null}
             </View>
           ))}
@@ -233,6 +267,25 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** A file's "Delete"; while its removal runs it shows a spinner and takes no press. */
+function DeleteLink({ fileName, busy, onPress }: { fileName: string | undefined; busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Delete"
+      accessibilityHint={fileName}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.deleteLink}
+    >
+      {busy ? <ActivityIndicator size="small" color={assignmentColors.deleteLink} accessibilityLabel="Deleting" /> : null}
+      <Text style={styles.redLink}>Delete</Text>
+    </Pressable>
   );
 }
 
@@ -288,6 +341,7 @@ const styles = makeStyles((t) => ({
     marginRight: t.spacing.sm,
   },
   pillText: { flex: 1, color: assignmentColors.pillText, fontSize: t.fontSize.md, marginLeft: t.spacing.xs },
+  deleteLink: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xxs },
   redLink: { color: assignmentColors.deleteLink, fontSize: t.fontSize.md, fontWeight: 'bold' },
   actions: { marginTop: t.spacing.md },
   addButton: {
