@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { sampleTexts } from '../portal/sample';
-import { CONTROL_URL } from './harness';
-import { expect, expectAccessible, field, login, logins, test, type PortalControls } from './fixtures';
+import { control, expect, expectAccessible, field, login, logins, test, type PortalControls } from './fixtures';
 
 /** The fallback of a screen that failed while drawing: no fault below may end there. */
 const SCREEN_FAULT_TEXT = "This screen couldn't be shown.";
 
 /** Every path the screens read their records from. */
 const DATA_PATHS = ['v4/students', 'v5/students'];
-
-async function control(name: string, body: unknown): Promise<void> {
-  const res = await fetch(`${CONTROL_URL}/__test__/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`Portal control ${name} failed: ${res.status} ${await res.text()}`);
-}
 
 interface FaultRow {
   name: string;

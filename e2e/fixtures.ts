@@ -1,8 +1,12 @@
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { logins, type SampleLogin } from '../portal/sample';
-import { CONTROL_URL } from './harness';
+import { startPortalProcess } from '../portal/tools/portalProcess';
+import { copyWebBuild } from '../portal/tools/webBuild';
+import { BUILD_API_URL, RUN_DIR, WEB_DIR, workerPort } from './harness';
 
 export { logins };
 
@@ -14,7 +18,7 @@ export interface FaultOptions {
   html?: string;
 }
 
-/** Controls of the portal that the run started in test mode. */
+/** Controls of the portal that the worker started in test mode. */
 export interface PortalControls {
   /** Seeds the sample institute again and drops every fault (done before each test). */
   reset(): Promise<void>;
@@ -27,8 +31,17 @@ export interface PortalControls {
   clearFaults(): Promise<void>;
 }
 
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`${CONTROL_URL}/__test__/${name}`, {
+let workerPortalUrl: string | undefined;
+
+/** The address of this worker's portal, which serves the app and its API ("http://127.0.0.1:8091"). */
+export function portalUrl(): string {
+  if (!workerPortalUrl) throw new Error('The worker portal is not running yet: use portalUrl() inside a test or hook');
+  return workerPortalUrl;
+}
+
+/** Posts to one of the worker portal's test controls. */
+export async function control(name: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${portalUrl()}/__test__/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -45,13 +58,36 @@ const portalControls: PortalControls = {
   clearFaults: () => control('clear-faults'),
 };
 
+interface WorkerFixtures {
+  /** This worker's portal, in test mode, serving its own copy of the run's web build. */
+  workerPortal: { url: string };
+}
+
 interface Fixtures {
   portal: PortalControls;
   /** Console errors and uncaught page errors seen so far in this test. */
   consoleErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerPortal: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const port = workerPort(workerInfo.parallelIndex);
+      const url = `http://127.0.0.1:${port}`;
+      const dir = path.join(RUN_DIR, `worker-${workerInfo.parallelIndex}`);
+      const webDir = path.join(dir, 'web');
+      copyWebBuild(WEB_DIR, webDir, BUILD_API_URL, `${url}/api/`);
+      const logFile = path.join(dir, 'portal.log');
+      const portal = await startPortalProcess({ port, dataDir: path.join(dir, 'db'), webDir, publicUrl: url, logFile });
+      workerPortalUrl = url;
+      await provide({ url });
+      workerPortalUrl = undefined;
+      await portal.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ workerPortal }, provide) => provide(workerPortal.url),
   portal: [
     // Playwright reads the fixtures a fixture needs from this pattern, so it must stay an object pattern.
     // eslint-disable-next-line no-empty-pattern

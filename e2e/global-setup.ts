@@ -1,28 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { BASE_URL, DB_DIR, E2E_PORT, RUN_DIR, WEB_DIR } from './harness';
-import { startPortalProcess } from '../portal/tools/portalProcess';
+import { BUILD_API_URL, RUN_DIR, WEB_DIR } from './harness';
 import { buildPointsAt, buildWebApp } from '../portal/tools/webBuild';
 
-/** Builds the web app against this run's portal, then starts the portal in test mode; returns the teardown. */
+/** Builds the web app once for the run; each worker serves a copy of it from a portal of its own (fixtures.ts). */
 export default async function globalSetup() {
   fs.mkdirSync(RUN_DIR, { recursive: true });
-  const apiUrl = `${BASE_URL}/api/`;
-  if (process.env.E2E_SKIP_BUILD === '1' && buildPointsAt(WEB_DIR, apiUrl)) {
+  if (process.env.E2E_SKIP_BUILD === '1' && buildPointsAt(WEB_DIR, BUILD_API_URL)) {
     console.log(`[e2e] reusing the web build in ${WEB_DIR}`);
-  } else {
-    const seconds = buildWebApp({ webDir: WEB_DIR, apiUrl, tmpDir: path.join(RUN_DIR, 'tmp') });
-    console.log(`[e2e] web build ready in ${Math.round(seconds)} s: ${WEB_DIR}`);
+    return;
   }
-  const logFile = path.join(RUN_DIR, 'portal.log');
-  const portal = await startPortalProcess({
-    port: E2E_PORT,
-    dataDir: DB_DIR,
-    webDir: WEB_DIR,
-    publicUrl: BASE_URL,
-    logFile,
-  });
-  console.log(`[e2e] portal in test mode at ${BASE_URL} (log: ${logFile})`);
-  return () => portal.stop();
+  const seconds = buildWebApp({ webDir: WEB_DIR, apiUrl: BUILD_API_URL, tmpDir: path.join(RUN_DIR, 'tmp') });
+  console.log(`[e2e] web build ready in ${Math.round(seconds)} s: ${WEB_DIR}`);
 }

@@ -2,15 +2,20 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** Where one run's web build, database and portal log live: per port, so runs on different ports can overlap. */
+/**
+ * One run's folder and port base. The web build is made once, in RUN_DIR/web, against the base port;
+ * each Playwright worker then serves a copy of it from a portal of its own on the base port + 1 + its
+ * index, with a database of its own, so journeys run side by side. Runs on different bases can overlap.
+ */
 export const E2E_PORT = Number(process.env.E2E_PORT || 8090);
 export const ROOT = path.resolve(__dirname, '..');
 export const RUN_DIR = path.join(ROOT, '.e2e', String(E2E_PORT));
 export const WEB_DIR = path.join(RUN_DIR, 'web');
-export const DB_DIR = path.join(RUN_DIR, 'db');
-export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
-/** Test controls are reached on the loopback address the portal is bound to. */
-export const CONTROL_URL = `http://127.0.0.1:${E2E_PORT}`;
+/** The API address the shared web build is made against; each worker's copy is pointed at its own portal. */
+export const BUILD_API_URL = `http://127.0.0.1:${E2E_PORT}/api/`;
+
+/** The port of a worker's portal, by the worker's parallel index (0 to workers - 1). */
+export const workerPort = (parallelIndex: number) => E2E_PORT + 1 + parallelIndex;
 
 /** Debian's Chromium (or one named by CHROMIUM_PATH); never a downloaded browser. */
 export function findChromium(): string {

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 
 import type { SampleLogin } from '../portal/sample';
 import { expect, expectAccessible, login, logins, test } from './fixtures';
-import { BASE_URL } from './harness';
 import { deviceRegistered, newMessageDialog, renewPushToken, sendPush, streamOpened } from './pushControls';
 
-test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['notifications'], { origin: BASE_URL });
+test.beforeEach(async ({ context, baseURL }) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
 });
 
 /**

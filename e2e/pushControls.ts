@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import type { SendResult } from '../portal/routes/push';
 import { PUSH_PREFIX } from '../portal/routes/push';
-import { CONTROL_URL } from './harness';
+import { portalUrl } from './fixtures';
 
 /** Sends a message through the portal's push service, as `npm run portal:send` does. */
 export async function sendPush(to: string, text: string, id?: string): Promise<SendResult> {
-  const res = await fetch(`${CONTROL_URL}${PUSH_PREFIX}/send`, {
+  const res = await fetch(`${portalUrl()}${PUSH_PREFIX}/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ to, text, id }),
@@ -33,7 +33,7 @@ export const newMessageDialog = (page: Page) => page.getByRole('alertdialog', { 
 
 /** Has the push service replace a registration token, as a real push service does from time to time. */
 export async function renewPushToken(token: string): Promise<string> {
-  const res = await fetch(`${CONTROL_URL}${PUSH_PREFIX}/renew`, {
+  const res = await fetch(`${portalUrl()}${PUSH_PREFIX}/renew`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token }),

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SESSION_EXPIRED } from '../portal/context';
 import { INVALID_LOGIN } from '../portal/routes/auth';
-import { expect, expectAccessible, field, login, logins, test } from './fixtures';
-import { CONTROL_URL } from './harness';
+import { expect, expectAccessible, field, login, logins, portalUrl, test } from './fixtures';
 
 const TOKEN_KEY = 'PVX:AuthenticationToken';
 const STUDENT_ID_KEY = 'PVX:StudentId';
@@ -345,7 +344,7 @@ test.describe('links', () => {
   });
 
   test('a web address opens beside the app, without a dialog', async ({ page, portal }) => {
-    const link = `${CONTROL_URL}/api/v4/students/pay?installment=1`;
+    const link = `${portalUrl()}/api/v4/students/pay?installment=1`;
     await portal.fault({ path: 'v4/students/fee', status: 200, json: installment(link) });
     await page.goto('/');
     await login(page);

@@ -73,3 +73,21 @@ export function buildWebApp({ webDir, apiUrl, tmpDir, verbose = false, institute
   if (!buildPointsAt(webDir, apiUrl, institute)) throw new Error(`The web build in ${webDir} does not point at ${apiUrl}`);
   return (Date.now() - started) / 1000;
 }
+
+/**
+ * A copy of a web build that calls another portal: the API address inlined in its scripts is replaced.
+ * The browser journeys build once and give each worker's portal a copy pointed at itself.
+ */
+export function copyWebBuild(fromDir: string, toDir: string, fromApiUrl: string, toApiUrl: string): void {
+  fs.rmSync(toDir, { recursive: true, force: true });
+  fs.cpSync(fromDir, toDir, { recursive: true });
+  const js = jsDir(toDir);
+  for (const name of fs.readdirSync(js)) {
+    const file = path.join(js, name);
+    const text = fs.readFileSync(file, 'utf8');
+    if (text.includes(fromApiUrl)) fs.writeFileSync(file, text.split(fromApiUrl).join(toApiUrl));
+  }
+  if (!buildPointsAt(toDir, toApiUrl, fs.readFileSync(path.join(toDir, INSTITUTE_STAMP), 'utf8'))) {
+    throw new Error(`The copied web build in ${toDir} does not point at ${toApiUrl}`);
+  }
+}
