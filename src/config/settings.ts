@@ -4,36 +4,16 @@
  * The defaults point at the local portal that `npm start` runs.
  */
 
+import { checkBaseUri, DEFAULT_BASE_URI } from './baseUri';
+
 export const APP_NAME = 'PVXWhiteLabel';
 
 /** The institute this build serves, by its key in src/config/institutes (empty: the default institute). */
 export const INSTITUTE = process.env.EXPO_PUBLIC_INSTITUTE || '';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+export { checkBaseUri };
 
-function isLoopbackHost(host: string): boolean {
-  return LOOPBACK_HOSTS.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
-
-/** Accepts an https base URL, or plain http only on a loopback address; throws a clear message otherwise. */
-export function checkBaseUri(value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_BASE_URI is not a valid address: "${value}"`);
-  }
-  const secure = url.protocol === 'https:';
-  const localPlain = url.protocol === 'http:' && isLoopbackHost(url.hostname);
-  if (!secure && !localPlain) {
-    throw new Error(
-      `EXPO_PUBLIC_BASE_URI must use https (plain http is allowed only on a loopback address): "${value}"`,
-    );
-  }
-  return value.endsWith('/') ? value : `${value}/`;
-}
-
-export const BASE_URI = checkBaseUri(process.env.EXPO_PUBLIC_BASE_URI || 'http://localhost:8080/api/');
+export const BASE_URI = checkBaseUri(process.env.EXPO_PUBLIC_BASE_URI || DEFAULT_BASE_URI);
 
 /** Meeting SDK credentials issued by the vendor. */
 export const MEETING_SDK_KEY = process.env.EXPO_PUBLIC_MEETING_SDK_KEY || '';

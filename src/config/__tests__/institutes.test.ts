@@ -1,7 +1,10 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { MD2LightTheme, MD3LightTheme } from 'react-native-paper';
 
-import { DEFAULT_INSTITUTE, institutes, selectInstitute } from '../institutes';
+import { type Institute, selectInstitute } from '../institutes';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { instituteKeys } = require('../institutes/build') as { instituteKeys: () => string[] };
 
 type Loaded = {
   InstituteConfig: typeof import('../InstituteConfig').InstituteConfig;
@@ -35,37 +38,54 @@ function loadFor(key: string | undefined): Loaded {
   }
 }
 
+/** The institute module a build for EXPO_PUBLIC_INSTITUTE=`key` is made with. */
+function instituteFor(key: string): Institute {
+  let found: Institute | undefined;
+  const saved = process.env.EXPO_PUBLIC_INSTITUTE;
+  process.env.EXPO_PUBLIC_INSTITUTE = key;
+  try {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      found = require('../institutes').selectInstitute(key);
+    });
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_INSTITUTE;
+    else process.env.EXPO_PUBLIC_INSTITUTE = saved;
+  }
+  return found!;
+}
+
 describe('selectInstitute', () => {
-  test.each([undefined, '', '   '])('%p selects the default institute, Quillmont', (key) => {
+  test.each([undefined, '', '   '])('%p gives the institute the build holds', (key) => {
     expect(selectInstitute(key).organization).toEqual({ id: 48, name: 'Quillmont' });
-    expect(DEFAULT_INSTITUTE).toBe('quillmont');
   });
 
   test.each([
     ['quillmont', 48],
     ['brookfield', 77],
     [' brookfield ', 77],
-  ])('%p selects the institute of organization %i', (key, id) => {
-    expect(selectInstitute(key).organization.id).toBe(id);
+  ])('a build for %p holds the institute of organization %i', (key, id) => {
+    expect(instituteFor(key).organization.id).toBe(id);
   });
 
-  test.each(['Brookfield', 'oxford', 'toString', '__proto__', 'constructor'])(
-    'refuses %p, naming the setting and the known institutes',
-    (key) => {
-      expect(() => selectInstitute(key)).toThrow(/EXPO_PUBLIC_INSTITUTE.*quillmont, brookfield/);
-    },
-  );
+  test('refuses a key other than the one the build holds, naming the setting', () => {
+    expect(() => selectInstitute('brookfield')).toThrow(
+      'EXPO_PUBLIC_INSTITUTE names no known institute: "brookfield" (this build holds: quillmont)',
+    );
+  });
 
-  test('every institute is filed under its own key, with a colour for every brand role', () => {
+  test('every institute is filed under its own key, with its own ids and a colour for every brand role', () => {
     const ids = new Set<number>();
-    for (const [key, institute] of Object.entries(institutes)) {
+    for (const key of instituteKeys()) {
+      const institute = instituteFor(key);
       expect(institute.key).toBe(key);
       ids.add(institute.organization.id);
-      for (const colour of [institute.color, ...Object.values(institute.colors)]) {
+      const { cardGradient, profileGradient, ...roles } = institute.colors;
+      for (const colour of [institute.color, ...Object.values(roles), ...cardGradient, ...profileGradient]) {
         expect(colour).toMatch(/^#[0-9A-Fa-f]{6}$/);
       }
     }
-    expect(ids.size).toBe(Object.keys(institutes).length);
+    expect(ids.size).toBe(instituteKeys().length);
   });
 });
 
@@ -153,7 +173,7 @@ describe('a build for the second institute', () => {
     expect(InstituteConfig.color).toBe('#EAF4EF');
     expect(Palette.APP_PRIMARY_COLOR).toBe('#0B5D4B');
     expect(tokens.theme.colors).toMatchObject({ primary: '#0B5D4B', header: '#0E7A5F', splash: '#EAF4EF' });
-    expect(tokens.theme.brand.logos).toEqual(institutes.brookfield.logos);
+    expect(tokens.theme.brand.logos).toEqual(instituteFor('brookfield').logos);
     expect(tokens.paperTheme.colors.primary).toBe('#0E7A5F');
   });
 

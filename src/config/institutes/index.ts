@@ -1,23 +1,16 @@
-import { brookfield } from './brookfield';
-import { quillmont } from './quillmont';
+import selected from './selected';
 import type { Institute } from './types';
 
-export type { BrandColors, Institute } from './types';
+export type { BrandColors, Institute, InstituteIdentity } from './types';
 
-/** Every institute this code base can be built for, by the key EXPO_PUBLIC_INSTITUTE names. */
-export const institutes: Readonly<Record<string, Institute>> = {
-  [quillmont.key]: quillmont,
-  [brookfield.key]: brookfield,
-};
-
-export const DEFAULT_INSTITUTE = quillmont.key;
-
-/** The institute a key names; the default institute when the key is empty; an error for an unknown key. */
+/**
+ * The institute this build serves, checked against the key the build was made for: a bundle holds
+ * only the institute EXPO_PUBLIC_INSTITUTE named (empty: the default institute).
+ */
 export function selectInstitute(key: string | undefined): Institute {
-  const wanted = (key ?? '').trim() || DEFAULT_INSTITUTE;
-  const found = Object.prototype.hasOwnProperty.call(institutes, wanted) ? institutes[wanted] : undefined;
-  if (!found) {
-    throw new Error(`EXPO_PUBLIC_INSTITUTE names no known institute: "${wanted}" (known: ${Object.keys(institutes).join(', ')})`);
+  const wanted = (key ?? '').trim();
+  if (wanted !== '' && wanted !== selected.key) {
+    throw new Error(`EXPO_PUBLIC_INSTITUTE names no known institute: "${wanted}" (this build holds: ${selected.key})`);
   }
-  return found;
+  return selected;
 }

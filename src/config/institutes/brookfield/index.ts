@@ -1,0 +1,9 @@
+import { fromIdentity } from '../identity';
+import type { InstituteIdentity } from '../types';
+import identity from './identity.json';
+
+/** Brookfield's build (EXPO_PUBLIC_INSTITUTE=brookfield). */
+export default fromIdentity(identity as InstituteIdentity, {
+  splash: require('../../../../assets/institutes/brookfield/splash_logo.png'),
+  login: require('../../../../assets/institutes/brookfield/login_logo.png'),
+});

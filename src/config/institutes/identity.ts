@@ -1,0 +1,25 @@
+import type { Institute, InstituteIdentity } from './types';
+
+/** An institute as the app reads it, from its identity file and its two logos. */
+export function fromIdentity(identity: InstituteIdentity, logos: Institute['logos']): Institute {
+  const { key, app, organization, storeLinks, color, statusBarStyle, theme, isWhitelabeled, logo, colors } = identity;
+  return {
+    key,
+    app,
+    color,
+    statusBarStyle,
+    theme,
+    isWhitelabeled,
+    logo,
+    organization: { id: organization.id, name: organization.name },
+    defaults: {
+      androidLink: storeLinks.android,
+      iosLink: storeLinks.ios,
+      packageName: app.androidPackage,
+      email: organization.email,
+      contactNo: organization.contactNo,
+    },
+    colors,
+    logos,
+  };
+}

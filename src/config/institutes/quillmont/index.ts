@@ -1,0 +1,9 @@
+import { fromIdentity } from '../identity';
+import type { InstituteIdentity } from '../types';
+import identity from './identity.json';
+
+/** Quillmont's build (EXPO_PUBLIC_INSTITUTE=quillmont). */
+export default fromIdentity(identity as InstituteIdentity, {
+  splash: require('../../../../assets/institutes/quillmont/splash_logo.png'),
+  login: require('../../../../assets/institutes/quillmont/login_logo.png'),
+});
