@@ -1,6 +1,6 @@
 import { BASE_URI } from '../../config/settings';
 import { createBrowserPush, type NotificationApi } from './webPush';
-import type { PushService } from './types';
+import type { PushService, RegisterBackgroundMessageHandler } from './types';
 
 export type { PushHandler, PushMessage, PushPermission, PushService, TokenHandler, Unsubscribe } from './types';
 
@@ -19,3 +19,6 @@ export const push: PushService = createBrowserPush({
   storage: window.localStorage,
   setTimeout: (run, ms) => window.setTimeout(run, ms),
 });
+
+/** The browser's messages reach the page only while it is open, through the portal's stream. */
+export const registerBackgroundMessageHandler: RegisterBackgroundMessageHandler = () => undefined;

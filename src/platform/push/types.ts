@@ -30,3 +30,6 @@ export interface PushService {
   /** Calls the handler with every new token the service issues in place of the old one. */
   onTokenRefresh(handler: TokenHandler): Unsubscribe;
 }
+
+/** Called once from the entry file, before the app is registered: where messages go that come while no screen runs. */
+export type RegisterBackgroundMessageHandler = () => void;
