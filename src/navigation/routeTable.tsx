@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { FolderLevelParams } from '../components/FolderGrid/useFolderLevel';
-import type { AssignmentRecord } from '../core/records/assignments';
 import type { VideoParams } from '../screens/videos/videosRules';
 import LoginScreen from '../screens/account/LoginScreen';
 import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
@@ -121,8 +120,8 @@ export const drawerTable = {
         path: 'assignments',
         load: fromGroup(assignmentsScreens, 'AssignmentsScreen'),
       }),
-      // The record never reaches the address: a reload keeps the id and looks the assignment up again.
-      [Routes.SUBMISSION_DETAILS]: route<{ assignment?: AssignmentRecord; assignmentId?: number | string }>({
+      // A reload keeps the id and looks the assignment up again.
+      [Routes.SUBMISSION_DETAILS]: route<{ assignmentId?: number | string }>({
         title: 'SUBMISSION',
         path: 'assignments/submission',
         load: fromGroup(assignmentsScreens, 'SubmissionDetailsScreen'),

@@ -25,7 +25,7 @@ export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMEN
 
   const open = useCallback(
     (record: AssignmentRecord) =>
-      navigation.navigate(Routes.SUBMISSION_DETAILS, { assignment: record, assignmentId: record.id }),
+      navigation.navigate(Routes.SUBMISSION_DETAILS, { assignmentId: record.id }),
     [navigation],
   );
 

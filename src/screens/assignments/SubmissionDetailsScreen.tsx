@@ -34,14 +34,12 @@ export const submissionPath = (assignmentId: AssignmentRecord['id']) =>
 type Props = ScreenProps<'SUBMISSION_DETAILS'>;
 
 /**
- * One assignment with the student's submission and its comments. The route carries the list's record;
- * an address carries only the assignment's id, and the record is then looked up in the list again.
+ * One assignment with the student's submission and its comments. The route carries the assignment's
+ * id; the record is found in the list, which is loaded when it has not been (a reloaded page).
  */
 export default function SubmissionDetailsScreen({ navigation, route }: Props) {
-  const given = route.params?.assignment;
-  const wantedId = given?.id ?? route.params?.assignmentId;
-  const assignment = useAssignmentById(given ? undefined : wantedId);
-  const record = given ?? assignment.record;
+  const assignment = useAssignmentById(route.params?.assignmentId);
+  const record = assignment.record;
 
   const back = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

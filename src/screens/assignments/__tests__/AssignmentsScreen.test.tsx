@@ -88,7 +88,7 @@ it('draws each card by its status and opens the submission with the record and i
   expect(screen.queryAllByText(/^By /)).toHaveLength(1);
   await fireEvent.press(screen.getAllByRole('button', { name: 'View and Submit' })[0]);
   await waitFor(() => expect(opened).toHaveLength(1));
-  expect(opened[0]).toEqual({ assignment: rejected, assignmentId: 3 });
+  expect(opened[0]).toEqual({ assignmentId: 3 });
 });
 
 test.each([

@@ -44,13 +44,18 @@ function List() {
   return <Text>the assignments list</Text>;
 }
 
-async function open(params: object, state = {}) {
+/**
+ * Opens the details by id. Given `assignment`, the list already holds that record, as it does when
+ * its row was pressed.
+ */
+async function open({ assignment: record, ...params }: { assignment?: { id: number | string }; assignmentId?: number | string }, state = {}) {
+  const listed = record ? { assignment: { ...plainListInitial, data: [record] } } : {};
   return renderWithProviders(
     <Stack.Navigator initialRouteName="SUBMISSION_DETAILS">
       <Stack.Screen name="ASSIGNMENTS" component={List} />
-      <Stack.Screen name="SUBMISSION_DETAILS" component={DetailsScreen} initialParams={params} />
+      <Stack.Screen name="SUBMISSION_DETAILS" component={DetailsScreen} initialParams={record ? { assignmentId: record.id } : params} />
     </Stack.Navigator>,
-    { state },
+    { state: { ...listed, ...state } },
   );
 }
 
@@ -72,7 +77,7 @@ it('keeps the list’s record when only the submission request fails, with one d
     'GET v4/students/assignment_upload.json': 500,
     'GET v4/students/assignment_comments.json': { data: [comment({ content: 'Please read the question carefully.' })] },
   });
-  await open({ assignment: physics(), assignmentId: 5 });
+  await open({ assignment: physics() });
   await waitFor(() => expect(dialog).toHaveBeenCalledWith('Something went wrong!'));
   expect(dialog).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Assignments Title - Solve the exercise on projectile motion')).toBeTruthy();
