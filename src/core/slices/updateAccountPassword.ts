@@ -22,7 +22,9 @@ export const updateAccountPassword: SliceReducer<UpdateAccountPasswordState> = (
 ) => {
   switch (action.type) {
     case ActionTypes.UPDATE_ACCOUNT_PASSWORD:
-      return patch(state, { isSubmitting: true });
+      // A new request clears the outcome of an earlier one, such as a success that landed after its
+      // screen had closed, so that this request's own outcome is told.
+      return patch(state, { ...updateAccountPasswordInitial, isSubmitting: true });
     case ActionTypes.UPDATE_ACCOUNT_PASSWORD_SUCCESS:
       return patch(state, { isSuccess: true, isFailed: false, isSubmitting: false, errors: EMPTY_LIST });
     case ActionTypes.UPDATE_ACCOUNT_PASSWORD_FAILED:

@@ -2,13 +2,14 @@ import MaterialIcons from '../../components/common/MaterialIcons';
 import React, { forwardRef, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, type TextInput as NativeTextInput, View } from 'react-native';
 
-import { INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
+import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
 import { TextInput } from '../../components/common/paperCore';
 import { Card, dismissKeyboard, keepFocusOnSubmit, Screen } from '../../components/common';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
 import { accountColors } from '../../theme/groups/account';
 import { checkFields, type PasswordField, unmark } from './formRules';
+import { refusalText } from './profileRules';
 import { useChangePassword } from './useChangePassword';
 import { useSliceChange } from './useSliceChange';
 
@@ -24,12 +25,17 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
   const newInput = useRef<NativeTextInput>(null);
   const confirmInput = useRef<NativeTextInput>(null);
 
-  useSliceChange(slice.isSuccess, (isSuccess) => {
-    if (isSuccess) {
+  useSliceChange(slice, (changed) => {
+    if (changed.isSuccess) {
       raiseAlert(SUCCESS_MESSAGE.type, SUCCESS_MESSAGE.heading, 'Password Changed');
       navigation.goBack();
+      clearResult();
+    } else if (changed.isFailed) {
+      // A refusal in the answer's body has no banner of the error policy: the backend's text is told here.
+      const refused = refusalText(changed.errors, 'Your password could not be changed');
+      if (refused) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, refused);
+      clearResult();
     }
-    clearResult();
   });
 
   useEffect(

@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
 import { FormField, Screen } from '../../components/common';
+import { remainingAfterSend } from '../../core/typedText';
 import { makeStyles, theme } from '../../theme';
 import { accountColors } from '../../theme/groups/account';
 import { useFeedback } from './useFeedback';
@@ -12,6 +13,8 @@ import { useSliceChange } from './useSliceChange';
 export default function FeedbackScreen() {
   const { postFeedback, requestOnShow, send } = useFeedback();
   const [feedback, setFeedback] = useState('');
+  // The text on its way, null when none is: one send at a time, and only that text leaves the field.
+  const sending = useRef<string | null>(null);
 
   useEffect(() => {
     requestOnShow();
@@ -19,16 +22,22 @@ export default function FeedbackScreen() {
 
   useSliceChange(postFeedback, (slice) => {
     if (slice.isFeedbackSent) {
-      // The text goes only once it has arrived: a failed send keeps it for another try.
-      setFeedback('');
+      // The text goes only once it has arrived: a failed send keeps it for another try, and what was
+      // typed while it was on its way stays.
+      const sent = sending.current;
+      sending.current = null;
+      if (sent !== null) setFeedback((current) => remainingAfterSend(current, sent));
       raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Feedback submitted.');
     } else if (slice.isFeedbackFailed) {
+      sending.current = null;
       raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, 'Feedback submit failed.');
     }
   });
 
   const submit = () => {
-    if (feedback === '') return;
+    // A second press while one is on its way would hand the institute the same remark twice.
+    if (feedback === '' || sending.current !== null) return;
+    sending.current = feedback;
     send(feedback);
   };
 
@@ -53,7 +62,13 @@ export default function FeedbackScreen() {
           reserveHintSpace={false}
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="SUBMIT" onPress={submit} style={styles.submit}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="SUBMIT"
+          accessibilityState={{ busy: postFeedback.isFeedbackSending }}
+          onPress={submit}
+          style={styles.submit}
+        >
           <Text style={styles.submitText}>SUBMIT</Text>
           {postFeedback.isFeedbackSending ? (
             <ActivityIndicator

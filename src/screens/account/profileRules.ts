@@ -56,9 +56,12 @@ export function profileUpdatePayload(
   };
 }
 
-/** The texts of a save refused in the answer's body (an HTTP refusal has had its banner already). */
-export function refusalText(payload: unknown): string | undefined {
+/**
+ * The backend's text of a request refused in the answer's body (an HTTP refusal has had its banner from
+ * the error policy already, and its payload is the response, for which this gives nothing).
+ */
+export function refusalText(payload: unknown, fallback = 'Your profile could not be saved'): string | undefined {
   if (typeof payload === 'string' && payload !== '') return payload;
-  if (Array.isArray(payload)) return payload.find((item): item is string => typeof item === 'string' && item !== '') ?? "Your profile could not be saved";
+  if (Array.isArray(payload)) return payload.find((item): item is string => typeof item === 'string' && item !== '') ?? fallback;
   return undefined;
 }

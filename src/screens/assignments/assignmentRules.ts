@@ -178,10 +178,5 @@ export function mergeThread(loaded: readonly CommentRecord[], postedMeanwhile: r
   return [...missing, ...loaded];
 }
 
-/**
- * The field's text once what was sent has arrived: the sent text goes, what was typed after it stays.
- * A text changed in its sent part is kept whole, as the student is still working on it.
- */
-export function remainingAfterSend(current: string, sent: string): string {
-  return current.startsWith(sent) ? current.slice(sent.length).replace(/^\s+/, '') : current;
-}
+
+export { remainingAfterSend } from '../../core/typedText';

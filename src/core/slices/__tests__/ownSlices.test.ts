@@ -98,7 +98,8 @@ describe('punches', () => {
 describe('updateAccountPassword', () => {
   const init = updateAccountPasswordInitial;
   runTable(updateAccountPassword, [
-    ['submitting keeps the rest', { ...init, isFailed: true }, act(T.UPDATE_ACCOUNT_PASSWORD, {}), { ...init, isFailed: true, isSubmitting: true }],
+    ['submitting clears an earlier failure', { ...init, isFailed: true, errors: ['e'] }, act(T.UPDATE_ACCOUNT_PASSWORD, {}), { ...init, isSubmitting: true }],
+    ['submitting clears an earlier success', { ...init, isSuccess: true }, act(T.UPDATE_ACCOUNT_PASSWORD, {}), { ...init, isSubmitting: true }],
     ['success', { ...init, isSubmitting: true, isFailed: true }, act(T.UPDATE_ACCOUNT_PASSWORD_SUCCESS, {}), { ...init, isSuccess: true }],
     ['failure', { ...init, isSubmitting: true, isSuccess: true }, act(T.UPDATE_ACCOUNT_PASSWORD_FAILED, ['e']), { ...init, isFailed: true, errors: ['e'] }],
     ['clearing gives the initial value', { ...init, isSuccess: true }, act(T.CLEAR_UPDATE_ACCOUNT_PASSWORD), init],

@@ -105,10 +105,34 @@ describe('ChangePasswordScreen', () => {
     expect(store.getState().updateAccountPassword.isSuccess).toBe(false);
   });
 
-  test('a success left from before the screen opened does not close it', async () => {
-    await renderForm(ChangePasswordScreen, { updateAccountPassword: { ...initial.updateAccountPassword, isSuccess: true } });
+  test('a success left from before the screen opened does not close it, and the next request is told its own success', async () => {
+    // The success of a visit the student left during the one-second wait.
+    const { store } = await renderForm(ChangePasswordScreen, { updateAccountPassword: { ...initial.updateAccountPassword, isSuccess: true } });
     expect(showsForm()).toBe(true);
     expect(screen.queryByText('Password Changed')).toBeNull();
+    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD' }));
+    expect(store.getState().updateAccountPassword).toMatchObject({ isSubmitting: true, isSuccess: false });
+    expect(showsForm()).toBe(true);
+    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD_SUCCESS' }));
+    expect(await screen.findByText('Password Changed')).toBeTruthy();
+    expect(showsForm()).toBe(false);
+  });
+
+  test.each([
+    ['a refusal in a 200 answer shows the backend’s text', ['Current password is incorrect'], 'Current password is incorrect'],
+    ['an empty refusal list still says it failed', [], 'Your password could not be changed'],
+    // The error policy has raised the backend's text for an HTTP refusal already.
+    ['an HTTP refusal adds no banner of its own', { status: 422, data: { errors: ['Current password is incorrect'] } }, null],
+    ['a failure without an answer adds no banner of its own', undefined, null],
+  ])('%s', async (_, payload, banner) => {
+    const { store } = await renderForm(ChangePasswordScreen);
+    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD' }));
+    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD_FAILED', payload }));
+    if (banner) expect(await screen.findByText(banner)).toBeTruthy();
+    else expect(screen.queryByRole('alert')).toBeNull();
+    expect(showsForm()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Update Password' })).toBeTruthy();
+    expect(store.getState().updateAccountPassword.isFailed).toBe(false);
   });
 });
 
@@ -127,10 +151,27 @@ describe('FeedbackScreen', () => {
     expect(await screen.findByText('Feedback submit failed.')).toBeTruthy();
     expect(screen.getByLabelText('Feedback').props.value).toBe('The videos stutter');
 
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(types().filter((t) => t === 'FEEDBACK_POST')).toHaveLength(2);
     await act(() => store.dispatch({ type: 'FEEDBACK_POST_SUCCESS' }));
     expect(screen.getByLabelText('Feedback').props.value).toBe('');
     await act(() => jest.advanceTimersByTime(4500));
     expect(screen.getAllByText('Feedback submitted.')).toHaveLength(1);
+  });
+
+  test.each([
+    ['typed on after the sent text', 'Slow videos', 'Slow videos. Also the PDFs', '. Also the PDFs'],
+    ['changed within the sent text', 'Slow videos', 'Slow vid', 'Slow vid'],
+    ['left as sent', 'Slow videos', 'Slow videos', ''],
+  ])('text %s while the feedback is on its way: the field keeps %p, and one send goes at a time', async (_, sent, meanwhile, left) => {
+    const { store, types } = await renderForm(FeedbackScreen);
+    await type(sent);
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await type(meanwhile);
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(types().filter((t) => t === 'FEEDBACK_POST')).toHaveLength(1);
+    await act(() => store.dispatch({ type: 'FEEDBACK_POST_SUCCESS' }));
+    expect(screen.getByLabelText('Feedback').props.value).toBe(left);
   });
 
   test('an outcome from an earlier visit raises no banner', async () => {
