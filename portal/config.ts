@@ -32,6 +32,18 @@ export interface PortalConfig {
   timeouts: { headersMs: number; requestMs: number; idleMs: number; keepAliveMs: number };
   /** Open connections at most; further ones are closed at once. */
   maxConnections: number;
+  /** Open connections of one client address at most, so that one client cannot take every slot. */
+  maxConnectionsPerAddress: number;
+  /** Host names the portal answers to (besides the public address's, localhost and 127.0.0.1). */
+  allowedHosts: string[];
+  /** Limits of what one student writes: comments per minute, uploads per hour, stored bytes, pictures sent at once. */
+  studentLimits: { commentsPerMinute: number; uploadsPerHour: number; storageBytes: number; picturesAtOnce: number };
+  /** Profile pictures being received at once, all students together. */
+  picturesAtOnce: number;
+  /** Push event streams: at most so many per client address and per student; a heartbeat every `heartbeatMs`. */
+  pushStreams: { perAddress: number; perStudent: number; heartbeatMs: number; maxBufferedBytes: number };
+  /** Time a stop waits for requests in flight before their connections are closed. */
+  drainMs: number;
   /** Start from the sample institute alone, dropping what students wrote. */
   reset: boolean;
   maxUploadBytes: number;
@@ -98,6 +110,25 @@ export function loadConfig(env: Env = process.env, overrides: Partial<PortalConf
       keepAliveMs: intSetting(env, 'PORTAL_KEEP_ALIVE_TIMEOUT_MS', 5_000),
     },
     maxConnections: intSetting(env, 'PORTAL_MAX_CONNECTIONS', 512),
+    maxConnectionsPerAddress: intSetting(env, 'PORTAL_MAX_CONNECTIONS_PER_ADDRESS', 128),
+    allowedHosts: (env.PORTAL_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
+    studentLimits: {
+      commentsPerMinute: intSetting(env, 'PORTAL_COMMENTS_PER_MINUTE', 20),
+      uploadsPerHour: intSetting(env, 'PORTAL_UPLOADS_PER_HOUR', 60),
+      storageBytes: intSetting(env, 'PORTAL_STUDENT_STORAGE_BYTES', 200_000_000),
+      picturesAtOnce: Math.max(1, intSetting(env, 'PORTAL_PICTURES_PER_STUDENT', 2)),
+    },
+    picturesAtOnce: Math.max(1, intSetting(env, 'PORTAL_PICTURES_AT_ONCE', 8)),
+    pushStreams: {
+      perAddress: intSetting(env, 'PORTAL_PUSH_STREAMS_PER_ADDRESS', 64),
+      perStudent: intSetting(env, 'PORTAL_PUSH_STREAMS_PER_STUDENT', 10),
+      heartbeatMs: Math.max(10, intSetting(env, 'PORTAL_PUSH_HEARTBEAT_MS', 20_000)),
+      maxBufferedBytes: 256 * 1024,
+    },
+    drainMs: intSetting(env, 'PORTAL_DRAIN_MS', 10_000),
     reset: env.PORTAL_RESET === '1',
     maxUploadBytes: 25_000_000,
     logins: {

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PortalConfig } from './config';
 import type { DB } from './db';
 import type { FileStore } from './fileStore';
+import type { StudentLimits } from './limits';
 
 export interface Student {
   id: number;
@@ -21,6 +22,8 @@ export interface PortalContext {
   config: PortalConfig;
   db: DB;
   files: FileStore;
+  /** What each student may write: comments, uploads, storage, pictures at once. */
+  limits: StudentLimits;
   /** Reseeds the sample institute (test mode and start-up). */
   reseed(): void;
 }

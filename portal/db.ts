@@ -210,6 +210,20 @@ CREATE TABLE IF NOT EXISTS password_reset_requests (
   email TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- Lookups by the record a row belongs to: without them one student's many comments slow every other student.
+CREATE INDEX IF NOT EXISTS submission_notes_submission ON submission_notes(submission_id, created_at);
+CREATE INDEX IF NOT EXISTS submission_attachments_submission ON submission_attachments(submission_id);
+CREATE INDEX IF NOT EXISTS submissions_student ON submissions(student_id);
+CREATE INDEX IF NOT EXISTS device_tokens_token ON device_tokens(registration_token);
+CREATE INDEX IF NOT EXISTS feedbacks_student ON feedbacks(student_id);
+CREATE INDEX IF NOT EXISTS lectures_student ON lectures(student_id, schedule_date);
+CREATE INDEX IF NOT EXISTS attendances_student ON attendances(student_id, date);
+CREATE INDEX IF NOT EXISTS test_scores_student ON test_scores(student_id, exam_date);
+CREATE INDEX IF NOT EXISTS subject_results_test ON subject_results(test_score_id);
+CREATE INDEX IF NOT EXISTS punches_student ON punches(student_id, punch_day);
+CREATE INDEX IF NOT EXISTS messages_student ON messages(student_id, created_at);
+CREATE INDEX IF NOT EXISTS notifications_student ON notifications(student_id, created_at);
+CREATE INDEX IF NOT EXISTS auth_tokens_student ON auth_tokens(student_id);
 `;
 
 /** Tables in the order their rows can be deleted without breaking references. */

@@ -43,25 +43,56 @@ export class FileStore {
 
   save(fileName: string, mimeType: string, content: Buffer): StoredFile {
     const key = newFileKey();
-    fs.writeFileSync(path.join(this.dir, key), content, { flag: 'wx', mode: 0o444 });
+    const file = path.join(this.dir, key);
+    try {
+      fs.writeFileSync(file, content, { flag: 'wx', mode: 0o444 });
+    } catch (error) {
+      // A write cut short by a full disk leaves no half file behind.
+      fs.rmSync(file, { force: true });
+      throw error;
+    }
     const record = { key, file_name: cleanFileName(fileName), mime_type: mimeType || 'application/octet-stream', size: content.length };
-    this.db
-      .prepare('INSERT INTO stored_files (key, file_name, mime_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(record.key, record.file_name, record.mime_type, record.size, new Date().toISOString());
+    try {
+      this.insert(record);
+    } catch (error) {
+      fs.rmSync(file, { force: true });
+      throw error;
+    }
+    return record;
+  }
+
+  /**
+   * Moves an already written temporary file into the store and runs `withRecord` in the transaction that
+   * records it: when either fails, the file goes back out of the store and nothing is recorded.
+   */
+  adoptWith(tempFile: string, fileName: string, mimeType: string, withRecord: (file: StoredFile) => void = () => undefined): StoredFile {
+    const key = newFileKey();
+    const size = fs.statSync(tempFile).size;
+    const target = path.join(this.dir, key);
+    fs.renameSync(tempFile, target);
+    const record = { key, file_name: cleanFileName(fileName), mime_type: mimeType || 'application/octet-stream', size };
+    try {
+      fs.chmodSync(target, 0o444);
+      this.db.transaction(() => {
+        this.insert(record);
+        withRecord(record);
+      })();
+    } catch (error) {
+      fs.rmSync(target, { force: true });
+      throw error;
+    }
     return record;
   }
 
   /** Moves an already written temporary file into the store. */
   adopt(tempFile: string, fileName: string, mimeType: string): StoredFile {
-    const key = newFileKey();
-    const size = fs.statSync(tempFile).size;
-    fs.renameSync(tempFile, path.join(this.dir, key));
-    fs.chmodSync(path.join(this.dir, key), 0o444);
-    const record = { key, file_name: cleanFileName(fileName), mime_type: mimeType || 'application/octet-stream', size };
+    return this.adoptWith(tempFile, fileName, mimeType);
+  }
+
+  private insert(record: StoredFile): void {
     this.db
       .prepare('INSERT INTO stored_files (key, file_name, mime_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(record.key, record.file_name, record.mime_type, record.size, new Date().toISOString());
-    return record;
   }
 
   lookup(key: string): (StoredFile & { path: string }) | null {

@@ -5,15 +5,16 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { PortalConfig } from './config';
 import { ApiError, type PortalContext, SESSION_EXPIRED } from './context';
 import { lockDataFolder } from './dataLock';
 import { type DB, markAsSample, openDatabase } from './db';
 import { FileStore } from './fileStore';
+import { DISK_FULL, isDiskFull, StudentLimits } from './limits';
 import { registerAssignmentRoutes } from './routes/assignments';
-import { authenticate, LoginGuard, registerAuthRoutes } from './routes/auth';
+import { authenticate, LoginGuard, MAX_REGISTRATION_TOKEN_LENGTH, registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
 import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
@@ -27,6 +28,8 @@ export interface Portal {
   guard: LoginGuard;
   /** What students had written before this start and was kept (null when the portal started from the sample alone). */
   kept: KeptSummary | null;
+  /** The disk was full at the start: the sample could not be written for today, and the portal serves what it holds. */
+  startedOnFullDisk: boolean;
   /** Starts listening; resolves with the bound port. */
   listen(): Promise<number>;
   close(): Promise<void>;
@@ -92,7 +95,7 @@ interface BuildOptions {
 }
 
 export function buildPortal(config: PortalConfig, options: BuildOptions = {}): Portal {
-  const releaseLock = lockDataFolder(config.dataDir);
+  const releaseLock = lockDataFolder(config.dataDir, config.dbFile);
   let db: DB | null = null;
   try {
     db = openDatabase(config.dbFile);
@@ -115,24 +118,35 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
     config,
     db,
     files,
+    limits: new StudentLimits(config),
     reseed: () => {
       db.transaction(writeSample)();
       files.sweep();
     },
   };
   let kept: KeptSummary | null = null;
+  let startedOnFullDisk = false;
   files.sweepTemporary();
   if (options.seed !== false) {
-    if (config.reset) {
-      ctx.reseed();
-    } else {
-      // What students wrote stays; the dated sample around it is written for today.
-      const work = captureStudentWork(db);
-      kept = db.transaction(() => {
-        writeSample();
-        return restoreStudentWork(db, work);
-      })();
+    try {
+      if (config.reset) {
+        ctx.reseed();
+      } else {
+        // What students wrote stays; the dated sample around it is written for today.
+        const work = captureStudentWork(db);
+        kept = db.transaction(() => {
+          writeSample();
+          return restoreStudentWork(db, work);
+        })();
+        files.sweep();
+      }
+    } catch (error) {
+      if (!isDiskFull(error)) throw error;
+      // The transaction was rolled back: the data folder holds what it held before, and is served as it is.
+      startedOnFullDisk = true;
+      kept = null;
       files.sweep();
+      console.error(`The disk of ${config.dataDir} is full: the sample was not written for today. The portal serves what it holds; writes answer 507 until space is freed.`);
     }
   }
 
@@ -148,7 +162,35 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
         }
       : false,
     bodyLimit: config.bodyLimit,
+    // A registration token (in the logout's path) may be as long as the registration allows, escaped.
+    routerOptions: { maxParamLength: 3 * MAX_REGISTRATION_TOKEN_LENGTH },
     trustProxy: false,
+    // Requests in flight are drained by close() below, within its own time.
+    forceCloseConnections: false,
+    return503OnClosing: true,
+    frameworkErrors: (error, _request, reply) => {
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      (reply as unknown as FastifyReply).code(tooLong ? 414 : 400).send({ errors: [tooLong ? 'The address is too long' : 'The address is not valid'] });
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, text] =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'The request took too long to arrive']
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? [431, 'The request headers are too large']
+            : error.code === 'HPE_URI_TOO_LONG'
+              ? [414, 'The address is too long']
+              : [400, 'The request is not valid'];
+      const body = JSON.stringify({ errors: [text] });
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
     rewriteUrl: (request) => normalisePath(request.url ?? '/'),
     serverFactory: (handler) => {
       const server = http.createServer(
@@ -163,11 +205,18 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
       );
       server.setTimeout(timeouts.idleMs);
       server.maxConnections = config.maxConnections;
+      limitConnectionsPerAddress(server, config.maxConnectionsPerAddress);
       return server;
     },
   });
   const guard = new LoginGuard(config);
   const faults = new FaultBoard();
+
+  // A page on another site whose name was pointed at this machine (DNS rebinding) sends its own host name:
+  // only the portal's own names are answered.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(config, request.headers.host)) return reply.code(421).send({ errors: ['This portal does not answer to that host name'] });
+  });
 
   app.decorateRequest('student', null);
   app.decorateRequest('sessionTokenHash', null);
@@ -234,24 +283,37 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (isDiskFull(error)) {
+      logServerError(request, error);
+      return reply.code(507).send({ errors: [DISK_FULL] });
+    }
     const status = error.statusCode ?? 500;
-    if (error instanceof ApiError) return reply.code(status).send({ errors: [error.message] });
+    if (error instanceof ApiError) {
+      if (status >= 500) logServerError(request, error);
+      return reply.code(status).send({ errors: [error.message] });
+    }
     if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE' || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(413).send({ errors: ['The request is too large'] });
     }
     if (status >= 400 && status < 500) {
       return reply.code(status === 404 || status === 415 ? status : 422).send({ errors: [error.message || 'The request is not valid'] });
     }
-    request.log.error(error);
+    logServerError(request, error);
     return reply.code(500).send({ errors: ['Something went wrong on the server. Please try again later.'] });
   });
 
   registerAuthRoutes(app, ctx, guard);
+  const limiters = {
+    clear: () => {
+      guard.clear();
+      ctx.limits.clear();
+    },
+  };
   registerStudentRoutes(app, ctx);
   registerAssignmentRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerPushRoutes(app, ctx);
-  if (config.testMode) registerTestControls(app, ctx, faults, guard);
+  if (config.testMode) registerTestControls(app, ctx, faults, limiters);
 
   app.get<{ Params: { student: string; n: string } }>('/pay/:student/:n', async (request, reply) => {
     const n = /^\d{1,3}$/.test(request.params.n) ? request.params.n : '?';
@@ -286,6 +348,7 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
     ctx,
     guard,
     kept,
+    startedOnFullDisk,
     async listen() {
       await app.listen({ host: config.host, port: config.port });
       const address = app.server.address();
@@ -293,7 +356,16 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
     },
     async close() {
       try {
-        await app.close();
+        // New connections are refused at once; requests in flight are answered before the database closes,
+        // and connections that are still busy after the drain time are cut.
+        const drained = app.close();
+        app.server.closeIdleConnections();
+        const cut = setTimeout(() => app.server.closeAllConnections(), config.drainMs);
+        try {
+          await drained;
+        } finally {
+          clearTimeout(cut);
+        }
         db.close();
       } finally {
         releaseLock();
@@ -305,4 +377,49 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
 /** A request address fit for a log: the values of secret query members replaced. */
 export function redactedUrl(url: string): string {
   return url.replace(/([?&](?:token|auth_token|access_token)=)[^&#]*/gi, '$1[redacted]');
+}
+
+/** Logs a failure of the server, whatever the request log setting: each one is worth looking at. */
+function logServerError(request: { method: string; url: string }, error: unknown): void {
+  const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  console.error(`${new Date().toISOString()} ${request.method} ${redactedUrl(request.url)} failed: ${detail}`);
+}
+
+/** The host name of a Host header, without its port, in lower case ("[::1]" for IPv6). */
+export function hostNameOf(header: string): string {
+  const host = header.trim().toLowerCase();
+  if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1);
+  const colon = host.lastIndexOf(':');
+  return colon === -1 ? host : host.slice(0, colon);
+}
+
+function hostAllowed(config: PortalConfig, header: string | undefined): boolean {
+  if (!header) return false;
+  const name = hostNameOf(header);
+  if (name === 'localhost' || name === '127.0.0.1' || name === '[::1]' || config.allowedHosts.includes(name)) return true;
+  try {
+    return name === new URL(config.publicUrl).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+/** Closes at once a connection from an address that already holds `max` of them. */
+function limitConnectionsPerAddress(server: http.Server, max: number): void {
+  if (max <= 0) return;
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const n = open.get(address) ?? 0;
+    if (n >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, n + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }

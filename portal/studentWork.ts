@@ -28,6 +28,7 @@ interface ProfileWork {
 }
 
 interface SubmissionWork {
+  id: number;
   organization_id: number;
   description: string;
   student_id: number;
@@ -35,18 +36,18 @@ interface SubmissionWork {
   created_at: string;
   submitted_on: string | null;
   updated_at: string;
-  attachments: (FileRow & { by_student: number })[];
-  notes: { added_by: string; content: string; created_at: string; by_student: number }[];
+  attachments: (FileRow & { id: number; by_student: number })[];
+  notes: { id: number; added_by: string; content: string; created_at: string; by_student: number }[];
 }
 
 export interface StudentWork {
   profiles: ProfileWork[];
   submissions: SubmissionWork[];
-  /** Plain rows of the other tables, without their ids. */
+  /** Plain rows of the other tables, with their ids. */
   rows: Record<(typeof PLAIN_TABLES)[number], Row[]>;
 }
 
-/** Tables whose rows are carried as they are, without their ids. */
+/** Tables whose rows are carried as they are. */
 const PLAIN_TABLES = ['feedbacks', 'device_tokens', 'password_reset_requests', 'auth_tokens'] as const;
 
 export interface KeptSummary {
@@ -83,11 +84,11 @@ export function captureStudentWork(db: DB): StudentWork {
   }));
 
   const attachments = db.prepare(
-    `SELECT f.key, f.file_name, f.mime_type, f.size, f.created_at, a.by_student FROM submission_attachments a
+    `SELECT a.id, f.key, f.file_name, f.mime_type, f.size, f.created_at, a.by_student FROM submission_attachments a
      JOIN stored_files f ON f.key = a.file_key WHERE a.submission_id = ? ORDER BY a.id`,
   );
   const notes = db.prepare(
-    'SELECT added_by, content, created_at, by_student FROM submission_notes WHERE submission_id = ? ORDER BY id',
+    'SELECT id, added_by, content, created_at, by_student FROM submission_notes WHERE submission_id = ? ORDER BY id',
   );
   const submissions = (
     db
@@ -95,17 +96,17 @@ export function captureStudentWork(db: DB): StudentWork {
         `SELECT s.id, a.organization_id, a.description, s.student_id, s.status, s.created_at, s.submitted_on, s.updated_at
          FROM submissions s JOIN assignments a ON a.id = s.assignment_id WHERE s.by_student = 1 ORDER BY s.id`,
       )
-      .all() as (Omit<SubmissionWork, 'attachments' | 'notes'> & { id: number })[]
-  ).map(({ id, ...s }) => ({
+      .all() as Omit<SubmissionWork, 'attachments' | 'notes'>[]
+  ).map((s) => ({
     ...s,
-    attachments: attachments.all(id) as SubmissionWork['attachments'],
-    notes: notes.all(id) as SubmissionWork['notes'],
+    attachments: attachments.all(s.id) as SubmissionWork['attachments'],
+    notes: notes.all(s.id) as SubmissionWork['notes'],
   }));
 
   const rows = {} as StudentWork['rows'];
   for (const table of PLAIN_TABLES) {
     const found = db.prepare(`SELECT * FROM ${table} WHERE by_student = 1 ORDER BY rowid`).all() as Row[];
-    rows[table] = found.map(({ id: _id, ...rest }) => rest);
+    rows[table] = found;
   }
   // Sessions that have ended are not worth keeping.
   rows.auth_tokens = rows.auth_tokens.filter((r) => r.revoked === 0 && Number(r.expires_at) > Date.now());
@@ -128,6 +129,37 @@ function dropFileRows(db: DB, keys: string[]): void {
 }
 
 /**
+ * Frees the ids of carried rows in a freshly written sample: a sample row that holds one moves to an id above
+ * every id in use and every carried one. Records keep their ids across a restart, so that an id the app holds
+ * never names another record afterwards.
+ */
+class IdRoom {
+  private next = new Map<string, number>();
+
+  constructor(
+    private readonly db: DB,
+    carried: Record<string, number[]>,
+  ) {
+    for (const [table, ids] of Object.entries(carried)) {
+      const top = (db.prepare(`SELECT COALESCE(MAX(id), 0) AS n FROM ${table}`).get() as { n: number }).n;
+      this.next.set(table, Math.max(top, ...ids, 0) + 1);
+    }
+  }
+
+  free(table: string, id: number): void {
+    if (!this.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id)) return;
+    const moved = this.next.get(table)!;
+    this.next.set(table, moved + 1);
+    this.db.prepare(`UPDATE ${table} SET id = ? WHERE id = ?`).run(moved, id);
+    if (table === 'submissions') {
+      for (const child of ['submission_attachments', 'submission_notes']) {
+        this.db.prepare(`UPDATE ${child} SET submission_id = ? WHERE submission_id = ?`).run(moved, id);
+      }
+    }
+  }
+}
+
+/**
  * Puts the captured work back over a freshly written sample (inside the same transaction).
  * A student's submission replaces the sample's submission for the same assignment; assignments are
  * found again by their institute and description, since the sample gives them new ids.
@@ -135,6 +167,14 @@ function dropFileRows(db: DB, keys: string[]): void {
 export function restoreStudentWork(db: DB, work: StudentWork): KeptSummary {
   const kept: KeptSummary = { submissions: 0, uploads: 0, comments: 0, feedback: 0, profiles: 0, devices: 0, sessions: 0, dropped: 0 };
   const studentExists = db.prepare('SELECT 1 FROM students WHERE id = ?');
+  // A moved submission's rows follow it within the transaction; references are checked at its end.
+  db.pragma('defer_foreign_keys = ON');
+  const room = new IdRoom(db, {
+    submissions: work.submissions.map((s) => s.id),
+    submission_attachments: work.submissions.flatMap((s) => s.attachments.map((a) => a.id)),
+    submission_notes: work.submissions.flatMap((s) => s.notes.map((n) => n.id)),
+    ...Object.fromEntries(PLAIN_TABLES.filter((t) => t !== 'auth_tokens').map((t) => [t, work.rows[t].map((r) => Number(r.id))])),
+  });
 
   for (const p of work.profiles) {
     const fresh = db.prepare('SELECT photo_key FROM students WHERE id = ?').get(p.id) as { photo_key: string | null } | undefined;
@@ -178,19 +218,26 @@ export function restoreStudentWork(db: DB, work: StudentWork): KeptSummary {
       db.prepare('DELETE FROM submissions WHERE id = ?').run(sample.id);
       dropFileRows(db, sampleFiles);
     }
-    const info = db
-      .prepare(
-        'INSERT INTO submissions (assignment_id, student_id, status, created_at, submitted_on, updated_at, by_student) VALUES (?, ?, ?, ?, ?, ?, 1)',
-      )
-      .run(assignment.id, s.student_id, s.status, s.created_at, s.submitted_on, s.updated_at);
-    const submissionId = Number(info.lastInsertRowid);
+    room.free('submissions', s.id);
+    db.prepare(
+      'INSERT INTO submissions (id, assignment_id, student_id, status, created_at, submitted_on, updated_at, by_student) VALUES (?, ?, ?, ?, ?, ?, ?, 1)',
+    ).run(s.id, assignment.id, s.student_id, s.status, s.created_at, s.submitted_on, s.updated_at);
+    const submissionId = s.id;
     for (const file of s.attachments) {
       insertFile(db, file);
-      db.prepare('INSERT INTO submission_attachments (submission_id, file_key, by_student) VALUES (?, ?, ?)').run(submissionId, file.key, file.by_student);
+      room.free('submission_attachments', file.id);
+      db.prepare('INSERT INTO submission_attachments (id, submission_id, file_key, by_student) VALUES (?, ?, ?, ?)').run(
+        file.id,
+        submissionId,
+        file.key,
+        file.by_student,
+      );
       if (file.by_student) kept.uploads++;
     }
     for (const note of s.notes) {
-      db.prepare('INSERT INTO submission_notes (submission_id, added_by, content, created_at, by_student) VALUES (?, ?, ?, ?, ?)').run(
+      room.free('submission_notes', note.id);
+      db.prepare('INSERT INTO submission_notes (id, submission_id, added_by, content, created_at, by_student) VALUES (?, ?, ?, ?, ?, ?)').run(
+        note.id,
         submissionId,
         note.added_by,
         note.content,
@@ -214,6 +261,7 @@ export function restoreStudentWork(db: DB, work: StudentWork): KeptSummary {
         kept.dropped++;
         continue;
       }
+      if (typeof row.id === 'number') room.free(table, row.id);
       const columns = Object.keys(row);
       const result = db
         .prepare(`INSERT OR IGNORE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)

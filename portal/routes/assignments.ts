@@ -6,9 +6,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AssignmentRecord, AttachmentRecord, CommentRecord, SubmissionRecord } from '../../src/core/records';
 import { ApiError, invalid, notFound, type PortalContext, queryText, requiredId, studentOf, type Student } from '../context';
+import { diskFullError, isDiskFull, TOO_MANY_COMMENTS, TOO_MANY_UPLOADS } from '../limits';
 import { newFileKey } from '../security';
 
 export const FILE_TOO_LARGE = 'Memory exceeded, Max allowed size is 25 MB';
+export const MAX_COMMENT_LENGTH = 2000;
 
 interface AssignmentRow {
   id: number;
@@ -32,7 +34,7 @@ interface SubmissionRow {
 }
 
 export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContext) {
-  const { db, files, config } = ctx;
+  const { db, files, config, limits } = ctx;
 
   /** The assignment when it was set for the student's institute; otherwise a 404 that reveals nothing. */
   const assignmentFor = (student: Student, assignmentId: number): AssignmentRow => {
@@ -147,13 +149,25 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     const note = (request.body as { submission_note?: { content?: unknown } } | null)?.submission_note;
     const content = typeof note?.content === 'string' ? note.content : '';
     if (content.length === 0) throw invalid("Comment can't be blank!");
-    if (content.length > 2000) throw invalid('Comment is too long (maximum is 2000 characters)');
-    const submission = ensureSubmission(student.id, assignment);
-    const createdAt = new Date().toISOString();
-    const info = db
-      .prepare('INSERT INTO submission_notes (submission_id, added_by, content, created_at) VALUES (?, ?, ?, ?)')
-      .run(submission.id, student.name, content, createdAt);
-    return { data: { id: Number(info.lastInsertRowid), added_by: student.name, content, created_at: createdAt } };
+    if (content.length > MAX_COMMENT_LENGTH) throw invalid(`Comment is too long (maximum is ${MAX_COMMENT_LENGTH} characters)`);
+    const key = String(student.id);
+    if (!limits.comments.take(key)) throw new ApiError(429, TOO_MANY_COMMENTS);
+    try {
+      const createdAt = new Date().toISOString();
+      const id = db.transaction(() => {
+        const submission = ensureSubmission(student.id, assignment);
+        return Number(
+          db
+            .prepare('INSERT INTO submission_notes (submission_id, added_by, content, created_at) VALUES (?, ?, ?, ?)')
+            .run(submission.id, student.name, content, createdAt).lastInsertRowid,
+        );
+      })();
+      return { data: { id, added_by: student.name, content, created_at: createdAt } };
+    } catch (error) {
+      // A comment that was not written does not count.
+      limits.comments.giveBack(key);
+      throw error;
+    }
   });
 
   app.post('/api/v4/students/assignment_upload.json', async (request) => {
@@ -165,7 +179,15 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     let upload: { tmp: string; name: string; mime: string } | null = null;
     // The temporary file being written, removed whatever becomes of the request.
     let written: string | null = null;
+    const key = String(student.id);
+    if (!limits.uploads.take(key)) throw new ApiError(429, TOO_MANY_UPLOADS);
+    let stored = false;
+    let release: (() => void) | null = null;
     try {
+      // The quota is checked before the body is read, for the size the request announces (or the largest upload).
+      const announced = Number(request.headers['content-length']);
+      const expected = Number.isFinite(announced) && announced > 0 ? Math.min(announced, config.maxUploadBytes + 64 * 1024) : config.maxUploadBytes;
+      release = limits.reserve(db, student.id, expected);
       try {
         for await (const part of request.parts({ limits: { fileSize: config.maxUploadBytes, files: 1, fields: 5 } })) {
           if (part.type === 'field') {
@@ -184,6 +206,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
           if (part.file.truncated) throw new ApiError(413, FILE_TOO_LARGE);
         }
       } catch (error) {
+        if (isDiskFull(error)) throw diskFullError();
         // A form that ends before its closing boundary, or a connection cut mid-upload.
         if (error instanceof ApiError || (error as { statusCode?: number }).statusCode || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
           throw error;
@@ -195,14 +218,15 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
       if (assignment.is_completed === 1) throw invalid('This assignment is closed for submissions');
       const current = submissionOf(student.id, assignment.id);
       if (current?.status === 'approved') throw invalid('This submission is already approved');
-      const stored = files.adopt(upload.tmp, upload.name, upload.mime);
-      written = null;
       const now = new Date().toISOString();
-      db.transaction(() => {
+      // The file and its records are stored together, or neither is.
+      files.adoptWith(upload.tmp, upload.name, upload.mime, (file) => {
         const submission = ensureSubmission(student.id, assignment);
-        db.prepare('INSERT INTO submission_attachments (submission_id, file_key) VALUES (?, ?)').run(submission.id, stored.key);
+        db.prepare('INSERT INTO submission_attachments (submission_id, file_key) VALUES (?, ?)').run(submission.id, file.key);
         db.prepare("UPDATE submissions SET status = 'inprocess', submitted_on = ?, updated_at = ? WHERE id = ?").run(now, now, submission.id);
-      })();
+      });
+      written = null;
+      stored = true;
       return {
         errors: [],
         data: submissionRecord(submissionOf(student.id, assignment.id), assignment),
@@ -212,6 +236,8 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, FILE_TOO_LARGE);
       throw error;
     } finally {
+      release?.();
+      if (!stored) limits.uploads.giveBack(key);
       if (written) fs.rmSync(written, { force: true });
     }
   });

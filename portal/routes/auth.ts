@@ -23,6 +23,8 @@ interface StudentRow extends Student {
 /** Longest user name and password a login may carry; longer ones are refused unread. */
 export const MAX_USERNAME_LENGTH = 100;
 export const MAX_PASSWORD_LENGTH = 200;
+/** Longest device registration token (Android's are 150 to 165 characters; room is left for others). */
+export const MAX_REGISTRATION_TOKEN_LENGTH = 4096;
 export const BUSY = 'The server is busy. Please try again in a moment.';
 export const TOO_MANY_RESETS = 'Too many requests. Please wait a minute and try again.';
 
@@ -101,7 +103,9 @@ export class LoginLimiter {
 
 /** Everything that guards the password routes: attempt limits and the gate in front of password hashing. */
 export class LoginGuard {
-  readonly byName: LoginLimiter;
+  /** Failed logins of each real student, from wherever they come. */
+  readonly byStudent: LoginLimiter;
+  /** Failed logins with names no student has, per client address: they never lock out a real student. */
   readonly byAddress: LoginLimiter;
   readonly resets: LoginLimiter;
   readonly passwordChanges: LoginLimiter;
@@ -109,7 +113,7 @@ export class LoginGuard {
 
   constructor(config: PortalConfig, now: () => number = Date.now) {
     const { max, windowMs } = config.loginRateLimit;
-    this.byName = new LoginLimiter(max, windowMs, now);
+    this.byStudent = new LoginLimiter(max, windowMs, now);
     this.byAddress = new LoginLimiter(config.loginAddressRateMax, windowMs, now);
     this.resets = new LoginLimiter(max, windowMs, now);
     this.passwordChanges = new LoginLimiter(max, windowMs, now);
@@ -117,7 +121,7 @@ export class LoginGuard {
   }
 
   clear(): void {
-    this.byName.clear();
+    this.byStudent.clear();
     this.byAddress.clear();
     this.resets.clear();
     this.passwordChanges.clear();
@@ -170,34 +174,31 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
   app.post('/api/v5/auth_user.json', smallBody, async (request, reply) => {
     const username = textMember(request.body, 'username').trim();
     const password = textMember(request.body, 'password');
-    const addressKey = attemptKey(request.ip);
-    if (!guard.byAddress.take(addressKey)) return tooMany(reply);
-    // An over-long name or password cannot be right; it is refused unread and counts as a failure.
+    // An over-long name or password cannot be right; it is refused unread and counts as a failure of the address.
     if (username.length > MAX_USERNAME_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
+      if (!guard.byAddress.take(attemptKey(request.ip))) return tooMany(reply);
       return reply.code(422).send({ errors: [INVALID_LOGIN] });
     }
-    const nameKey = attemptKey(request.ip, username.toLowerCase());
-    if (!guard.byName.take(nameKey)) {
-      guard.byAddress.giveBack(addressKey);
-      return tooMany(reply);
-    }
+    const row = ctx.db
+      .prepare('SELECT id, organization_id, username, name, password_hash FROM students WHERE username = ? COLLATE NOCASE')
+      .get(username) as StudentRow | undefined;
+    // A real student's password is guarded per student, wherever the guesses come from; made-up names per
+    // client address. Students behind one address (the browsers of this machine, an institute's network)
+    // are not locked out by someone trying names that do not exist.
+    const limiter = row ? guard.byStudent : guard.byAddress;
+    const key = row ? attemptKey('student', String(row.id)) : attemptKey(request.ip);
+    if (!limiter.take(key)) return tooMany(reply);
     let ok = false;
-    let row: StudentRow | undefined;
     try {
-      row = ctx.db
-        .prepare('SELECT id, organization_id, username, name, password_hash FROM students WHERE username = ? COLLATE NOCASE')
-        .get(username) as StudentRow | undefined;
       // Verify against a throwaway hash when the user is unknown, so both cases take as long.
       ok = await gated(guard, () => verifyPassword(password, row?.password_hash ?? DUMMY_HASH));
     } catch (error) {
       // The password was never checked: the attempt does not count.
-      guard.byName.giveBack(nameKey);
-      guard.byAddress.giveBack(addressKey);
+      limiter.giveBack(key);
       throw error;
     }
     if (!row || !ok || !password) return reply.code(422).send({ errors: [INVALID_LOGIN] });
-    guard.byName.giveBack(nameKey);
-    guard.byAddress.giveBack(addressKey);
+    limiter.giveBack(key);
     const token = newToken();
     const expiresAt = Date.now() + ctx.config.tokenTtlSeconds * 1000;
     ctx.db
@@ -253,22 +254,30 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     if (next.length > MAX_PASSWORD_LENGTH) throw invalid(`Password is too long (maximum is ${MAX_PASSWORD_LENGTH} characters)`);
     if (next !== confirmation) throw invalid("Password confirmation doesn't match Password");
     const hash = await gated(guard, () => hashPasswordAsync(next));
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE students SET password_hash = ?, password_changed_at = ? WHERE id = ?')
-        .run(hash, new Date().toISOString(), student.id);
+    const changed = ctx.db.transaction(() => {
+      // The current password is checked again inside the write: of changes made at the same time, only the
+      // first to be written finds the password it checked still there; the others were checked against an old one.
+      const updated = ctx.db
+        .prepare(
+          `UPDATE students SET password_hash = ?, password_changed_at = ? WHERE id = ? AND password_hash = ?
+           AND EXISTS (SELECT 1 FROM auth_tokens WHERE token_hash = ? AND student_id = ? AND revoked = 0)`,
+        )
+        .run(hash, new Date().toISOString(), student.id, row.password_hash, request.sessionTokenHash ?? '', student.id);
+      if (updated.changes === 0) return false;
       // Every other session of the student ends; the one that changed the password goes on.
       ctx.db
         .prepare('UPDATE auth_tokens SET revoked = 1 WHERE student_id = ? AND token_hash <> ?')
         .run(student.id, request.sessionTokenHash ?? '');
+      return true;
     })();
+    if (!changed) throw invalid('Current password is incorrect');
     return { message: 'Password updated successfully' };
   });
 
   app.post('/api/v4/students/device_registration_tokens', smallBody, async (request) => {
     const student = studentOf(request);
     const token = textMember(request.body, 'registration_token');
-    if (!token || token.length > 4096) throw invalid('registration_token is required');
+    if (!token || token.length > MAX_REGISTRATION_TOKEN_LENGTH) throw invalid('registration_token is required');
     ctx.db
       .prepare('INSERT OR IGNORE INTO device_tokens (student_id, registration_token, created_at) VALUES (?, ?, ?)')
       .run(student.id, token, new Date().toISOString());

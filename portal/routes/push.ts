@@ -48,9 +48,9 @@ const MAX_TEXT_LENGTH = 2000;
 const MAX_TITLE_LENGTH = 100;
 /** Pushes kept per token, replayed to a stream that reconnects with the id of the last one it saw. */
 const REPLAY_LENGTH = 50;
-const HEARTBEAT_MS = 20_000;
 const MAX_STREAMS_PER_TOKEN = 5;
 const TOKENS_PER_MINUTE = 30;
+export const TOO_MANY_STREAMS = 'Too many push streams are open. Close another page of the app and try again.';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export type PushPayload = PushRecord;
@@ -72,28 +72,55 @@ export interface SendResult {
   delivered: number;
 }
 
-function writeEvent(res: ServerResponse, event: SentEvent) {
-  res.write(`id: ${event.seq}\nevent: ${event.event}\ndata: ${event.data}\n\n`);
-}
-
 /** Open streams and the recent pushes of each token. */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
   private recent = new Map<string, SentEvent[]>();
+  private perAddress = new Map<string, number>();
+  private stalled = new WeakSet<ServerResponse>();
   private seq = 0;
 
-  open(token: string, res: ServerResponse, lastSeen: number | null): boolean {
+  /** `maxBufferedBytes`: a stream with more than this waiting to be sent has stopped reading and is closed. */
+  constructor(private readonly maxBufferedBytes = 256 * 1024) {}
+
+  /** Open streams of a token. */
+  count(token: string): number {
+    return this.streams.get(token)?.size ?? 0;
+  }
+
+  /** Open streams of a client address. */
+  countOf(address: string): number {
+    return this.perAddress.get(address) ?? 0;
+  }
+
+  private write(res: ServerResponse, text: string) {
+    if (res.destroyed) return;
+    res.write(text);
+    // What the client does not read piles up here once the connection's buffers are full.
+    if (res.writableLength > this.maxBufferedBytes) res.destroy();
+  }
+
+  private writeEvent(res: ServerResponse, event: SentEvent) {
+    this.write(res, `id: ${event.seq}\nevent: ${event.event}\ndata: ${event.data}\n\n`);
+  }
+
+  open(token: string, res: ServerResponse, lastSeen: number | null, address: string): boolean {
     const set = this.streams.get(token) ?? new Set<ServerResponse>();
     if (set.size >= MAX_STREAMS_PER_TOKEN) return false;
     set.add(res);
     this.streams.set(token, set);
+    this.perAddress.set(address, this.countOf(address) + 1);
+    res.once('close', () => this.close(token, res, address));
     if (lastSeen !== null) {
-      for (const event of this.recent.get(token) ?? []) if (event.seq > lastSeen) writeEvent(res, event);
+      for (const event of this.recent.get(token) ?? []) if (event.seq > lastSeen) this.writeEvent(res, event);
     }
     return true;
   }
 
-  close(token: string, res: ServerResponse) {
+  private close(token: string, res: ServerResponse, address: string) {
+    const left = this.countOf(address) - 1;
+    if (left > 0) this.perAddress.set(address, left);
+    else this.perAddress.delete(address);
     const set = this.streams.get(token);
     if (!set) return;
     set.delete(res);
@@ -109,7 +136,7 @@ export class PushHub {
     }
     const set = this.streams.get(token);
     if (!set) return 0;
-    for (const res of set) writeEvent(res, sent);
+    for (const res of [...set]) this.writeEvent(res, sent);
     return set.size;
   }
 
@@ -120,8 +147,21 @@ export class PushHub {
     this.recent.delete(token);
   }
 
+  /**
+   * A comment on every stream, so that connections with nothing to say are not taken for idle; a stream
+   * that has still not taken what it was sent at two heartbeats in a row has stopped reading and is closed.
+   */
   heartbeat() {
-    for (const set of this.streams.values()) for (const res of set) res.write(': ping\n\n');
+    for (const set of [...this.streams.values()]) {
+      for (const res of [...set]) {
+        if (res.writableLength === 0) this.stalled.delete(res);
+        else if (this.stalled.has(res)) {
+          res.destroy();
+          continue;
+        } else this.stalled.add(res);
+        this.write(res, ': ping\n\n');
+      }
+    }
   }
 
   closeAll() {
@@ -222,9 +262,10 @@ class IssueLimiter {
 export function registerPushRoutes(app: FastifyInstance, ctx: PortalContext): PushHub {
   const { db } = ctx;
   db.exec(SCHEMA);
-  const hub = new PushHub();
+  const limits = ctx.config.pushStreams;
+  const hub = new PushHub(limits.maxBufferedBytes);
   const limiter = new IssueLimiter();
-  const heartbeat = setInterval(() => hub.heartbeat(), HEARTBEAT_MS);
+  const heartbeat = setInterval(() => hub.heartbeat(), limits.heartbeatMs);
   heartbeat.unref();
   app.addHook('preClose', async () => {
     clearInterval(heartbeat);
@@ -241,6 +282,19 @@ export function registerPushRoutes(app: FastifyInstance, ctx: PortalContext): Pu
   app.get(`${PUSH_PREFIX}/stream`, (request, reply) => {
     const token = queryText(request.query, 'token');
     if (!knownToken(db, token)) return reply.code(404).send({ errors: ['Unknown registration token'] });
+    if (hub.countOf(request.ip) >= limits.perAddress || hub.count(token) >= MAX_STREAMS_PER_TOKEN) {
+      return reply.code(429).send({ errors: [TOO_MANY_STREAMS] });
+    }
+    // The streams of every device registered to the same student.
+    const siblings = db
+      .prepare(
+        `SELECT DISTINCT d.registration_token AS token FROM device_tokens d
+         WHERE d.student_id IN (SELECT student_id FROM device_tokens WHERE registration_token = ?)`,
+      )
+      .all(token) as { token: string }[];
+    if (siblings.reduce((n, row) => n + hub.count(row.token), 0) >= limits.perStudent) {
+      return reply.code(429).send({ errors: [TOO_MANY_STREAMS] });
+    }
     const lastHeader = request.headers['last-event-id'];
     const last = typeof lastHeader === 'string' && /^\d{1,15}$/.test(lastHeader) ? Number(lastHeader) : null;
     const origin = request.headers.origin;
@@ -259,11 +313,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: PortalContext): Pu
     const res = reply.raw;
     res.writeHead(200, headers);
     res.write('retry: 2000\n\n');
-    if (!hub.open(token, res, last)) {
-      res.end();
-      return;
-    }
-    res.on('close', () => hub.close(token, res));
+    if (!hub.open(token, res, last, request.ip)) res.end();
   });
 
   app.post(`${PUSH_PREFIX}/send`, async (request) => {

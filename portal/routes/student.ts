@@ -1,6 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  ApiError,
   invalid,
   notFound,
   optionalId,
@@ -24,6 +30,14 @@ import type {
   TestScoreRecord,
 } from '../../src/core/records';
 import { dayFrom, isDay } from '../dates';
+import { diskFullError, isDiskFull, TOO_MANY_PICTURES } from '../limits';
+import { newFileKey } from '../security';
+import { decodeBase64File, isSpilled, readStreamedJson, type StreamedJson } from '../streamedJson';
+
+export const PROFILE_EDITING_OFF = 'Profile editing is not available for your institute.';
+
+/** Strings of a profile body longer than this (a picture) are read to a file as they arrive. */
+const SPILL_AT = 16 * 1024;
 
 export const TEST_SCORES_PER_PAGE = 10;
 
@@ -376,10 +390,90 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
 
   app.get('/api/v4/students/profile', async (request) => profileRecord(studentOf(request).id));
 
-  app.put<{ Params: { id: string } }>('/api/v4/students/profile/:id', async (request) => {
-    const student = studentOf(request);
-    if (optionalId(request.params.id, 'id') !== student.id) throw notFound();
-    const body = (request.body ?? {}) as { student?: Record<string, unknown> };
+  const profileEditing = (organizationId: number): boolean =>
+    parseJsonList<string>(
+      (db.prepare('SELECT active_modules FROM organizations WHERE id = ?').get(organizationId) as { active_modules: string } | undefined)
+        ?.active_modules ?? '[]',
+    ).includes('profile_access');
+
+  /** The picture of a profile change, read from its data address (held in memory when short, in a file when long). */
+  const storePicture = async (image: unknown, spilledFiles: string[]): Promise<string | null> => {
+    if (typeof image === 'string') {
+      if (!image) return null;
+      const m = /^data:image\/(png|jpe?g|gif|webp);base64,([A-Za-z0-9+/=\s]+)$/.exec(image);
+      if (!m) throw invalid('There is a problem in your profile photo');
+      const content = Buffer.from(m[2], 'base64');
+      if (content.length === 0 || content.length > PHOTO_LIMIT) throw invalid('Profile photo must be at most 5 MB');
+      // The app labels every picture PNG; the stored type follows what the bytes really are.
+      const kind = imageKind(content);
+      if (!kind) throw invalid('There is a problem in your profile photo');
+      return files.save(`photo.${kind.extension}`, kind.mime, content).key;
+    }
+    if (!isSpilled(image)) return null;
+    const source = spilledFiles[image['\u0000spilled']];
+    const head = Buffer.alloc(64);
+    const fd = fs.openSync(source, 'r');
+    const read = fs.readSync(fd, head, 0, head.length, 0);
+    fs.closeSync(fd);
+    const m = /^data:image\/(png|jpe?g|gif|webp);base64,/.exec(head.subarray(0, read).toString('latin1'));
+    if (!m) throw invalid('There is a problem in your profile photo');
+    const decoded = path.join(files.tmpDir, newFileKey());
+    try {
+      const size = await decodeBase64File(source, m[0].length, decoded, PHOTO_LIMIT);
+      const first = Buffer.alloc(12);
+      const fdDecoded = fs.openSync(decoded, 'r');
+      fs.readSync(fdDecoded, first, 0, first.length, 0);
+      fs.closeSync(fdDecoded);
+      const kind = imageKind(first);
+      if (size === 0 || !kind) throw invalid('There is a problem in your profile photo');
+      return files.adoptWith(decoded, `photo.${kind.extension}`, kind.mime).key;
+    } finally {
+      fs.rmSync(decoded, { force: true });
+    }
+  };
+
+  // The profile change carries a picture: its body is read as a stream, a few at a time per student.
+  app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', async (request: FastifyRequest, payload: Readable) => {
+      const announced = Number(request.headers['content-length']);
+      if (announced > ctx.config.pictureBodyLimit) throw new ApiError(413, 'The request is too large');
+      return readStreamedJson(payload, {
+        tmpDir: files.tmpDir,
+        limit: ctx.config.pictureBodyLimit,
+        spillAt: SPILL_AT,
+      });
+    });
+    scope.put<{ Params: { id: string } }>(
+      '/api/v4/students/profile/:id',
+      {
+        // Refused before the body is read: an institute without profile editing, or too many pictures at once.
+        preParsing: async (request, reply, payload) => {
+          const student = studentOf(request);
+          if (!profileEditing(student.organization_id)) throw new ApiError(403, PROFILE_EDITING_OFF);
+          const release = ctx.limits.takePicture(student.id);
+          if (!release) throw new ApiError(429, TOO_MANY_PICTURES);
+          reply.raw.once('close', release);
+          return payload;
+        },
+      },
+      async (request) => {
+        const body = request.body as StreamedJson | undefined;
+        try {
+          return await updateProfile(request.params.id, studentOf(request), body?.value, body?.files ?? []);
+        } catch (error) {
+          if (isDiskFull(error)) throw diskFullError();
+          throw error;
+        } finally {
+          for (const file of body?.files ?? []) fs.rmSync(file, { force: true });
+        }
+      },
+    );
+  });
+
+  const updateProfile = async (idParam: string, student: { id: number }, bodyValue: unknown, spilledFiles: string[]) => {
+    if (optionalId(idParam, 'id') !== student.id) throw notFound();
+    const body = (bodyValue ?? {}) as { student?: Record<string, unknown> };
     const changes = body.student;
     if (!changes || typeof changes !== 'object') throw invalid('student is required');
     const updates: [string, unknown][] = [];
@@ -394,18 +488,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
       updates.push(['dob', parseDob(changes.dob)]);
     }
     const photo = changes.photo_attributes as Record<string, unknown> | undefined;
-    const image = typeof photo?.photo_data_image === 'string' ? photo.photo_data_image : '';
-    let newPhotoKey: string | null = null;
-    if (image) {
-      const m = /^data:image\/(png|jpe?g|gif|webp);base64,([A-Za-z0-9+/=\s]+)$/.exec(image);
-      if (!m) throw invalid('There is a problem in your profile photo');
-      const content = Buffer.from(m[2], 'base64');
-      if (content.length === 0 || content.length > PHOTO_LIMIT) throw invalid('Profile photo must be at most 5 MB');
-      // The app labels every picture PNG; the stored type follows what the bytes really are.
-      const kind = imageKind(content);
-      if (!kind) throw invalid('There is a problem in your profile photo');
-      newPhotoKey = files.save(`photo.${kind.extension}`, kind.mime, content).key;
-    }
+    const newPhotoKey = await storePicture(photo?.photo_data_image, spilledFiles);
     const oldPhotoKey = newPhotoKey
       ? (db.prepare('SELECT photo_key FROM students WHERE id = ?').get(student.id) as { photo_key: string | null }).photo_key
       : null;
@@ -422,5 +505,5 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     if (oldPhotoKey && oldPhotoKey !== newPhotoKey) files.remove(oldPhotoKey);
     const profile = profileRecord(student.id);
     return { data: { ...profile, photo: { id: profile.photo_id, data: profile.profile_image } }, message: 'Profile updated' };
-  });
+  };
 }

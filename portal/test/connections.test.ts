@@ -32,8 +32,8 @@ describe('time-outs', () => {
   after(() => t.close());
 
   for (const [label, text] of [
-    ['a request head that never ends', 'GET /api/v4/students/profile HTTP/1.1\r\nHost: x\r\nX-Slow: '],
-    ['a body that never arrives', `POST /api/v5/auth_user.json HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"username":`],
+    ['a request head that never ends', 'GET /api/v4/students/profile HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '],
+    ['a body that never arrives', `POST /api/v5/auth_user.json HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"username":`],
   ] as const) {
     test(`${label} is answered 408 and the connection closed`, async () => {
       const { answer } = await rawExchange(portOf(t), text);
@@ -51,7 +51,7 @@ describe('time-outs', () => {
     const body = JSON.stringify(logins.student);
     const { answer } = await rawExchange(
       portOf(t),
-      `POST /api/v5/auth_user.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      `POST /api/v5/auth_user.json HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
     );
     assert.match(answer, /^HTTP\/1\.1 200/);
   });
@@ -70,7 +70,7 @@ describe('the connection cap', () => {
         const socket = net.connect(portOf(t), '127.0.0.1', () => resolve(socket));
       })),
     );
-    const { answer, ms } = await rawExchange(portOf(t), 'GET /api/v4/students/profile HTTP/1.1\r\nHost: x\r\n\r\n');
+    const { answer, ms } = await rawExchange(portOf(t), 'GET /api/v4/students/profile HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     assert.equal(answer, '');
     assert.ok(ms < 1000, `${ms} ms`);
     await Promise.all(open.map((socket) => new Promise<void>((resolve) => socket.end(() => resolve()))));
@@ -78,7 +78,7 @@ describe('the connection cap', () => {
     while ((await new Promise<number>((resolve) => server.getConnections((_e, n) => resolve(n)))) >= 3) {
       await new Promise((resolve) => setImmediate(resolve));
     }
-    const served = await rawExchange(portOf(t), 'GET /api/v4/students/profile HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    const served = await rawExchange(portOf(t), 'GET /api/v4/students/profile HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
     assert.match(served.answer, /^HTTP\/1\.1 401/);
   });
 });

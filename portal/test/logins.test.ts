@@ -63,7 +63,7 @@ describe('huge and over-long user names', () => {
   test('a login body of megabytes is refused before it is read as JSON', async () => {
     const answer = await login(t, 'n'.repeat(1024 * 1024));
     assert.equal(answer.status, 413);
-    assert.equal(t.portal.guard.byName.size, 0);
+    assert.equal(t.portal.guard.byStudent.size, 0);
   });
 
   test('a name over the longest allowed is refused as a wrong login, and names no table entry', async () => {
@@ -72,13 +72,14 @@ describe('huge and over-long user names', () => {
       assert.equal(answer.status, 422);
       assert.deepEqual(answer.body.errors, [INVALID_LOGIN]);
     }
-    assert.equal(t.portal.guard.byName.size, 0);
+    assert.equal(t.portal.guard.byStudent.size, 0);
   });
 
   test('a name of the longest allowed length is checked like any other', async () => {
     const answer = await login(t, 'x'.repeat(MAX_USERNAME_LENGTH));
     assert.equal(answer.status, 422);
-    assert.equal(t.portal.guard.byName.size, 1);
+    assert.equal(t.portal.guard.byStudent.size, 0);
+    assert.equal(t.portal.guard.byAddress.size, 1);
   });
 });
 
@@ -95,14 +96,28 @@ describe('simultaneous logins', () => {
     }
   });
 
-  test('one client address gets a limited number of failures whatever names it tries', async () => {
+  test('made-up names are limited per client address, and never lock out the real students behind it', async () => {
     const t = await startTestPortal({ loginRateLimit: { max: 3, windowMs: 60_000 }, loginAddressRateMax: 5 });
     try {
       const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => login(t, `guess.${i}`)));
       assert.deepEqual(statuses(answers), { 422: 5, 429: 7 });
-      const blocked = await login(t, logins.second.username, logins.second.password);
+      const blocked = await login(t, 'guess.99');
       assert.equal(blocked.status, 429);
       assert.deepEqual(blocked.body.errors, [TOO_MANY_ATTEMPTS]);
+      for (const who of [logins.second, logins.student]) assert.equal((await login(t, who.username, who.password)).status, 200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test("a student's own password stays limited per student, however many guesses are sent", async () => {
+    const t = await startTestPortal({ loginRateLimit: { max: 10, windowMs: 60_000 }, loginAddressRateMax: 5, maxConnectionsPerAddress: 1000 });
+    try {
+      const answers = await Promise.all(Array.from({ length: 200 }, () => login(t, logins.student.username)));
+      assert.deepEqual(statuses(answers), { 422: 10, 429: 190 });
+      // Also under another spelling of the name, and with the right password, until the window has passed.
+      assert.equal((await login(t, logins.student.username.toUpperCase(), logins.student.password)).status, 429);
+      assert.equal((await login(t, logins.second.username, logins.second.password)).status, 200);
     } finally {
       await t.close();
     }
@@ -112,7 +127,7 @@ describe('simultaneous logins', () => {
     const t = await startTestPortal({ loginRateLimit: { max: 2, windowMs: 60_000 }, loginAddressRateMax: 2 });
     try {
       for (let i = 0; i < 6; i++) assert.equal((await login(t, logins.student.username, logins.student.password)).status, 200);
-      assert.equal(t.portal.guard.byName.size, 0);
+      assert.equal(t.portal.guard.byStudent.size, 0);
       assert.equal(t.portal.guard.byAddress.size, 0);
     } finally {
       await t.close();

@@ -57,7 +57,7 @@ describe('uploads that do not end', () => {
     const socket = net.connect(Number(new URL(t.url).port), '127.0.0.1');
     await new Promise((resolve) => socket.once('connect', resolve));
     socket.write(
-      `POST /api/v4/students/assignment_upload.json HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+      `POST /api/v4/students/assignment_upload.json HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
         `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: 1000000\r\n\r\n` +
         `${head}${assignmentId}\r\n${filePart}${'B'.repeat(64 * 1024)}`,
     );
