@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { getStudentId } from '../../api/session';
 import { ERROR_MESSAGE, raiseAlert } from '../../components/AlertBanner';
@@ -18,6 +18,9 @@ import { makeStyles, theme } from '../../theme';
 import { profileColors } from '../../theme/groups/account';
 import {
   canEditProfile,
+  DOB_PICKER_LOCALE,
+  dobPickerYears,
+  dobTextDate,
   editsFromProfile,
   pickedDobText,
   type ProfileEdits,
@@ -27,7 +30,7 @@ import {
 import { useProfile } from './useProfile';
 import { useSliceChange } from './useSliceChange';
 
-registerTranslation('en', en);
+registerTranslation(DOB_PICKER_LOCALE, enGB);
 
 const lines = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
 
@@ -77,6 +80,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
         base64 = await toSquarePngBase64(picked, PROFILE_PICTURE_SIZE);
       } catch {
         raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, 'There is a problem in your profile photo');
+        // Kept, the picture would refuse every later save, of the gender and the date too.
+        setPicked(null);
         setEditing(false);
         return;
       }
@@ -92,10 +97,20 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
 
   // A profile already shown stays through a failed reload; without one, the page says it failed and offers "Retry".
   const status = listStatus(profile, Object.keys(data ?? {}).length > 0);
+  const logOutLink = (
+    <LogoutModal logout={() => void logOut()} triggerLabel="Log Out">
+      <View style={styles.link}>
+        <MaterialIcons name="power-settings-new" size={theme.iconSize.md} color={theme.colors.text} />
+        <Text style={styles.linkText}>Log Out</Text>
+      </View>
+    </LogoutModal>
+  );
   if (status === 'failed' || status === 'loading') {
+    // Logging out does not wait for the profile: it is how a student leaves a session that cannot load.
     return (
       <LinearGradient colors={profileColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
         <ScreenState status={status} onRetry={retry} onDark />
+        <Card style={styles.logOutCard}>{logOutLink}</Card>
       </LinearGradient>
     );
   }
@@ -237,17 +252,15 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
             <MaterialIcons name="star" size={theme.iconSize.md} color={profileColors.rateUs} />
             <Text style={[styles.linkText, { color: profileColors.rateUs }]}>Rate Us</Text>
           </Pressable>
-          <LogoutModal logout={() => void logOut()} triggerLabel="Log Out">
-            <View style={styles.link}>
-              <MaterialIcons name="power-settings-new" size={theme.iconSize.md} color={theme.colors.text} />
-              <Text style={styles.linkText}>Log Out</Text>
-            </View>
-          </LogoutModal>
+          {logOutLink}
         </Card>
       </ScrollView>
       <DatePickerModal
-        locale="en"
+        locale={DOB_PICKER_LOCALE}
         mode="single"
+        date={edits?.dob ? dobTextDate(edits.dob) : undefined}
+        {...dobPickerYears()}
+        validRange={{ endDate: new Date() }}
         visible={pickerOpen}
         onDismiss={() => setPickerOpen(false)}
         onConfirm={({ date }) => {
@@ -263,6 +276,7 @@ const styles = makeStyles((t) => ({
   page: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: t.spacing.mdPlus },
   card: { width: '90%', maxWidth: t.layout.readableWidth, alignSelf: 'center', padding: t.spacing.mdPlus, elevation: 6 },
+  logOutCard: { width: '90%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingHorizontal: t.spacing.mdPlus, marginBottom: t.spacing.mdPlus },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   avatar: {
     width: 80,

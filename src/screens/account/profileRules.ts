@@ -21,6 +21,23 @@ export function pickedDobText(date: Date): string {
   return dayjs(date).format(DOB_PATTERN);
 }
 
+/** The date of birth as shown ("DD/MM/YYYY"), as the day the date picker opens on; undefined when unreadable. */
+export function dobTextDate(text: string): Date | undefined {
+  const day = dayjs(text, DOB_PATTERN, true);
+  return day.isValid() ? day.toDate() : undefined;
+}
+
+/**
+ * The locale the date picker reads a typed date in: the day comes first, as on the profile
+ * ("02/09/2008" is 2 September 2008, not 9 February).
+ */
+export const DOB_PICKER_LOCALE = 'en-GB';
+
+/** The years the picker offers: a date of birth lies in the past, so they end with this year. */
+export function dobPickerYears(today: Date = new Date()) {
+  return { startYear: 1900, endYear: today.getFullYear() };
+}
+
 export interface ProfileEdits {
   gender: unknown;
   dob: string;

@@ -3,10 +3,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { pickImage, toSquarePngBase64 } from '../../../platform/imagePicker';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
-import { canEditProfile, dobText, profileUpdatePayload, refusalText } from '../profileRules';
+import { canEditProfile, dobPickerYears, dobText, dobTextDate, profileUpdatePayload, refusalText } from '../profileRules';
 import ProfileScreen from '../ProfileScreen';
+
+jest.mock('../../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../../platform/imagePicker'),
+  pickImage: jest.fn(),
+  toSquarePngBase64: jest.fn(),
+}));
 
 const profile = (overrides: Record<string, unknown> = {}) => ({
   name: 'Aarav Sharma',
@@ -38,6 +45,21 @@ describe('profile rules', () => {
     [null, ''],
   ])('date of birth %p shows as %p', (dob, shown) => {
     expect(dobText(dob)).toBe(shown);
+  });
+
+  test.each([
+    ['02/09/2008', new Date(2008, 8, 2)],
+    ['29/02/2008', new Date(2008, 1, 29)],
+    ['29/02/2009', undefined],
+    ['09/13/2008', undefined],
+    ['2008-09-02', undefined],
+    ['', undefined],
+  ])('the date picker opens on %p as %p', (text, day) => {
+    expect(dobTextDate(text)).toEqual(day);
+  });
+
+  test('the picker’s years end with the current year', () => {
+    expect(dobPickerYears(new Date(2026, 11, 25))).toEqual({ startYear: 1900, endYear: 2026 });
   });
 
   test('a save without a new picture sends the empty picture and "false"; an unreadable date is left out', () => {
@@ -133,6 +155,40 @@ describe('ProfileScreen', () => {
     await fireEvent.press(retry);
     expect(await screen.findByText(String(profile().name))).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('an unreadable picture is dropped after its message: the next save goes out, without a picture', async () => {
+    (pickImage as jest.Mock).mockResolvedValueOnce({ uri: 'file:///broken.heic' });
+    (toSquarePngBase64 as jest.Mock).mockRejectedValueOnce(new Error('cannot decode'));
+    const { actions } = await renderProfile(profile());
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('There is a problem in your profile photo')).toBeTruthy();
+    expect(actions.some((a) => a.type === 'UPDATE_STUDENT_PROFILE')).toBe(false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(actions.find((a) => a.type === 'UPDATE_STUDENT_PROFILE')).toBeTruthy());
+    expect(actions.find((a) => a.type === 'UPDATE_STUDENT_PROFILE')?.payload).toEqual(
+      profileUpdatePayload('7', { gender: 'Male', dob: '14/08/2006' }, 31, null),
+    );
+    expect(toSquarePngBase64).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['while the profile loads', { hang: true }, 'Loading'],
+    ['once the profile has failed', { status: 500, text: '<h1>Internal Server Error</h1>' }, 'Retry'],
+  ])('"Log Out" is offered %s', async (_, reply, shown) => {
+    backend.on('GET', 'v4/students/profile', reply);
+    await renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="PROFILE" component={ProfileScreen} />
+      </Stack.Navigator>,
+    );
+    expect(await screen.findByLabelText(shown)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
   });
 
   test('opened before the profile arrived, it shows the profile\'s date and gender once they come', async () => {
