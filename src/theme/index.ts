@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from '../components/common/paperCore';
 import { institute } from '../config/institute';
 import { bands } from './bands';
+import { brandColors, brandPage } from './brand';
 import { palette } from './palette';
 
 export { bands } from './bands';
@@ -14,17 +15,19 @@ const brand = institute;
 /** What each colour is for. Brand roles come from the institute this build serves. */
 const colors = {
   // Brand
-  primary: brand.colors.primary,
+  primary: brandColors.primary,
   onPrimary: palette.white,
-  header: brand.colors.header,
+  header: brandColors.header,
   onHeader: palette.white,
-  accent: brand.colors.accent,
-  dark: brand.colors.dark,
+  accent: brandColors.accent,
+  dark: brandColors.dark,
   onDark: palette.snow,
-  drawerHeader: brand.colors.drawerHeader,
-  avatar: brand.colors.avatar,
+  drawerHeader: brandColors.drawerHeader,
+  avatar: brandColors.avatar,
+  /** The deep page behind the dashboard's cards and the attendance overview. */
+  night: brandColors.night,
   /** Splash and login-stack pages. */
-  splash: brand.color,
+  splash: brandPage,
 
   // Surfaces and text
   surface: palette.white,

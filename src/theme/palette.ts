@@ -1,20 +1,14 @@
 /**
  * Every raw colour the app draws, named by what it is. Components never use these directly
  * where a role in `theme.colors` fits; the roles say what a colour is for.
- * Institute brand colours live in src/config/institutes/ and reach the roles through `theme.brand`.
+ * Institute brand colours live in src/config/institutes/<key>/identity.json and reach the roles through
+ * src/theme/brand.ts.
  */
 export const palette = {
   white: '#FFFFFF',
   black: '#000000',
 
-  // Purples
-  purple: '#8338EB',
-  drawer: '#462378',
-  violet: '#8D14E9',
-  eggplant: '#55007B',
-  grape: '#6A1B9A',
-  aubergine: '#46006D',
-  midnight: '#1F1340',
+  // The brand's purples and greens are the institute's own (its identity file), not raw colours here.
   lavender: '#E5D4FF',
 
   // Blues and greys

@@ -1,7 +1,11 @@
 import type { Institute, InstituteIdentity } from './types';
 
-/** An institute as the app reads it, from its identity file and its two logos. */
-export function fromIdentity(identity: InstituteIdentity, logos: Institute['logos']): Institute {
+/**
+ * An institute as the app reads it, from its identity file and its two logos. The file's shape is
+ * checked when the build reads it (build.js), before a bundle is made.
+ */
+export function fromIdentity(file: object, logos: Institute['logos']): Institute {
+  const identity = file as InstituteIdentity;
   const { key, app, organization, storeLinks, color, statusBarStyle, theme, isWhitelabeled, logo, colors } = identity;
   return {
     key,

@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
+/** Two or more colour stops, first to last. */
+export type Gradient = readonly [string, string, ...string[]];
+
 /** The colours that make an institute's build look like its own, by what each one paints. */
 export interface BrandColors {
   /** The app's primary colour: root status bar, drawer, change-password, inbox, messages, fees and feedback pages, banner idle bar. */
@@ -22,9 +25,9 @@ export interface BrandColors {
   /** Captions on the attendance subject cards. */
   cardCaption: string;
   /** The attendance subject card's gradient, lower left to upper right. */
-  cardGradient: readonly string[];
+  cardGradient: Gradient;
   /** The profile page's diagonal gradient, upper left to lower right. */
-  profileGradient: readonly string[];
+  profileGradient: Gradient;
 }
 
 /** What src/config/institutes/<key>/identity.json holds: an institute written once, for the app and its build. */

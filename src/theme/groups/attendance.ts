@@ -1,12 +1,14 @@
+import { brandColors } from '../brand';
+
 /** Colours of the attendance overview. */
 export const attendanceColors = {
-  page: '#1F1340',
+  page: brandColors.night,
   card: '#FFFFFF',
   heading: '#182B49',
   period: '#52627A',
   quoteTitle: '#182B49',
   quote: '#52627A',
-  link: '#8338EB',
+  link: brandColors.header,
   sectionHeading: '#FFFFFF',
   sectionTitle: '#C0CCDA',
   emptyText: '#FFFFFF',
@@ -16,9 +18,9 @@ export const attendanceColors = {
   sweepFair: '#DAA520',
   sweepGood: '#1EE0AC',
   /** A subject card's gradient, from the lower left to the upper right. */
-  subjectGradient: ['#452178', '#543E84', '#686292', '#818FA4'],
+  subjectGradient: brandColors.cardGradient,
   subjectText: '#FFFFFF',
-  subjectCaption: '#E5D4FF',
+  subjectCaption: brandColors.cardCaption,
   subjectLink: '#FFBE0C',
   subjectDivider: 'rgba(255, 255, 255, 0.4)',
   illustrationBoard: '#E5E9F2',

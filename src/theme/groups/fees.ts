@@ -1,6 +1,8 @@
+import { brandColors } from '../brand';
+
 /** Colours of the fee installments screen. */
 export const feeColors = {
-  page: '#462378',
+  page: brandColors.primary,
   /** The card's diagonal gradient, lower left to upper right. */
   gradient: ['#182B49', '#182B49', '#184557'] as const,
   course: '#6D7D92',

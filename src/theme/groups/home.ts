@@ -1,14 +1,15 @@
+import { brandColors } from '../brand';
 import { palette } from '../palette';
 
 /** Colours of the home dashboard that no other screen uses. */
 export const homeColors = {
-  /** Behind the day's lectures and the cards below the purple header. */
-  page: palette.midnight,
+  /** Behind the day's lectures and the cards below the brand's header. */
+  page: brandColors.night,
   /** "Let's conquer the day" under the greeting. */
   subtitle: palette.white,
   /** The test-score teaser card and the wave across its lower part. */
-  teaser: palette.grape,
-  wave: palette.aubergine,
+  teaser: brandColors.teaser,
+  wave: brandColors.teaserWave,
 } as const;
 
 /** The dashboard's illustrations: medal, flask and desk calendar. */
@@ -19,8 +20,8 @@ export const homeArtColors = {
   medalInner: palette.gold,
   shine: palette.white,
   glass: palette.cloud,
-  liquid: palette.purple,
-  calendarRings: palette.drawer,
+  liquid: brandColors.header,
+  calendarRings: brandColors.primary,
   calendarCell: palette.mist,
   calendarToday: palette.amber,
 } as const;

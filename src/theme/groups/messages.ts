@@ -1,9 +1,10 @@
+import { brandColors } from '../brand';
 import { palette } from '../palette';
 
 /** Colours of the messages screen and the notifications inbox. */
 export const messageColors = {
   /** Behind the day groups of the messages screen. */
-  page: palette.drawer,
+  page: brandColors.primary,
   dayHeading: palette.slate,
   card: palette.white,
   /** Web links found in a message or notification text. */

@@ -1,9 +1,8 @@
 import { fromIdentity } from '../identity';
-import type { InstituteIdentity } from '../types';
 import identity from './identity.json';
 
 /** Brookfield's build (EXPO_PUBLIC_INSTITUTE=brookfield). */
-export default fromIdentity(identity as InstituteIdentity, {
+export default fromIdentity(identity, {
   splash: require('../../../../assets/institutes/brookfield/splash_logo.png'),
   login: require('../../../../assets/institutes/brookfield/login_logo.png'),
 });
