@@ -8,6 +8,7 @@ import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
 import { attendanceColors } from '../../theme/groups/attendance';
+import { selectionParam, type AttendanceCalendarParams } from './attendanceCalendarRules';
 import { subjectSections } from './attendanceOverviewRules';
 import { NoAttendanceIllustration } from './components/NoAttendanceIllustration';
 import { OverallAttendanceCard } from './components/OverallAttendanceCard';
@@ -16,7 +17,7 @@ import { useAttendance } from './useAttendance';
 
 const EMPTY_TEXT = 'No attendance available';
 
-type OpenCalendar = (route: typeof Routes.ATTENDANCE_CALENDAR, params?: { selectedSubjectData: SubjectAttendanceSummaryRecord }) => void;
+type OpenCalendar = (route: typeof Routes.ATTENDANCE_CALENDAR, params?: AttendanceCalendarParams) => void;
 
 /** Attendance of the period overall, and per subject grouped by class. */
 export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE'>) {
@@ -28,10 +29,10 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
   }, [requestOnShow]);
 
   const openCalendar = navigation.navigate as unknown as OpenCalendar;
-  const onSeeWhatYouMissed = useCallback(() => openCalendar(Routes.ATTENDANCE_CALENDAR), [openCalendar]);
+  const onSeeWhatYouMissed = useCallback(() => openCalendar(Routes.ATTENDANCE_CALENDAR, { subjects: undefined }), [openCalendar]);
   const onSeeMissed = useCallback(
     (subject: SubjectAttendanceSummaryRecord) =>
-      openCalendar(Routes.ATTENDANCE_CALENDAR, { selectedSubjectData: subject }),
+      openCalendar(Routes.ATTENDANCE_CALENDAR, { subjects: selectionParam([subject.standard_subject_id]) }),
     [openCalendar],
   );
 

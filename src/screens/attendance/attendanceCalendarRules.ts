@@ -7,9 +7,19 @@ export const ALL = 'All';
 /** Subject identifiers as the backend sends them, or the marker "All". */
 export type SubjectId = unknown;
 
-/** The selection a screen opened with a subject record (or none) starts from. */
-export function initialSelection(selectedSubjectData: { standard_subject_id?: unknown } | null | undefined): SubjectId[] {
-  return [selectedSubjectData ? selectedSubjectData.standard_subject_id : ALL];
+/**
+ * The selection an address holds: the subject ids as text, comma-separated ("12,15"), "All", or "" for
+ * none; missing, every subject. Each text is taken as the subject id it writes, among the ids known.
+ */
+export function selectionFromParam(param: unknown, knownIds: readonly SubjectId[]): SubjectId[] {
+  if (param === undefined || param === null) return [ALL];
+  const texts = String(param).split(',').filter((text) => text !== '');
+  return texts.map((text) => (text === ALL ? ALL : (knownIds.find((id) => String(id) === text) ?? text)));
+}
+
+/** The selection written into the address. */
+export function selectionParam(selection: readonly SubjectId[]): string {
+  return selection.map(String).join(',');
 }
 
 /** Whether the chip of `value` shows as selected; a number never equals its text. */
@@ -83,5 +93,5 @@ export function rowsOfDay(records: readonly AttendanceRecord[], selectedDay: str
   return records.filter((record) => record.date === selectedDay).map((record) => attendanceRow(record, selectedDay));
 }
 
-/** Route parameters of the attendance calendar: the subject it opens on, or none for every subject. */
-export type AttendanceCalendarParams = { selectedSubjectData?: { standard_subject_id?: unknown } & Record<string, unknown> } | undefined;
+/** Route parameters of the attendance calendar: the selected subjects (see `selectionFromParam`). */
+export type AttendanceCalendarParams = { subjects?: string } | undefined;

@@ -108,9 +108,9 @@ test('an empty subject list leaves the overall card and the heading', async () =
 test('the links open the calendar for every subject or for the card\'s subject', async () => {
   const { navigation } = await renderOverview(loaded());
   await fireEvent.press(screen.getByRole('link', { name: 'See what you missed' }));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('AttendanceCalendar');
+  expect(navigation.navigate).toHaveBeenLastCalledWith('AttendanceCalendar', { subjects: undefined });
   await fireEvent.press(screen.getAllByRole('link', { name: 'See missed schedules' })[1]);
-  expect(navigation.navigate).toHaveBeenLastCalledWith('AttendanceCalendar', { selectedSubjectData: chemistry });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('AttendanceCalendar', { subjects: String(chemistry.standard_subject_id) });
 });
 
 test('the sweep starts again from 0 when new data arrives', async () => {

@@ -3,7 +3,8 @@ import {
   attendanceRow,
   dayMarks,
   filterBySubjects,
-  initialSelection,
+  selectionFromParam,
+  selectionParam,
   isChipSelected,
   pressChip,
   rowsOfDay,
@@ -23,11 +24,21 @@ const record = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('subject chips', () => {
-  test.each([
-    ['no subject record', undefined, [ALL]],
-    ['a subject record', { standard_subject_id: 1202 }, [1202]],
-  ])('opened with %s', (_, parameter, selection) => {
-    expect(initialSelection(parameter)).toEqual(selection);
+  // The ids the chips and records carry: numbers, and one sent as text.
+  const known = [1201, 1202, 'B7'];
+  test.each<[string, unknown, unknown[]]>([
+    ['no parameter: every subject', undefined, [ALL]],
+    ['one subject, its number written as text', '1202', [1202]],
+    ['two subjects', '1201,1202', [1201, 1202]],
+    ['a text id', 'B7', ['B7']],
+    ['"All"', 'All', [ALL]],
+    ['an empty selection (the last chip deselected)', '', []],
+    ['an id not (yet) known is kept as written', '99', ['99']],
+    ['a number handed over in the app', 1202, [1202]],
+  ])('the address names %s', (_, parameter, selection) => {
+    expect(selectionFromParam(parameter, known)).toEqual(selection);
+    // Written back, the selection reads the same.
+    expect(selectionFromParam(selectionParam(selection), known)).toEqual(selection);
   });
 
   test.each([
