@@ -14,8 +14,6 @@ const esModules = [
   'react-native-paper',
   'react-native-paper-dates',
   'react-native-svg',
-  'react-native-calendars',
-  'react-native-swipe-gestures',
   'react-native-reanimated',
   'react-native-worklets',
   'react-native-gesture-handler',

@@ -263,6 +263,111 @@ test.describe('by keyboard alone', () => {
   });
 });
 
+/** A local calendar day `offset` days from today, "YYYY-MM-DD". */
+function dayFrom(offset: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** "Thursday 3 December 2026", as the calendar begins a day's name. */
+function dayName(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(y, m - 1, d, 12);
+  return `${date.toLocaleDateString('en-GB', { weekday: 'long' })} ${d} ${date.toLocaleDateString('en-GB', { month: 'long' })} ${y}`;
+}
+
+/** What holds the focus, as a person using a screen reader hears it. */
+function focusedCell(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      name: element?.getAttribute('aria-label') ?? '',
+      selected: element?.getAttribute('aria-selected') === 'true',
+      calendar: element?.closest('[data-testid$="calendar"]')?.getAttribute('data-testid') ?? '',
+    };
+  });
+}
+
+const CALENDARS: readonly [name: string, address: string, testId: string, open?: (page: Page) => Promise<void>][] = [
+  [
+    'the timetable\'s monthly view',
+    '/schedule',
+    'month-calendar',
+    async (page) => {
+      await page.getByRole('button', { name: 'Weekly Views' }).click();
+      await page.getByRole('menuitem', { name: 'Monthly Views' }).click();
+    },
+  ],
+  ['the attendance calendar', '/attendance/calendar', 'attendance-calendar'],
+  ['the punches', '/punches', 'punches-calendar'],
+];
+
+test.describe('month calendars by keyboard', () => {
+  for (const [name, address, testId, open] of CALENDARS) {
+    test(`${name}: Tab enters the month once and leaves it, the arrows move, Enter chooses`, async ({ page }) => {
+      await login(page);
+      await page.goto(address);
+      await settle(page);
+      await open?.(page);
+      const grid = page.getByTestId(testId).getByRole('grid');
+      await expect(grid).toBeVisible();
+      await settle(page);
+      await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
+
+      // From the top of the page, Tab passes the month arrows and reaches the selected day: today.
+      await page.getByRole('button', { name: 'Open menu' }).last().focus();
+      const stops: string[] = [];
+      for (let i = 0; i < 30 && (await focusedCell(page)).role !== 'gridcell'; i++) {
+        await page.keyboard.press('Tab');
+        stops.push((await focusedCell(page)).name);
+      }
+      expect(stops).toEqual(expect.arrayContaining(['Previous month', 'Next month']));
+      expect(await focusedCell(page)).toEqual({
+        role: 'gridcell',
+        name: `${dayName(dayFrom(0))}, today, selected`,
+        selected: true,
+        calendar: testId,
+      });
+
+      // One more Tab leaves the calendar; Shift+Tab comes back to the same day.
+      await page.keyboard.press('Tab');
+      expect(await focusedCell(page)).not.toMatchObject({ calendar: testId });
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedCell(page)).toMatchObject({ role: 'gridcell', selected: true });
+
+      // A week on, the next day, then chosen with Enter.
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowRight');
+      const picked = dayFrom(8);
+      expect(await focusedCell(page)).toMatchObject({ role: 'gridcell', selected: false });
+      expect((await focusedCell(page)).name).toMatch(new RegExp(`^${dayName(picked)}\\b`));
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(testId).getByRole('gridcell', { name: new RegExp(`^${dayName(picked)}\\b`) })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      const [y, m, d] = picked.split('-').map(Number);
+      const heading = `${String(d).padStart(2, '0')}, ${new Date(y, m - 1, d).toLocaleDateString('en-GB', { weekday: 'long' })}`;
+      await expect(page.getByText(heading, { exact: true })).toBeVisible();
+
+      // Page Down turns to the next month, Home goes to its week's start.
+      await page.keyboard.press('PageDown');
+      const nextMonth = new Date(y, m, 1);
+      const title = nextMonth.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
+      await expect(page.getByTestId(testId).getByRole('grid', { name: title })).toBeVisible();
+      expect((await focusedCell(page)).calendar).toBe(testId);
+      await page.keyboard.press('Home');
+      const focused = await focusedCell(page);
+      expect(focused.name).toMatch(/^Sunday |^\w+day 1 /);
+      expect(focused.name).toContain(title.split(' ')[0]);
+      await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
+    });
+  }
+});
+
 test.describe('touch', () => {
   test('the scratch card claims its touches, so scratching starts no browser gesture', async ({ page }) => {
     await login(page);

@@ -24,14 +24,14 @@ const dateOf = (day: string) => {
 /** The heading of a day: "05, Tuesday". */
 const headingOf = (day: string) => `${two(dateOf(day).getDate())}, ${WEEKDAYS[dateOf(day).getDay()]}`;
 
-/** How the calendar names a day to assistive technology: "Thursday 3 December 2026". */
+/** How the calendar names a day to assistive technology: "Thursday 3 December 2026", then its marks. */
 function calendarName(day: string): string {
   const d = dateOf(day);
   return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 const calendarDay = (page: Page, day: string) =>
-  page.getByRole('button', { name: new RegExp(`\\b${calendarName(day)}\\b`) });
+  page.getByRole('gridcell', { name: new RegExp(`\\b${calendarName(day)}\\b`) });
 
 /** A day of this month outside yesterday … today + 5, and outside the last seven days. */
 function quietDayThisMonth(): string {
@@ -230,14 +230,14 @@ function expectedMarks(records: AttendanceRecord[], subject: unknown | null): st
   }
   return [...days.entries()]
     .filter(([day, c]) => c.absent > 0 && day !== dayFrom(0))
-    .map(([day, c]) => `${calendarName(day)} ${c.attended > 0 ? 'some' : 'all'} classes missed`)
+    .map(([day, c]) => `${calendarName(day)}, ${c.attended > 0 ? 'some' : 'all'} classes missed`)
     .sort();
 }
 
 async function markedDays(page: Page): Promise<string[]> {
   const labels = await page
     .getByTestId('attendance-calendar')
-    .getByRole('button', { name: /classes missed/ })
+    .getByRole('gridcell', { name: /classes missed/ })
     .evaluateAll((els) =>
       els
         // The calendar may keep a neighbouring month drawn beside the one in view: only days on screen count.
@@ -247,7 +247,7 @@ async function markedDays(page: Page): Promise<string[]> {
         })
         .map((el) => el.getAttribute('aria-label') ?? ''),
     );
-  return labels.map((l) => l.replace(/^\s*today\s*/, '').replace(/\s+/g, ' ').trim()).sort();
+  return labels.map((l) => l.replace(/, today,/, ',').replace(/\s+/g, ' ').trim()).sort();
 }
 
 test.describe('attendance calendar', () => {

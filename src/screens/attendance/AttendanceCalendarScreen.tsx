@@ -8,7 +8,7 @@ import { ScheduleDayList } from '../../components/ScheduleDayList';
 import type { AttendanceRecord, SubjectAttendanceSummaryRecord } from '../../core/records';
 import { makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
-import { MonthCalendar, type DayLook } from '../schedule/components/MonthCalendarChunk';
+import { MonthCalendar, type DayLook } from '../../components/MonthCalendar';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import {
@@ -86,6 +86,7 @@ export default function AttendanceCalendarScreen() {
         // Months change by swiping; a keyboard in the browser pages them with the arrows.
         arrows={Platform.OS === 'web'}
         looks={looks}
+        selected={selectedDay}
         onDayPress={setSelectedDay}
         testID="attendance-calendar"
       />

@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
-import { MonthCalendar } from '../schedule/components/MonthCalendarChunk';
+import { MonthCalendar } from '../../components/MonthCalendar';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import { punchKind, punchRows, punchTime, type PunchRow } from './punchesRules';
@@ -56,6 +56,7 @@ export default function PunchesScreen() {
         widthShare={0.9}
         arrows
         looks={{ [selectedDay]: { fill: scheduleColors.selectedDay, text: scheduleColors.selectedDayText, label: 'selected' } }}
+        selected={selectedDay}
         onDayPress={setSelectedDay}
         testID="punches-calendar"
       />

@@ -18,7 +18,7 @@ import { ScheduleDayList } from '../../components/ScheduleDayList';
 import type { LectureRecord } from '../../core/records';
 import { theme, makeStyles } from '../../theme';
 import { scheduleColors } from '../../theme/groups/schedule';
-import { MonthCalendar } from './components/MonthCalendarChunk';
+import { MonthCalendar } from '../../components/MonthCalendar';
 import { RefreshButton } from './components/RefreshButton';
 import { ViewMenu } from './components/ViewMenu';
 import {
@@ -220,11 +220,14 @@ export default function ScheduleScreen() {
         <View>
           <MonthCalendar
             arrows
+            tone="dark"
             todayColor={theme.colors.warning}
+            selected={monthlyDay}
             looks={{
               [monthlyDay]: {
                 fill: theme.colors.warning,
-                text: theme.colors.onPrimary,
+                // Dark on the warning colour: white on it cannot be read.
+                text: theme.colors.dark,
                 label: 'selected',
               },
             }}

@@ -6,6 +6,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 
 import type { Action } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
+import { markOf } from '../../../test/calendarMarks';
 import AttendanceCalendarScreen from '../AttendanceCalendarScreen';
 
 const NOW = new Date(2024, 5, 5, 12, 0); // Wednesday 5 June 2024
@@ -90,24 +91,26 @@ describe('AttendanceCalendarScreen', () => {
     expect(actions).toEqual([{ type: 'REQUEST_ATTENDANCE', payload: null }]);
     expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
     expect(marked()).toEqual([
-      'Saturday 1 June 2024 all classes missed',
-      'Monday 3 June 2024 some classes missed',
-      'Tuesday 4 June 2024 all classes missed',
+      'Saturday 1 June 2024, all classes missed',
+      'Monday 3 June 2024, some classes missed',
+      'Tuesday 4 June 2024, all classes missed',
     ]);
+    expect(markOf('2024-06-01')).toEqual({ fill: '#F06444', outline: undefined, text: '#FFFFFF' });
+    expect(markOf('2024-06-03')).toEqual({ fill: '#FFFFFF', outline: '#F06444', text: '#000000' });
   });
 
   test('with a subject marks only its absences; "All" marks them all again', async () => {
     await renderCalendar({ id: 12, standard_subject_id: 1202, subject_shortname: 'CHEM' });
     expect(screen.getByRole('button', { name: 'CHEM' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'All' })).not.toBeSelected();
-    expect(marked()).toEqual(['Tuesday 4 June 2024 all classes missed']);
+    expect(marked()).toEqual(['Tuesday 4 June 2024, all classes missed']);
     await fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(marked()).toHaveLength(3);
   });
 
   test('a subject given as a number does not match its text form', async () => {
     await renderCalendar({ standard_subject_id: 1201 });
-    expect(marked()).toEqual(['Monday 3 June 2024 all classes missed']);
+    expect(marked()).toEqual(['Monday 3 June 2024, all classes missed']);
   });
 
   test('chips toggle; deselecting the last subject leaves nothing marked and no request goes out', async () => {

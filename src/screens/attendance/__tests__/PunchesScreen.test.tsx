@@ -8,6 +8,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import type { Action } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { punch } from '../../../test/fixtures';
+import { markOf } from '../../../test/calendarMarks';
 import PunchesScreen from '../PunchesScreen';
 
 const NOW = new Date(2024, 0, 5, 18, 0); // Friday 5 January 2024
@@ -92,6 +93,8 @@ describe('PunchesScreen', () => {
     await answer([]);
     expect(screen.getByText('No Punches data available for this day.')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(/Wednesday 3 January 2024/));
+    expect(markOf('2024-01-03')).toEqual({ fill: '#466A8F', outline: undefined, text: '#FFFFFF' });
+    expect(markOf('2024-01-05').fill).toBeUndefined();
     expect(screen.getByText('03, Wednesday')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(/Wednesday 3 January 2024/));

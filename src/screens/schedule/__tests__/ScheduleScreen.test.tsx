@@ -9,6 +9,8 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import type { Action } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { lecture } from '../../../test/fixtures';
+import { markOf } from '../../../test/calendarMarks';
+import { theme } from '../../../theme';
 import ScheduleScreen from '../ScheduleScreen';
 import { resetScheduleMemory } from '../scheduleRules';
 
@@ -161,6 +163,9 @@ describe('ScheduleScreen, monthly view', () => {
       fireEvent(screen.getByTestId('month-calendar'), 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
     });
     await fireEvent.press(screen.getByLabelText(/Wednesday 20 March 2024/));
+    // The selected day is filled in the warning colour, with a dark number; today's number is in it.
+    expect(markOf('2024-03-20')).toEqual({ fill: theme.colors.warning, outline: undefined, text: theme.colors.dark });
+    expect(markOf('2024-03-05')).toEqual({ fill: undefined, outline: undefined, text: theme.colors.warning });
     expect(screen.getByText('20, Wednesday')).toBeTruthy();
     expect(requests().at(-1)).toEqual({ start_date: '2024-03-20', end_date: '2024-03-20' });
 
