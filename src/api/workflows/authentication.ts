@@ -1,12 +1,36 @@
-import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { sendDashboardRequestsAtLogin } from './dashboard';
+import { deviceTokenPath } from './deviceTokens';
 import { failureAction, runEndpoint, type EndpointRow } from './run';
 import { isEndedSessionAnswer } from '../activeSession';
+import { ERROR_MESSAGE, raiseAlert } from '../../components/AlertBanner/raiseAlert';
 import { InstituteConfig } from '../../config/InstituteConfig';
 import { ActionTypes, type Action } from '../../core/ActionTypes';
-import { callApi, isErrorBody, type RequestBody } from '../http';
-import { clearAuthenticationToken, clearStudentId, setAuthenticationToken, setStudentId } from '../session';
+import { apiRequest, callApi, isErrorBody, type RequestBody } from '../http';
+import {
+  clearAuthenticationToken,
+  clearStudentId,
+  getDeviceRegistrationToken,
+  setAuthenticationToken,
+  setStudentId,
+} from '../session';
+
+export const OTHER_INSTITUTE_TEXT = 'This account belongs to another institute';
+
+/**
+ * Asks the backend to end the session it opened for a student this build refuses: the logout request,
+ * carrying the token it issued (which the app never stores). A failure changes nothing for the student.
+ */
+export function* forgetIssuedToken(token: unknown) {
+  if (typeof token !== 'string' || token === '') return;
+  try {
+    const deviceToken: string | null = yield call(getDeviceRegistrationToken);
+    yield call(apiRequest, deviceTokenPath(deviceToken ?? null), null, 'DELETE', { Authorization: `Bearer ${token}` });
+  } catch {
+    // The token expires on the backend in any case.
+  }
+}
 
 export const LOGIN_PATH = 'v5/auth_user.json';
 
@@ -39,7 +63,15 @@ export function* login(action: Action) {
     }
     // Without a student id there is no session to open: a later save would address nobody.
     const studentId = studentIdOf(body);
-    if (studentId === null || !passesInstituteCheck(body)) {
+    if (studentId === null) {
+      yield put({ type: ActionTypes.LOGIN_USER_FAILED });
+      return;
+    }
+    if (!passesInstituteCheck(body)) {
+      // The password was right: the student is told why they are not let in, and the session the
+      // backend opened for them is closed again.
+      raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, OTHER_INSTITUTE_TEXT);
+      yield spawn(forgetIssuedToken, body.auth_token);
       yield put({ type: ActionTypes.LOGIN_USER_FAILED });
       return;
     }

@@ -11,11 +11,14 @@ const register: EndpointRow = {
   body: (payload) => (payload ?? null) as RequestBody,
 };
 
+/** The logout request: the backend forgets this device, and the session whose token asks ends with it. */
+export const deviceTokenPath = (deviceToken: unknown) => `students/device_registration_tokens/${pathSegment(deviceToken)}`;
+
 /** A missing token still asks for the deletion, under the word null. */
 const forget: EndpointRow = {
   trigger: ActionTypes.DELETE_DEVICE_REGISTRATION_TOKEN,
   method: 'DELETE',
-  path: (payload) => `students/device_registration_tokens/${pathSegment(payload)}`,
+  path: deviceTokenPath,
 };
 
 export function* deviceTokenWorkflow() {

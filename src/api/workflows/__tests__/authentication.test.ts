@@ -1,3 +1,4 @@
+import { publishAlertHost } from '../../../components/AlertBanner/raiseAlert';
 import { InstituteConfig } from '../../../config/InstituteConfig';
 import { ActionTypes as T } from '../../../core/ActionTypes';
 import { rootReducer } from '../../../core/rootReducer';
@@ -142,26 +143,36 @@ describe('login', () => {
     expect(schedule?.headers.authorization).toBe('Bearer tok-1');
   });
 
-  // [case, whitelabeled build, login body, expected failure payload ('absent' for none)]
+  // [case, whitelabeled build, login body, expected failure payload ('absent' for none), refused as another institute's]
   test.each([
-    ['a person of another kind of id ("48" is not 48)', true, loginBody({ id: 1, organization_id: '48' }), 'absent'],
-    ['a person of another institute', true, loginBody({ id: 1, organization_id: 7 }), 'absent'],
-    ['a body without person', true, loginBody(undefined), 'absent'],
-    ['a body without person, in a build that is not white-labelled', false, loginBody(undefined), 'absent'],
-    ['a person without an id', false, loginBody({ organization_id: 48 }), 'absent'],
-    ['a person whose id is null', true, loginBody({ id: null, organization_id: 48 }), 'absent'],
-    ['a person whose id is empty text', false, loginBody({ id: ' ', organization_id: 48 }), 'absent'],
-    ['a person whose id is a record', false, loginBody({ id: { value: 3 }, organization_id: 48 }), 'absent'],
-    ['a person whose id is not a finite number', false, loginBody({ id: Number.NaN, organization_id: 48 }), 'absent'],
-    ['an empty errors list', true, loginBody({ id: 1, organization_id: 48 }, { errors: [] }), []],
-    ['errors from the backend', false, { errors: ['Invalid login'] }, ['Invalid login']],
-  ])('refused: %s', async (_name, isWhitelabeled, body, payload) => {
+    ['a person of another kind of id ("48" is not 48)', true, loginBody({ id: 1, organization_id: '48' }), 'absent', true],
+    ['a person of another institute', true, loginBody({ id: 1, organization_id: 7 }), 'absent', true],
+    ['a body without person', true, loginBody(undefined), 'absent', false],
+    ['a body without person, in a build that is not white-labelled', false, loginBody(undefined), 'absent', false],
+    ['a person without an id', false, loginBody({ organization_id: 48 }), 'absent', false],
+    ['a person whose id is null', true, loginBody({ id: null, organization_id: 48 }), 'absent', false],
+    ['a person whose id is empty text', false, loginBody({ id: ' ', organization_id: 48 }), 'absent', false],
+    ['a person whose id is a record', false, loginBody({ id: { value: 3 }, organization_id: 48 }), 'absent', false],
+    ['a person whose id is not a finite number', false, loginBody({ id: Number.NaN, organization_id: 48 }), 'absent', false],
+    ['an empty errors list', true, loginBody({ id: 1, organization_id: 48 }, { errors: [] }), [], false],
+    ['errors from the backend', false, { errors: ['Invalid login'] }, ['Invalid login'], false],
+  ])('refused: %s', async (_name, isWhitelabeled, body, payload, otherInstitute) => {
     InstituteConfig.isWhitelabeled = isWhitelabeled;
+    const alerts = jest.fn();
+    publishAlertHost(alerts);
     backend.on('POST', 'v5/auth_user.json', { json: body });
     const { store, result, types } = workflowHarness();
     store.dispatch({ type: T.LOGIN_USER, payload: credentials });
     const failed = await result(T.LOGIN_USER);
     await settle();
+    if (otherInstitute) await backend.waitForRequests(2);
+    publishAlertHost(null);
+
+    // A student of another institute is told so, and the session the backend opened for them is closed.
+    expect(alerts.mock.calls).toEqual(otherInstitute ? [['error', 'Error!', 'This account belongs to another institute']] : []);
+    expect(backend.requests.slice(1).map((r) => [r.method, r.path, r.headers.authorization])).toEqual(
+      otherInstitute ? [['DELETE', 'students/device_registration_tokens/null', 'Bearer tok-1']] : [],
+    );
 
     expect(failed.type).toBe(T.LOGIN_USER_FAILED);
     if (payload === 'absent') expect('payload' in failed).toBe(false);
