@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'portal/data/*', '.e2e/*', '.bench*/*', '.phone-builds/*'],
   },
   {
-    files: ['metro/webBundle.js'],
+    files: ['metro/webBundle.js', 'metro/phoneBundle.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

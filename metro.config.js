@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildCacheKey, chosenInstitute } = require('./src/config/institutes/build');
+const { phoneRedirect } = require('./metro/phoneBundle');
 const { webRedirect, webRedirectResolved } = require('./metro/webBundle');
 
 const config = getDefaultConfig(__dirname);
@@ -18,7 +19,8 @@ const selectedInstitute = path.join(__dirname, 'src/config/institutes/selected.t
 const instituteModule = path.join(__dirname, 'src/config/institutes', chosenInstitute(process.env), 'index.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = platform === 'web' ? webRedirect(moduleName, context.originModulePath) : null;
+  const redirect =
+    platform === 'web' ? webRedirect(moduleName, context.originModulePath) : phoneRedirect(moduleName, context.originModulePath);
   if (redirect) return { type: 'sourceFile', filePath: redirect };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath === selectedInstitute) {

@@ -1,0 +1,26 @@
+/**
+ * Where the phone bundle's resolver departs from the libraries' own imports, and why: each rule keeps a
+ * whole library part out of the Android and iOS bundles where only a sliver of it is drawn.
+ */
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+
+/**
+ * The UI kit's icon module takes Material Community Icons whole: the 1.3 MB font shipped as an asset and
+ * the map of 7,000 names in the bytecode, for the dozen glyphs its date picker, menus and headers draw.
+ * On phones it gets those names drawn with the app's own Material Icons font instead.
+ */
+const COMMUNITY_ICONS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const PAPER_ICON = /node_modules[\\/]react-native-paper[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]components[\\/]MaterialCommunityIcon\.(tsx|js)$/;
+const kitIcons = path.join(root, 'src', 'components', 'common', 'MaterialIconsForKit.ts');
+/** The loader that fetches the kit's icons ahead in the browser build; on phones it gets the same set as the kit. */
+const lazyCommunityIcons = path.join(root, 'src', 'components', 'common', 'LazyCommunityIcons.tsx');
+
+/** The file a phone build reads for `moduleName` imported from `origin`, or null for the usual resolution. */
+function phoneRedirect(moduleName, origin) {
+  if (COMMUNITY_ICONS.has(moduleName) && (PAPER_ICON.test(origin) || origin === lazyCommunityIcons)) return kitIcons;
+  return null;
+}
+
+module.exports = { phoneRedirect, kitIcons };
