@@ -16,6 +16,7 @@ import { DISK_FULL, isDiskFull, StudentLimits } from './limits';
 import { registerAssignmentRoutes } from './routes/assignments';
 import { authenticate, LoginGuard, MAX_REGISTRATION_TOKEN_LENGTH, registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerMeetingRoutes } from './routes/meetings';
 import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
 import { FaultBoard, registerTestControls } from './routes/testControls';
@@ -313,6 +314,7 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
   registerAssignmentRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerPushRoutes(app, ctx);
+  registerMeetingRoutes(app, ctx);
   if (config.testMode) registerTestControls(app, ctx, faults, limiters);
 
   app.get<{ Params: { student: string; n: string } }>('/pay/:student/:n', async (request, reply) => {
