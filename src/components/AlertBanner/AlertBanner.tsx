@@ -22,6 +22,7 @@ interface Banner {
   type: AlertType;
   heading: string;
   message: string;
+  about?: string;
 }
 
 function onBannerClose(details: { type: AlertType; heading: string; action: 'automatic' | 'tap' }) {
@@ -37,15 +38,18 @@ export function AlertBanner() {
 
   useEffect(() => {
     let nextId = 1;
-    publishAlertHost((type, heading, message) => {
-      const id = nextId++;
-      // The same banner already showing or waiting is not queued twice (a burst of refused requests).
-      setQueue((q) =>
-        q.some((b) => b.type === type && b.heading === heading && b.message === message)
-          ? q
-          : [...q, { id, type, heading, message }],
-      );
-    });
+    publishAlertHost(
+      (type, heading, message, about) => {
+        const id = nextId++;
+        // The same banner already showing or waiting is not queued twice (a burst of refused requests).
+        setQueue((q) =>
+          q.some((b) => b.type === type && b.heading === heading && b.message === message)
+            ? q
+            : [...q, { id, type, heading, message, about }],
+        );
+      },
+      (about) => setQueue((q) => (q.some((b) => b.about === about) ? q.filter((b) => b.about !== about) : q)),
+    );
   }, []);
 
   const close = useCallback(

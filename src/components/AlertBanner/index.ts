@@ -6,6 +6,7 @@ export {
   WARNING_MESSAGE,
   publishAlertHost,
   raiseAlert,
+  withdrawAlerts,
   type AlertKind,
   type AlertType,
 } from './raiseAlert';

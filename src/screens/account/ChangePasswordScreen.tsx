@@ -2,7 +2,7 @@ import MaterialIcons from '../../components/common/MaterialIcons';
 import React, { forwardRef, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, type TextInput as NativeTextInput, View } from 'react-native';
 
-import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
+import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE, withdrawAlerts } from '../../components/AlertBanner';
 import { TextInput } from '../../components/common/paperCore';
 import { Card, dismissKeyboard, keepFocusOnSubmit, Screen } from '../../components/common';
 import type { ScreenProps } from '../../navigation/types';
@@ -12,6 +12,9 @@ import { checkFields, type PasswordField, unmark } from './formRules';
 import { refusalText } from './profileRules';
 import { useChangePassword } from './useChangePassword';
 import { useSliceChange } from './useSliceChange';
+
+/** What the banner about the fields is about: typing makes it stale. */
+const PASSWORD_INPUTS = 'change-password-inputs';
 
 /** The current password and the new one twice; the backend decides whether they do. */
 export default function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePasswordScreen'>) {
@@ -53,7 +56,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
     if (check.send) {
       requestChange(texts['Old Password'], texts['New Password'], texts['Confirm Password']);
     } else {
-      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs');
+      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs', PASSWORD_INPUTS);
     }
   };
 
@@ -64,6 +67,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
     value: texts[name],
     marked: marked.includes(name),
     onChangeText: (text: string) => {
+      withdrawAlerts(PASSWORD_INPUTS);
       setTexts((current) => ({ ...current, [name]: text }));
       setMarked((current) => unmark(current, name));
     },

@@ -8,7 +8,7 @@ import {
   type TextInput as NativeTextInput,
 } from 'react-native';
 
-import { INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
+import { INFO_MESSAGE, raiseAlert, withdrawAlerts } from '../../components/AlertBanner';
 import { dismissKeyboard, FormField, PasswordField } from '../../components/common';
 import { linkKeys } from '../../components/common/keyPress';
 import { LoginLogo } from '../../components/common/LogoImage';
@@ -20,6 +20,9 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { LoginScreenProps } from '../../navigation/types';
 import { FormSubmitButton } from './components/FormSubmitButton';
 import { checkLoginForm, unmark, type LoginField } from './loginForm';
+
+/** What the banner about the form's inputs is about: typing makes it stale. */
+const LOGIN_INPUTS = 'login-inputs';
 
 /** User name and password; the root navigator declares the drawer once the login slice says the student is in. */
 export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
@@ -38,7 +41,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
     if (check.send) {
       dispatch({ type: ActionTypes.LOGIN_USER, payload: { username, password } });
     } else {
-      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs');
+      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs', LOGIN_INPUTS);
     }
   };
 
@@ -52,10 +55,12 @@ export default function LoginScreen({ navigation }: LoginScreenProps<'Login'>) {
   });
   const onSubmit = useCallback(() => latestSubmit.current(), []);
   const onUsername = useCallback((text: string) => {
+    withdrawAlerts(LOGIN_INPUTS);
     setUsername(text);
     setValidationArray((marked) => unmark(marked, 'username'));
   }, []);
   const onPassword = useCallback((text: string) => {
+    withdrawAlerts(LOGIN_INPUTS);
     setPassword(text);
     setValidationArray((marked) => unmark(marked, 'password'));
   }, []);

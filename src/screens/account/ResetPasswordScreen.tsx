@@ -2,18 +2,21 @@ import MaterialIcons from '../../components/common/MaterialIcons';
 import React, { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE } from '../../components/AlertBanner';
+import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE, withdrawAlerts } from '../../components/AlertBanner';
 import { dismissKeyboard, FormField } from '../../components/common';
 import { LoginLogo } from '../../components/common/LogoImage';
 import { formStyles } from '../../config/theme';
 import type { LoginScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
 import { FormSubmitButton } from './components/FormSubmitButton';
-import { checkFields, unmark } from './formRules';
+import { checkFields, resetFailureText, unmark } from './formRules';
 import { useResetPassword } from './useResetPassword';
 import { useSliceChange } from './useSliceChange';
 
 type ResetField = 'email';
+
+/** What the banner about the address is about: typing makes it stale. */
+const RESET_INPUTS = 'reset-password-inputs';
 
 /** An address in the institute's own domain, as an example of what to type. */
 const EXAMPLE_EMAIL = `eg. student@${theme.brand.defaults.email.split('@')[1] ?? 'example.com'}`;
@@ -44,7 +47,10 @@ export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'Re
   }, [navigation]);
 
   useSliceChange(loginUser, (slice) => {
-    if (slice.isPasswordResettingFailed) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, 'Email not found');
+    if (slice.isPasswordResettingFailed) {
+      const text = resetFailureText(slice.errors);
+      if (text) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, text);
+    }
     if (slice.isPasswordResettingSuccessful) {
       navigation.goBack();
       raiseAlert(
@@ -62,7 +68,7 @@ export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'Re
     if (check.send) {
       requestReset(email);
     } else {
-      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs');
+      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs', RESET_INPUTS);
     }
   };
 
@@ -79,6 +85,7 @@ export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'Re
             returnKeyType="done"
             value={email}
             onChangeText={(text) => {
+              withdrawAlerts(RESET_INPUTS);
               setEmail(text);
               setValidationArray((marked) => unmark(marked, 'email'));
             }}

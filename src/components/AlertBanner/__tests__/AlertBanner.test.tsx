@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 
 import { AlertBanner } from '../AlertBanner';
 import { darken, IDLE_STATUS_BAR_COLOR } from '../colors';
-import { ERROR_MESSAGE, WARNING_MESSAGE, publishAlertHost, raiseAlert } from '../raiseAlert';
+import { ERROR_MESSAGE, INFO_MESSAGE, WARNING_MESSAGE, publishAlertHost, raiseAlert, withdrawAlerts } from '../raiseAlert';
 
 afterEach(() => publishAlertHost(null));
 
@@ -45,6 +45,27 @@ describe('AlertBanner', () => {
     expect(screen.getByText('expired')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(4000));
     expect(screen.getByText('other')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByRole('alert')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['while it shows', ['form', 'other']],
+    ['while it waits', ['other', 'form']],
+    ['when there is none', ['other']],
+  ])('a banner about what changed is withdrawn %s, and the other one stays', async (_, order) => {
+    jest.useFakeTimers();
+    await render(<AlertBanner />);
+    await act(() => {
+      for (const which of order) {
+        if (which === 'form') raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs', 'login-inputs');
+        else raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, 'Invalid username or password', 'elsewhere');
+      }
+    });
+    await act(() => withdrawAlerts('login-inputs'));
+    expect(screen.queryByText('Please check your inputs')).toBeNull();
+    expect(screen.getByText('Invalid username or password')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByRole('alert')).toBeNull();
     jest.useRealTimers();

@@ -78,6 +78,14 @@ describe('LoginScreen', () => {
     expect(loginRequests(types())).toBe(0);
   });
 
+  test('typing withdraws the banner about the empty form, so what the next press brings shows at once', async () => {
+    await renderWithProviders(<App />);
+    await pressLogIn();
+    expect(await screen.findByText('Please check your inputs')).toBeTruthy();
+    await fireEvent.changeText(username(), 'a');
+    expect(screen.queryByText('Please check your inputs')).toBeNull();
+  });
+
   test('typing into a marked field hides its hint at once; the other stays', async () => {
     await renderWithProviders(<App />);
     await pressLogIn();

@@ -7,7 +7,7 @@ import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { renderWithProviders } from '../../../test/render';
 import ChangePasswordScreen from '../ChangePasswordScreen';
 import FeedbackScreen from '../FeedbackScreen';
-import { checkFields, passwordChangePayload, type PasswordField } from '../formRules';
+import { checkFields, passwordChangePayload, type PasswordField, resetFailureText } from '../formRules';
 import ResetPasswordScreen from '../ResetPasswordScreen';
 
 const Stack = createStackNavigator();
@@ -67,9 +67,28 @@ describe('ResetPasswordScreen', () => {
     expect(actions.find((a) => a.type === 'RESET_PASSWORD')?.payload).toEqual({ person: { email: '  ' } });
   });
 
+  test.each([
+    ['a refusal in a 200 answer', ['unknown address'], 'Email not found'],
+    ['an HTTP refusal whose text the error policy has shown', { status: 422, data: { errors: ['Email not found'] } }, null],
+    ['a malformed address the backend refused with its own text', { status: 422, data: { errors: ['Please enter a valid e-mail address'] } }, null],
+    ['an HTTP refusal without a text', { status: 404, data: '' }, 'Email not found'],
+    ['a failed backend', { status: 502, data: '<h1>Bad Gateway</h1>' }, 'The server could not handle the request. Try again later.'],
+    ['no answer: a time-out or a lost connection', undefined, 'Could not reach the server. Check your connection and try again.'],
+  ])('reset password, %s: %p', (_, payload, text) => {
+    expect(resetFailureText(payload)).toBe(text);
+  });
+
+  test('typing withdraws the banner about the empty address', async () => {
+    await renderForm(ResetPasswordScreen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(await screen.findByText('Please check your inputs')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'a');
+    expect(screen.queryByText('Please check your inputs')).toBeNull();
+  });
+
   test('a refusal keeps the form; a success goes back with its banner once', async () => {
     const { store } = await renderForm(ResetPasswordScreen);
-    await act(() => store.dispatch({ type: 'RESET_PASSWORD_FAILED' }));
+    await act(() => store.dispatch({ type: 'RESET_PASSWORD_FAILED', payload: ['refused'] }));
     expect(await screen.findByText('Email not found')).toBeTruthy();
     expect(showsForm()).toBe(true);
     await act(() => store.dispatch({ type: 'RESET_PASSWORD_SUCCESS' }));
