@@ -8,8 +8,10 @@ export const TOO_MANY_UPLOADS = 'You have uploaded too many files in the last ho
 export const TOO_MANY_PICTURES = 'Your profile picture is still being sent. Please wait a moment and try again.';
 export const DISK_FULL = 'The portal has run out of disk space, so nothing new can be saved. Please try again later.';
 
+const size = (bytes: number) => (bytes >= 1_000_000 ? `${Math.round(bytes / 1_000_000)} MB` : `${Math.max(1, Math.round(bytes / 1000))} kB`);
+
 export const storageFull = (limitBytes: number) =>
-  `Your uploads have filled your storage space of ${Math.round(limitBytes / 1_000_000)} MB. Delete an upload to make room.`;
+  `Your uploads have filled your storage space of ${size(limitBytes)}. Delete an upload to make room.`;
 
 /** A failure of the disk or database that means no space is left (or the user's disk quota is used up). */
 export function isDiskFull(error: unknown): boolean {
@@ -17,8 +19,14 @@ export function isDiskFull(error: unknown): boolean {
   return code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
 }
 
-/** Raised for a full disk; the error handler answers it 507. */
-export const diskFullError = () => new ApiError(507, DISK_FULL);
+/** A full disk met by a route; the error handler answers it 507 and logs it. */
+export class DiskFullError extends ApiError {
+  constructor(readonly cause: unknown) {
+    super(507, DISK_FULL);
+  }
+}
+
+export const diskFullError = (cause?: unknown) => new DiskFullError(cause);
 
 /**
  * What one student may write: comments per minute, uploads per hour, bytes stored, and pictures

@@ -12,7 +12,7 @@ import { ApiError, type PortalContext, SESSION_EXPIRED } from './context';
 import { lockDataFolder } from './dataLock';
 import { type DB, markAsSample, openDatabase } from './db';
 import { FileStore } from './fileStore';
-import { DISK_FULL, isDiskFull, StudentLimits } from './limits';
+import { DISK_FULL, DiskFullError, isDiskFull, StudentLimits } from './limits';
 import { registerAssignmentRoutes } from './routes/assignments';
 import { authenticate, LoginGuard, MAX_REGISTRATION_TOKEN_LENGTH, registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
@@ -284,13 +284,16 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (isDiskFull(error)) {
-      logServerError(request, error);
+    if (isDiskFull(error) || error instanceof DiskFullError) {
+      logServerError(request, error instanceof DiskFullError ? (error.cause ?? error) : error);
       return reply.code(507).send({ errors: [DISK_FULL] });
     }
+    // The client went away mid-request: there is no one to answer, and nothing went wrong here.
+    if (request.raw.destroyed && ((error as { code?: string }).code === 'ECONNRESET' || error.message === 'aborted')) return reply.code(400).send();
     const status = error.statusCode ?? 500;
     if (error instanceof ApiError) {
-      if (status >= 500) logServerError(request, error);
+      // A used-up storage quota (507) is the student's, not the server's.
+      if (status >= 500 && status !== 507) logServerError(request, error);
       return reply.code(status).send({ errors: [error.message] });
     }
     if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE' || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {

@@ -206,7 +206,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
           if (part.file.truncated) throw new ApiError(413, FILE_TOO_LARGE);
         }
       } catch (error) {
-        if (isDiskFull(error)) throw diskFullError();
+        if (isDiskFull(error)) throw diskFullError(error);
         // A form that ends before its closing boundary, or a connection cut mid-upload.
         if (error instanceof ApiError || (error as { statusCode?: number }).statusCode || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
           throw error;

@@ -462,7 +462,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
         try {
           return await updateProfile(request.params.id, studentOf(request), body?.value, body?.files ?? []);
         } catch (error) {
-          if (isDiskFull(error)) throw diskFullError();
+          if (isDiskFull(error)) throw diskFullError(error);
           throw error;
         } finally {
           for (const file of body?.files ?? []) fs.rmSync(file, { force: true });
