@@ -11,16 +11,49 @@ export const POSTPONEMENT_MS = 24 * 60 * 60 * 1000;
  * that reads as a date. Others are left out rather than shown as "NaN" or a made-up due time.
  */
 export function isReadableInstallment(fee: unknown): fee is FeeInstallment {
-  if (fee === null || typeof fee !== 'object') return false;
-  const { amount, feesdate } = fee as { amount?: unknown; feesdate?: unknown };
-  const readableAmount =
-    (typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '')) && Number.isFinite(Number(amount));
-  return readableAmount && typeof feesdate === 'string' && !Number.isNaN(new Date(feesdate).getTime());
+  if (!isInstallmentRecord(fee)) return false;
+  return readAmount(fee.amount) !== null && readFeesDate(fee.feesdate) !== null;
 }
+
+/** A record at all (an object), readable or not; anything else in the list is no installment. */
+export function isInstallmentRecord(fee: unknown): fee is FeeInstallment {
+  return fee !== null && typeof fee === 'object' && !Array.isArray(fee);
+}
+
+/** The amount as a number: a number, or a text that is wholly a decimal number; null otherwise. */
+export function readAmount(amount: unknown): number | null {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
+  if (typeof amount !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(amount)) return null;
+  return Number(amount);
+}
+
+// The backend writes a due date as a day ("2027-01-10") or an instant of the ISO form; nothing else is
+// guessed at ("10/01/2027" would read as 1 October in one place and 10 January in another).
+const FEES_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const FEES_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** The instant a due date names (a bare day is midnight UTC), in ms; null when it is not in the backend's form. */
+export function readFeesDate(feesdate: unknown): number | null {
+  if (typeof feesdate !== 'string') return null;
+  const text = feesdate.trim();
+  if (FEES_DAY.test(text)) {
+    const day = dayjs.utc(text, 'YYYY-MM-DD', true);
+    return day.isValid() ? day.valueOf() : null;
+  }
+  if (!FEES_INSTANT.test(text)) return null;
+  const instant = new Date(text).getTime();
+  // The day must exist as written: "2027-02-30T10:00" is refused, not moved on to March.
+  return Number.isNaN(instant) || !dayjs(text.slice(0, 10), 'YYYY-MM-DD', true).isValid() ? null : instant;
+}
+
+export const UNREADABLE_AMOUNT = 'Amount not available';
+export const UNREADABLE_DATE = 'Due date not available';
 
 /** "₹ 5000" for 5000.00: the amount in its shortest decimal form after the currency symbol. */
 export function amountLine(fee: FeeInstallment): string {
-  return `${fee.currency_symbol ?? ''} ${String(parseFloat(String(fee.amount)))}`;
+  const amount = readAmount(fee.amount);
+  if (amount === null) return UNREADABLE_AMOUNT;
+  return `${fee.currency_symbol ?? ''} ${String(amount)}`;
 }
 
 /**
@@ -28,7 +61,8 @@ export function amountLine(fee: FeeInstallment): string {
  * after `duePrefix`.
  */
 export function statusLine(feesdate: string | undefined, now: number, duePrefix = 'Next Installment Due, '): string {
-  const due = new Date(String(feesdate)).getTime();
+  const due = readFeesDate(feesdate);
+  if (due === null) return UNREADABLE_DATE;
   if (now > due) return 'Installment is Overdue';
   return `${duePrefix}${dayjs(due).from(dayjs(now))}`;
 }

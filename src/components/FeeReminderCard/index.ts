@@ -3,6 +3,7 @@ export {
   amountLine,
   type FeeInstallment,
   hasPaymentLink,
+  isInstallmentRecord,
   isReadableInstallment,
   isReminderDue,
   POSTPONEMENT_MS,

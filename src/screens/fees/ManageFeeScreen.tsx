@@ -4,11 +4,12 @@ import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } 
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { BusyMark, EmptyState, listStatus, ScreenState } from '../../components/common';
-import { amountLine, hasPaymentLink, installmentStatus, isReadableInstallment } from '../../components/FeeReminderCard';
+import { amountLine, hasPaymentLink, installmentStatus, isInstallmentRecord } from '../../components/FeeReminderCard';
 import { onPayInstallmentClick } from '../../core/links';
 import type { FeeInstallmentRecord } from '../../core/records';
 import type { ScreenProps } from '../../navigation/types';
 import { useHomeBackArrow } from '../../navigation/useHomeBackArrow';
+import { RefreshButton } from '../schedule/components/RefreshButton';
 import { makeStyles } from '../../theme';
 import { feeColors } from '../../theme/groups/fees';
 import { useManageFee } from './useManageFee';
@@ -23,9 +24,11 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
     requestOnShow();
   }, [requestOnShow]);
 
-  const readable = (Array.isArray(fees.data) ? (fees.data as unknown[]) : []).filter(isReadableInstallment);
-  const status = listStatus(fees, readable.length > 0);
-  const records: FeeInstallmentRecord[] = status === 'content' ? readable : [];
+  // Every installment gets its card, one whose amount or date cannot be read too (it says so); only
+  // what is not a record at all is left out.
+  const installments = (Array.isArray(fees.data) ? (fees.data as unknown[]) : []).filter(isInstallmentRecord);
+  const status = listStatus(fees, installments.length > 0);
+  const records: FeeInstallmentRecord[] = status === 'content' ? installments : [];
   // "Due in ..." is read afresh at every drawing.
   // eslint-disable-next-line react-hooks/purity
   const now = Date.now();
@@ -33,6 +36,9 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
   return (
     <View style={styles.page}>
       <BusyMark visible={fees.isFetching} />
+      <View style={styles.toolbar}>
+        <RefreshButton refreshing={fees.isFetching} onRefresh={request} />
+      </View>
       <FlatList
         data={records}
         keyExtractor={(item, index) => String(item.id ?? index)}
@@ -41,7 +47,7 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
         ListHeaderComponent={
           records.length > 0 ? (
             <View style={styles.titleArea}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 Courses Enrolled
               </Text>
             </View>
@@ -103,6 +109,7 @@ function CoinsIllustration() {
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: feeColors.page },
   list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg },
+  toolbar: { flexDirection: 'row', width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingHorizontal: t.spacing.xs },
   titleArea: { height: 60, justifyContent: 'center', paddingHorizontal: '5%' },
   title: { color: t.colors.onPrimary, fontSize: t.fontSize.display, fontWeight: 'bold' },
   cardShadow: {

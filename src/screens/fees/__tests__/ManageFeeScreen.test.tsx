@@ -64,6 +64,20 @@ describe('ManageFeeScreen', () => {
     expect(screen.getAllByRole('button', { name: 'Pay Installments' })).toHaveLength(1);
   });
 
+  test.each([
+    ['every installment unreadable', [feeInstallment({ id: 1, amount: 'n/a' }), feeInstallment({ id: 2, feesdate: '10/01/2027' })], 2],
+    ['one readable, one not', [feeInstallment({ id: 1, amount: '900' }), feeInstallment({ id: 2, amount: null, feesdate: 'soon' })], 2],
+    ['records mixed with what is no record', [null, feeInstallment({ id: 2, feesdate: '10/01/2027' }), 'x'], 1],
+  ])('%s: a card for each record, telling what cannot be read', async (_, data, cards) => {
+    const { store } = await renderFees();
+    await act(() => store.dispatch({ type: 'REQUEST_FEES_SUCCESS', payload: { data } }));
+    expect(screen.queryByText('You have no pending fees. Thanks')).toBeNull();
+    expect(screen.getByText('Courses Enrolled')).toBeTruthy();
+    const unreadable = screen.queryAllByText('Amount not available').length + screen.queryAllByText('Due date not available').length;
+    expect(unreadable).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^(₹ [\d.]+|Amount not available)$/)).toHaveLength(cards);
+  });
+
   test('Retry after a failure asks again', async () => {
     const { store, types } = await renderFees();
     await act(() => store.dispatch({ type: 'REQUEST_FEES_FAILED' }));
