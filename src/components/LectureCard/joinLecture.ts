@@ -1,7 +1,8 @@
-import { MEETING_PASSWORD_OFFSET, MEETING_SDK_KEY, MEETING_SDK_SECRET } from '../../config/settings';
+import { MEETING_PASSWORD_OFFSET, MEETING_SETUP } from '../../config/settings';
 import { showDialog } from '../../platform/dialog';
 import { initialize, joinMeeting, type JoinOptions } from '../../platform/meeting';
 import { unscramblePassword } from './lectureRules';
+import { meetingSignature } from './meetingSignature';
 
 export interface JoinLectureRequest {
   meetingId: unknown;
@@ -20,7 +21,10 @@ export const JOIN_OPTIONS: JoinOptions = {
   noTitlebar: true,
 };
 
-/** Opens the online lecture in the meeting SDK's own screen. */
+/**
+ * Opens the online lecture in the meeting SDK's own screen. The SDK is initialised with a signature from
+ * the institute's signature address (or, without one, signed in the app); a build with neither says so.
+ */
 export async function joinLecture({
   meetingId,
   displayName,
@@ -36,15 +40,21 @@ export async function joinLecture({
     showJoinFailure();
     return;
   }
+  if (MEETING_SETUP.kind === 'none') {
+    showDialog('Online lectures are not set up for this app', undefined, [{ text: 'OK' }], { cancelable: true });
+    return;
+  }
+  const meetingNumber = String(meetingId);
   try {
-    await initialize({ clientKey: MEETING_SDK_KEY, clientSecret: MEETING_SDK_SECRET });
+    await initialize(() => meetingSignature(MEETING_SETUP, meetingNumber));
   } catch (error) {
+    // Already initialised in this run, or no signature could be had: the join says which.
     console.warn('Meeting SDK already initialised', error);
   }
   try {
     await joinMeeting({
       userName: displayName,
-      meetingNumber: String(meetingId),
+      meetingNumber,
       password,
       options: JOIN_OPTIONS,
     });

@@ -1,20 +1,26 @@
 import { showDialog } from '../../../platform/dialog';
 import { initialize, joinMeeting } from '../../../platform/meeting';
+import type { MeetingSetup } from '../../../config/settings';
 import { joinLecture } from '../joinLecture';
+import { meetingSignature } from '../meetingSignature';
 
 jest.mock('../../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../../platform/meeting', () => ({ initialize: jest.fn(), joinMeeting: jest.fn() }));
+const setup: { current: MeetingSetup } = { current: { kind: 'signature-address', address: 'http://127.0.0.1:9/api/v4/students/meeting_signature' } };
 jest.mock('../../../config/settings', () => ({
-  MEETING_SDK_KEY: 'k'.repeat(36),
-  MEETING_SDK_SECRET: 's'.repeat(36),
+  get MEETING_SETUP() {
+    return setup.current;
+  },
   MEETING_PASSWORD_OFFSET: 2,
 }));
+jest.mock('../meetingSignature', () => ({ meetingSignature: jest.fn(async () => ({ signature: 'jwt-from-the-address' })) }));
 
 const initializeMock = initialize as jest.Mock;
 const joinMock = joinMeeting as jest.Mock;
 const dialogMock = showDialog as jest.Mock;
 
 beforeEach(() => {
+  setup.current = { kind: 'signature-address', address: 'http://127.0.0.1:9/api/v4/students/meeting_signature' };
   initializeMock.mockResolvedValue(undefined);
   joinMock.mockResolvedValue(undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -27,7 +33,7 @@ describe('joinLecture', () => {
     ['a missing password is passed as an empty text', { meetingPassword: null, isMeetingSecured: false }, ''],
   ])('%s', async (_name, record, password) => {
     await joinLecture({ meetingId: 812345678, displayName: 'Aarav Sharma', ...record });
-    expect(initializeMock).toHaveBeenCalledWith({ clientKey: 'k'.repeat(36), clientSecret: 's'.repeat(36) });
+    expect(initializeMock).toHaveBeenCalledWith(expect.any(Function));
     expect(joinMock).toHaveBeenCalledWith({
       userName: 'Aarav Sharma',
       meetingNumber: '812345678',
@@ -43,6 +49,21 @@ describe('joinLecture', () => {
       },
     });
     expect(dialogMock).not.toHaveBeenCalled();
+  });
+
+  test('the SDK is initialised with the signature for this meeting, asked for as the build is set up', async () => {
+    await joinLecture({ meetingId: 812345678, displayName: 'Aarav Sharma' });
+    const credentials = initializeMock.mock.calls[0][0] as () => Promise<unknown>;
+    await expect(credentials()).resolves.toEqual({ signature: 'jwt-from-the-address' });
+    expect(meetingSignature).toHaveBeenCalledWith(setup.current, '812345678');
+  });
+
+  test('a build with no meeting settings says so and starts no meeting', async () => {
+    setup.current = { kind: 'none' };
+    await joinLecture({ meetingId: 812345678, displayName: 'Aarav Sharma' });
+    expect(dialogMock).toHaveBeenCalledWith('Online lectures are not set up for this app', undefined, [{ text: 'OK' }], { cancelable: true });
+    expect(initializeMock).not.toHaveBeenCalled();
+    expect(joinMock).not.toHaveBeenCalled();
   });
 
   test('a failed initialisation is logged and the join goes ahead', async () => {
