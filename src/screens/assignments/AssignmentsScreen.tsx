@@ -11,6 +11,7 @@ import { assignmentColors } from '../../theme/groups/assignments';
 import { AssignmentCard } from './components/AssignmentCard';
 import { TaskSheetsIllustration } from './components/icons';
 import { useAssignments } from './useAssignments';
+import { recordsOf } from '../../core/recordsOf';
 
 /** The student's assignments, each with its progress, and the way into its submission. */
 export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMENTS'>) {
@@ -29,8 +30,9 @@ export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMEN
     [navigation],
   );
 
-  const records = (assignment.data ?? []) as AssignmentRecord[];
-  const status = listStatus(assignment);
+  // A null or other non-record in the answer is skipped, not drawn.
+  const records = recordsOf<AssignmentRecord>(assignment.data);
+  const status = listStatus(assignment, records.length > 0);
 
   return (
     <View style={styles.page}>

@@ -11,6 +11,7 @@ import { makeStyles } from '../../theme';
 import { documentsColors } from '../../theme/groups/documents';
 import { documentTileWidth, noDocumentsMessage } from './documentsRules';
 import { useDocuments } from './useDocuments';
+import { recordsOf } from '../../core/recordsOf';
 
 const NO_DOCUMENTS: DocumentRecord[] = [];
 const NO_FOLDERS: FolderRecord[] = [];
@@ -27,8 +28,9 @@ export default function DocumentsScreen({ route }: ScreenProps<'DOCUMENTS'>) {
   const onLayout = useCallback((e: LayoutChangeEvent) => setPanelWidth(e.nativeEvent.layout.width), []);
   const tileWidth = documentTileWidth(Math.min(windowWidth, panelWidth ?? windowWidth));
 
-  const data = (documents.data as DocumentRecord[] | undefined) ?? NO_DOCUMENTS;
-  const folders = (documents.folders as FolderRecord[] | undefined) ?? NO_FOLDERS;
+  // Nulls and other non-records in the answer are skipped, not drawn.
+  const data = documents.data ? recordsOf<DocumentRecord>(documents.data) : NO_DOCUMENTS;
+  const folders = documents.folders ? recordsOf<FolderRecord>(documents.folders) : NO_FOLDERS;
   const status = listStatus(documents, data.length > 0 || folders.length > 0);
 
   const renderItem = useCallback(

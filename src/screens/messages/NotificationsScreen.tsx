@@ -9,6 +9,7 @@ import { BellIllustration, DocumentIcon } from './components/icons';
 import { LinkedText } from './components/LinkedText';
 import { notificationBody, notificationHeading, sentAgo } from './messagesRules';
 import { useNotifications } from './useNotifications';
+import { recordsOf } from '../../core/recordsOf';
 
 function NotificationRow({ record }: { record: NotificationRecord }) {
   return (
@@ -46,8 +47,9 @@ export default function NotificationsScreen() {
     requestOnShow();
   }, [requestOnShow]);
 
-  const records = (Array.isArray(notifications.data) ? notifications.data : []) as NotificationRecord[];
-  const status = listStatus(notifications);
+  // A null or other non-record in the answer is skipped, as the messages screen does, not drawn.
+  const records = recordsOf<NotificationRecord>(notifications.data);
+  const status = listStatus(notifications, records.length > 0);
 
   return (
     <View style={styles.page}>

@@ -13,6 +13,7 @@ import { EmptyComponent } from './components/EmptyComponent';
 import { ListItem } from './components/ListItem';
 import { useVideos } from './useVideos';
 import { noVideosMessage, VIDEO_MODULE_OFF_MESSAGE, videoParams } from './videosRules';
+import { recordsOf } from '../../core/recordsOf';
 
 const NO_VIDEOS: VideoRecord[] = [];
 const NO_FOLDERS: FolderRecord[] = [];
@@ -42,8 +43,9 @@ export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
     );
   }
 
-  const data = (videos.data as VideoRecord[] | undefined) ?? NO_VIDEOS;
-  const folders = (videos.folders as FolderRecord[] | undefined) ?? NO_FOLDERS;
+  // Nulls and other non-records in the answer are skipped, not drawn.
+  const data = videos.data ? recordsOf<VideoRecord>(videos.data) : NO_VIDEOS;
+  const folders = videos.folders ? recordsOf<FolderRecord>(videos.folders) : NO_FOLDERS;
   const status = listStatus(videos, data.length > 0 || folders.length > 0);
 
   return (
