@@ -53,6 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     ],
     './plugins/withReleaseSigning',
+    // Firebase Cloud Messaging when the institute's push service files are there; channel as in src/platform/push.
+    ['./plugins/withPushMessaging', { channelId: 'messages' }],
+    // The meeting SDK's native set-up, for a build with meeting settings.
+    './plugins/withMeetingSdk',
   ];
 
   return {
