@@ -25,6 +25,7 @@ import { ResultRow } from './components/ResultRow';
 import { SubjectChips } from './components/SubjectChips';
 import { type CarouselHandle, TestCarousel } from './components/TestCarousel';
 import {
+  fallsShortOfWindow,
   INITIAL_SELECTION,
   isNearBottom,
   pressAll,
@@ -72,6 +73,29 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
     },
     [loadNextPage],
   );
+
+  // A list shorter than its window is never scrolled: while it is, the next page is asked for here,
+  // once for each answer and only once that answer has been drawn (its new height is known).
+  const [listHeight, setListHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setListHeight((current) => (current === height ? current : height));
+  }, []);
+  const onContentSizeChange = useCallback((_: number, height: number) => {
+    setContentHeight((current) => (current === height ? current : height));
+  }, []);
+  const shownSlice = showsAll(selection) ? latest : subject;
+  // The height the list had when the latest answer landed: until it changes, that answer is not drawn yet.
+  const [answeredAt, setAnsweredAt] = useState<{ meta: unknown; height: number }>({ meta: undefined, height: 0 });
+  if (answeredAt.meta !== shownSlice.meta) setAnsweredAt({ meta: shownSlice.meta, height: contentHeight });
+  const askedFor = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (shownSlice.isFetching || !fallsShortOfWindow(contentHeight, listHeight)) return;
+    if (askedFor.current === shownSlice.meta || answeredAt.height === contentHeight) return;
+    askedFor.current = shownSlice.meta;
+    loadNextPage();
+  }, [contentHeight, listHeight, shownSlice.isFetching, shownSlice.meta, answeredAt.height, loadNextPage]);
 
   const onPageLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -179,6 +203,8 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
         }
         refreshControl={refreshControl}
         onScroll={onScroll}
+        onLayout={onListLayout}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         initialNumToRender={6}
         maxToRenderPerBatch={6}

@@ -165,6 +165,15 @@ export function isNearBottom({ layoutMeasurement, contentOffset, contentSize }: 
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - 20;
 }
 
+/**
+ * Whether a list does not fill its window (its content ends within 20 of the window's bottom, as a
+ * scroll to the end would), so that no scroll can come to ask for the next page; false before both
+ * heights are known.
+ */
+export function fallsShortOfWindow(contentHeight: number, windowHeight: number): boolean {
+  return contentHeight > 0 && windowHeight > 0 && contentHeight <= windowHeight + 20;
+}
+
 /** "DD MMM, YYYY" of a test day. */
 export function dateHeader(day: string): string {
   return readIsoDate(String(day)).format('DD MMM, YYYY');

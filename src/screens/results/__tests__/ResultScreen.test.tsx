@@ -189,6 +189,45 @@ describe('paging', () => {
     expect(actions).toEqual(expected);
   });
 
+  const measure = async (window: number, content: number) => {
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: window } } });
+    await fireEvent(list(), 'contentSizeChange', 400, content);
+  };
+
+  test.each([
+    ['a list shorter than its window asks for the next page', 2400, 1500, { current_page: 1, next_page: 2 }, [{ type: T.REQUEST_LATEST_TEST_SCORE, payload: { page: 2 } }]],
+    ['a list that ends just at its window does too', 800, 815, { current_page: 1, next_page: 2 }, [{ type: T.REQUEST_LATEST_TEST_SCORE, payload: { page: 2 } }]],
+    ['a list that fills its window waits for a scroll', 800, 2000, { current_page: 1, next_page: 2 }, []],
+    ['a short list on its last page asks for nothing', 2400, 1500, { current_page: 1, next_page: null }, []],
+  ])('%s', async (_name, window, content, meta, expected) => {
+    const { actions } = await renderResults(loaded(tests(10), meta));
+    actions.length = 0;
+    await measure(window, content);
+    expect(actions).toEqual(expected);
+  });
+
+  test('a short list goes on asking, once per answer, until it fills its window', async () => {
+    const { store, actions } = await renderResults(loaded(tests(10), { current_page: 1, next_page: 2 }));
+    actions.length = 0;
+    await measure(2400, 1500);
+    // Drawn again before the answer (the busy strip), it does not ask a second time.
+    await fireEvent(list(), 'contentSizeChange', 400, 1600);
+    expect(actions).toEqual([{ type: T.REQUEST_LATEST_TEST_SCORE, payload: { page: 2 } }]);
+    await act(() => {
+      store.dispatch({ type: T.REQUEST_LATEST_TEST_SCORE_SUCCESS, payload: { data: tests(5), meta: { current_page: 2, next_page: 3 } } });
+    });
+    await fireEvent(list(), 'contentSizeChange', 400, 2300);
+    expect(actions.filter((a) => a.type === T.REQUEST_LATEST_TEST_SCORE)).toEqual([
+      { type: T.REQUEST_LATEST_TEST_SCORE, payload: { page: 2 } },
+      { type: T.REQUEST_LATEST_TEST_SCORE, payload: { page: 3 } },
+    ]);
+    await act(() => {
+      store.dispatch({ type: T.REQUEST_LATEST_TEST_SCORE_SUCCESS, payload: { data: tests(5), meta: { current_page: 3, next_page: 4 } } });
+    });
+    await fireEvent(list(), 'contentSizeChange', 400, 3100);
+    expect(actions.filter((a) => a.type === T.REQUEST_LATEST_TEST_SCORE)).toHaveLength(2);
+  });
+
   test('with subjects chosen it pages through their tests', async () => {
     const { store, actions } = await renderResults(loaded(tests(10), { current_page: 1, next_page: 2 }));
     await fireEvent.press(screen.getByRole('button', { name: 'CHEM' }));
