@@ -14,7 +14,7 @@ import { BENCH_DIR, ROOT } from './setup';
 
 export const FLOORS_DIR = path.join(BENCH_DIR, 'floors');
 
-export type FloorName = 'blank' | 'libraries';
+export type FloorName = 'blank' | 'libraries' | 'blank-phone';
 
 const SOURCE = /\.(ts|tsx)$/;
 const OTHER_PLATFORM = /\.(native|ios|android)\.(ts|tsx)$/;
@@ -110,7 +110,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 const BLOCKED = [
   ...['dist', '.e2e', '.phone-builds', '.expo'].map((folder) => `^${escapeRegExp(path.join(ROOT, folder))}/`),
   // Every benchmark folder's builds and data (BENCH_DIR may name another than .bench).
-  `^${escapeRegExp(ROOT)}/\\.bench[^/]*/(web|tmp|db|load)/`,
+  `^${escapeRegExp(ROOT)}/\\.bench[^/]*/(web|tmp|db|load|phone)/`,
 ];
 
 const METRO_CONFIG = `const path = require('path');
@@ -158,4 +158,45 @@ export function buildFloor(name: FloorName): Floor {
     throw new Error(`The ${name} floor app did not build (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
   return { name, webDir, libraries };
+}
+
+/**
+ * The project's own settings for production bundles (its .env, which Expo CLI reads for the app), so a
+ * floor project elsewhere is bundled the same way.
+ */
+export function projectBundleEnv(): Record<string, string> {
+  const file = path.join(ROOT, '.env');
+  if (!fs.existsSync(file)) return {};
+  const settings: Record<string, string> = {};
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) settings[match[1]] = match[2];
+  }
+  return settings;
+}
+
+/** Exports the blank Expo app for the phones (Hermes bytecode), as the app's phone bundles are; returns where. */
+export function buildPhoneFloor(platforms: readonly string[]): string {
+  const name: FloorName = 'blank-phone';
+  const dir = path.join(FLOORS_DIR, name);
+  writeProject(dir, name, appSource([]));
+  const outDir = path.join(dir, 'export');
+  const tmpDir = path.join(dir, 'tmp');
+  fs.mkdirSync(tmpDir, { recursive: true });
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    { cwd: dir, env: { ...process.env, ...projectBundleEnv(), EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The blank phone app did not export (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
+  }
+  return outDir;
 }
