@@ -10,7 +10,7 @@ describe('amountLine', () => {
     [1250.5, '$', '$ 1250.5'],
     [120000, '₹', '₹ 120000'],
     ['5000 rupees', '₹', 'Amount not available'],
-    [null, '₹', 'Amount not available'],
+    [undefined, '₹', 'Amount not available'],
   ])('%p with %s gives %s', (amount, currency_symbol, line) => {
     expect(amountLine({ amount, currency_symbol })).toBe(line);
   });
