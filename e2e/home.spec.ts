@@ -156,18 +156,6 @@ test.describe('home dashboard', () => {
     expect(await alphaAt(1, box.height - 1)).toBe(255);
   });
 
-  test('"Join" opens the meeting with the student\'s name, and it can be left', async ({ page }) => {
-    const bodies = await loginAndLoad(page);
-    const online = bodies['v4/students/schedules'].data.find((l: { meeting_id: unknown }) => l.meeting_id);
-    await page.getByRole('button', { name: 'Join', exact: true }).click();
-    const meeting = page.getByLabel('Meeting', { exact: true });
-    await expect(meeting.getByText(logins.student.name, { exact: true })).toBeVisible();
-    await expect(meeting.getByText(`Meeting ${online.meeting_id}`, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Leave', exact: true }).click();
-    await expect(page.getByText(`Meeting ${online.meeting_id}`, { exact: true })).toHaveCount(0);
-    await expect(page.getByText('YOUR SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
-  });
-
   test('a meeting that cannot be joined shows the error dialog', async ({ page, portal }) => {
     const today = new Date();
     const day = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;

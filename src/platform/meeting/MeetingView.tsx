@@ -91,6 +91,6 @@ const styles = makeStyles((t) => ({
     backgroundColor: t.palette.ink,
   },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: t.spacing.xs },
-  close: { backgroundColor: t.palette.red, borderRadius: t.radius.md, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.xs },
-  closeText: { color: t.colors.onPrimary, fontWeight: 'bold' },
+  close: { backgroundColor: t.colors.surface, borderRadius: t.radius.md, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.xs },
+  closeText: { color: t.colors.text, fontWeight: 'bold' },
 }));
