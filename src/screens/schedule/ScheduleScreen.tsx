@@ -123,7 +123,8 @@ export default function ScheduleScreen() {
   const status = listStatus(schedule);
   // A new day's lectures replace the old ones only when they arrive: until then the monthly list waits.
   const monthlyStatus = schedule.isFetching ? 'loading' : status;
-  const retry = () => onRefresh();
+  // Retry asks again for what failed: in the monthly view, the day the student picked, not today.
+  const retry = () => (view === 'Weekly' ? showWeek() : requestDay(monthlyDay));
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageAt(event.nativeEvent.contentOffset.x, pageWidth, days.length);

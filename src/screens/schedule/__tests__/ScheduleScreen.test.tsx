@@ -180,6 +180,21 @@ describe('ScheduleScreen, monthly view', () => {
     expect(screen.getByText('05, Tuesday')).toBeTruthy();
   });
 
+  test('Retry after a failed day asks for that day again, not for today', async () => {
+    const { requests, store } = await renderSchedule();
+    await choose('Monthly Views');
+    await act(() => {
+      fireEvent(screen.getByTestId('month-calendar'), 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+    });
+    await fireEvent.press(screen.getByLabelText(/Wednesday 20 March 2024/));
+    await act(() => {
+      store.dispatch({ type: 'REQUEST_SCHEDULE_FAILED' });
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(requests().at(-1)).toEqual({ start_date: '2024-03-20', end_date: '2024-03-20' });
+    expect(screen.getByText('20, Wednesday')).toBeTruthy();
+  });
+
   test('losing focus because the session ended asks for nothing', async () => {
     const { requests } = await renderSchedule();
     await act(() => {
