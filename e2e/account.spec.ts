@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, field, login, logins, test } from './fixtures';
+import { expect, expectAccessible, expectNoSeriousA11yViolations, field, login, logins, test } from './fixtures';
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).last().click();
@@ -79,12 +79,12 @@ test.describe('profile', () => {
     await page.getByRole('menuitem', { name: 'Female' }).click();
     await expect(page.getByRole('button', { name: 'Gender Female' })).toBeVisible();
 
+    // The picker opens on the date of birth (April 2008).
     await page.getByRole('button', { name: /^Date of birth/ }).click();
     const picker = page.getByRole('dialog').last();
     await picker.getByText('15', { exact: true }).first().click();
     await picker.getByRole('button', { name: 'Save' }).click();
-    const month = new Date();
-    const expectedDob = `15/${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()}`;
+    const expectedDob = '15/04/2008';
     await expect(page.getByRole('button', { name: `Date of birth ${expectedDob}` })).toBeVisible();
 
     const saved = page.waitForResponse((r) => r.url().includes('/api/v4/students/profile/') && r.request().method() === 'PUT');
@@ -95,6 +95,28 @@ test.describe('profile', () => {
     await page.reload();
     await expect(page.getByText(expectedDob, { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Female', { exact: true })).toBeVisible();
+  });
+
+  test('a date of birth typed day first is saved as typed', async ({ page }) => {
+    await login(page);
+    await page.goto('/profile');
+    await expect(shown(page, '14/04/2008')).toBeVisible();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('button', { name: /^Date of birth/ }).click();
+    const picker = page.getByRole('dialog').last();
+    await picker.getByRole('button', { name: 'Type in date' }).click();
+    // The typed entry shows the date of birth in the screen's own form.
+    const typed = picker.getByRole('textbox').first();
+    await expect(typed).toHaveValue('14/04/2008');
+    await typed.fill('02/09/2008');
+    await picker.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Date of birth 02/09/2008' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    const saved = page.waitForRequest((r) => r.url().includes('/api/v4/students/profile/') && r.method() === 'PUT');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    expect((await saved).postDataJSON().student.dob).toBe('02/09/2008');
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
   });
 
   test('a new picture is sent as a 200 x 200 PNG and shows in the drawer header', async ({ page, request }) => {
@@ -178,6 +200,35 @@ test.describe('fees', () => {
     await expect(shown(page, 'Courses Enrolled')).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(shown(page, 'YOUR SCHEDULES FOR TODAY')).toBeVisible();
+  });
+
+  test('installments that cannot be read still show, each saying what cannot be read', async ({ page, portal }) => {
+    await portal.fault({
+      path: 'v5/students/fees',
+      status: 200,
+      json: {
+        data: [
+          { id: 1, courses: 'JEE Main 2027', amount: 'twelve thousand', currency_symbol: '₹', feesdate: '2027-01-10', payment_status: 'unpaid', payment_link: null },
+          { id: 2, courses: 'Test Series', amount: '6000', currency_symbol: '₹', feesdate: '10/01/2027', payment_status: 'unpaid', payment_link: null },
+        ],
+      },
+    });
+    await login(page);
+    await openEntry(page, 'MANAGE FEE');
+    await expect(shown(page, 'Courses Enrolled')).toBeVisible();
+    await expect(shown(page, 'Amount not available')).toBeVisible();
+    await expect(shown(page, '₹ 6000')).toBeVisible();
+    await expect(shown(page, 'Due date not available')).toBeVisible();
+    await expect(page.getByText('You have no pending fees. Thanks', { exact: true })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+
+    // The browser's refresh control asks again.
+    await portal.clearFaults();
+    const again = page.waitForResponse((r) => r.url().includes('/api/v5/students/fees'));
+    await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
+    await again;
+    await expect(shown(page, 'Amount not available')).toHaveCount(0);
+    await expect(shown(page, 'Installment is Overdue')).toBeVisible();
   });
 
   test('"Pay Installments" opens the payment page; a failed load offers Retry instead of "no pending fees"', async ({
