@@ -1,4 +1,4 @@
-import { ZoomSDK, type JoinMeetingConfig } from '@zoom/meetingsdk-react-native/lib/module/native/ZoomSDK';
+import { ZoomSDK, type JoinMeetingConfig } from '@zoom/meetingsdk-react-native/lib/commonjs/native/ZoomSDK';
 
 import type { InitializeMeetingSdk, JoinMeeting, JoinOptions, MeetingHostComponent } from './types';
 

@@ -9,7 +9,7 @@ interface BindingStandIn {
   joinMeeting: jest.Mock;
 }
 
-jest.mock('@zoom/meetingsdk-react-native/lib/module/native/ZoomSDK', () => {
+jest.mock('@zoom/meetingsdk-react-native/lib/commonjs/native/ZoomSDK', () => {
   const binding: BindingStandIn = {
     initialized: false,
     joinResult: 0,
@@ -37,7 +37,7 @@ function start() {
   jest.isolateModules(() => {
     loaded = {
       layer: jest.requireActual('..'),
-      binding: jest.requireMock<{ __binding: BindingStandIn }>('@zoom/meetingsdk-react-native/lib/module/native/ZoomSDK').__binding,
+      binding: jest.requireMock<{ __binding: BindingStandIn }>('@zoom/meetingsdk-react-native/lib/commonjs/native/ZoomSDK').__binding,
     };
   });
   return loaded;
