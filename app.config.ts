@@ -77,11 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       icon: artwork.icon,
       ...(push.ios ? { googleServicesFile: push.ios } : {}),
+      // Written to Info.plist as ITSAppUsesNonExemptEncryption: the app uses only the system's HTTPS.
       config: { usesNonExemptEncryption: false },
-      infoPlist: {
-        ITSAppUsesNonExemptEncryption: false,
-        NSPhotoLibraryUsageDescription: `${name} uses your photo library so you can choose your profile picture.`,
-      },
     },
     android: {
       package: app.androidPackage,
@@ -103,7 +100,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', name, favicon: artwork.icon },
     plugins,
+    ...(app.easOwner ? { owner: app.easOwner } : {}),
     extra: {
+      ...(app.easProjectId ? { eas: { projectId: app.easProjectId } } : {}),
       registeredName: REGISTERED_NAME,
       institute: build.key,
       organizationId: organization.id,

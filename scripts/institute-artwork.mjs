@@ -62,6 +62,10 @@ async function makeArtwork(key) {
 
   const mark = markOnly(await placed(flat, 1024, 1), primary);
   const icon = new Jimp(1024, 1024, Jimp.rgbaToInt(...primary, 255)).composite(mark, 0, 0);
+  // Blending rounds some edge pixels just short of opaque; the stores want no transparency at all.
+  icon.scan(0, 0, 1024, 1024, (x, y, i) => {
+    icon.bitmap.data[i + 3] = 255;
+  });
   await icon.writeAsync(join(folder, 'icon.png'));
 
   // Android crops the adaptive layers to a circle or squircle of 66/108 of the side; the mark stays inside it.

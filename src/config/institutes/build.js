@@ -72,6 +72,9 @@ function identityFaults(identity, key) {
   need(reverseDns.test(app.androidPackage || ''), 'app.androidPackage', 'must be a reverse-DNS identifier');
   need(/^\d+\.\d+\.\d+$/.test(app.version || ''), 'app.version', 'must read MAJOR.MINOR.PATCH');
   need(Number.isInteger(app.buildNumber) && app.buildNumber > 0, 'app.buildNumber', 'must be a whole number above 0');
+  if (app.easProjectId !== undefined) {
+    need(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(app.easProjectId), 'app.easProjectId', 'must be the id `eas init` gives');
+  }
   const org = identity.organization || {};
   need(Number.isInteger(org.id), 'organization.id', "must be the institute's number in the backend");
   need(typeof org.name === 'string' && org.name.trim() !== '', 'organization.name', 'is missing');

@@ -43,6 +43,9 @@ export interface InstituteIdentity {
     androidPackage: string;
     version: string;
     buildNumber: number;
+    /** The institute's own EAS project (`eas init` prints both), once it builds with EAS. */
+    easProjectId?: string;
+    easOwner?: string;
   };
   organization: { id: number; name: string; email: string; contactNo: string };
   storeLinks: { android: string; ios: string };
