@@ -17,10 +17,18 @@ const kitIcons = path.join(root, 'src', 'components', 'common', 'MaterialIconsFo
 /** The loader that fetches the kit's icons ahead in the browser build; on phones it gets the same set as the kit. */
 const lazyCommunityIcons = path.join(root, 'src', 'components', 'common', 'LazyCommunityIcons.tsx');
 
+/**
+ * The gesture library takes the animation library with `require()` in one module, which keeps all of it in
+ * the bundle, unused exports and all; that module gets the members it reads (reanimatedParts.js).
+ */
+const GESTURE_REANIMATED = /node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(ts|js)$/;
+const reanimatedParts = path.join(__dirname, 'reanimatedParts.js');
+
 /** The file a phone build reads for `moduleName` imported from `origin`, or null for the usual resolution. */
 function phoneRedirect(moduleName, origin) {
   if (COMMUNITY_ICONS.has(moduleName) && (PAPER_ICON.test(origin) || origin === lazyCommunityIcons)) return kitIcons;
+  if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED.test(origin)) return reanimatedParts;
   return null;
 }
 
-module.exports = { phoneRedirect, kitIcons };
+module.exports = { phoneRedirect, kitIcons, reanimatedParts };

@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own rules, plain CommonJS
+const { phoneRedirect, reanimatedParts } = require('../../metro/phoneBundle');
+
+const root = path.join(__dirname, '..', '..');
+const inModules = (...parts: string[]) => path.join(root, 'node_modules', ...parts);
+const gestureWrapper = inModules('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts');
+
+describe("the phone bundle's resolver rules", () => {
+  test.each([
+    ["the gesture library's hold on the animation library", 'react-native-reanimated', gestureWrapper, reanimatedParts],
+    ['the same module built for CommonJS', 'react-native-reanimated', inModules('react-native-gesture-handler/lib/commonjs/handlers/gestures/reanimatedWrapper.js'), reanimatedParts],
+    ['the drawer, which imports what it reads', 'react-native-reanimated', inModules('react-native-drawer-layout/src/views/Drawer.native.tsx'), null],
+    ['another module of the gesture library', 'react-native-reanimated', inModules('react-native-gesture-handler/src/components/ReanimatedDrawerLayout.tsx'), null],
+  ])('%s resolves as the rule says', (_what, moduleName, origin, expected) => {
+    expect(phoneRedirect(moduleName, origin)).toBe(expected);
+  });
+
+  // A library upgrade that reads one more member would find it undefined, on the phones only.
+  test('every member the gesture library reads off the animation library is in the module it gets', () => {
+    const wrapper = fs.readFileSync(gestureWrapper, 'utf8');
+    expect(wrapper).toContain("require('react-native-reanimated')");
+    const read = new Set<string>();
+    for (const file of [gestureWrapper, ...fs.readdirSync(path.dirname(gestureWrapper), { recursive: true }).map(String)]) {
+      const full = path.isAbsolute(file) ? file : path.join(path.dirname(gestureWrapper), file);
+      if (!/\.tsx?$/.test(full)) continue;
+      for (const match of fs.readFileSync(full, 'utf8').matchAll(/\bReanimated\??\.(\w+)/g)) read.add(match[1]);
+    }
+    expect(read.size).toBeGreaterThan(2);
+    const parts = fs.readFileSync(reanimatedParts, 'utf8');
+    const exported = new Set(/export \{([^}]+)\}/.exec(parts)![1].split(',').map((name) => name.trim()));
+    if (/export default/.test(parts)) exported.add('default');
+    expect([...read].filter((name) => !exported.has(name))).toEqual([]);
+  });
+});
