@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Response } from '@playwright/test';
 
 import { sampleTexts } from '../portal/sample';
-import { expect, expectAccessible, login, test } from './fixtures';
+import { expect, expectAccessible, expectNoSeriousA11yViolations, login, test } from './fixtures';
 
 const apiPathOf = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
 const queryOf = (url: string) => new URL(url).search.replace(/^\?/, '');
@@ -79,6 +79,22 @@ test.describe('results', () => {
     await expectAccessible(page);
   });
 
+  test('in a window taller than the first page, the list asks for the next pages without a scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 414, height: 2_400 });
+    const queries = watch(page, 'v4/students/test_score');
+    const pages = Math.ceil(sampleTexts.testCount / sampleTexts.testPageSize);
+    const lastAsked = page.waitForRequest(
+      (r) => apiPathOf(r.url()) === 'v4/students/test_score' && new URLSearchParams(queryOf(r.url())).get('page') === String(pages),
+    );
+    await openResults(page);
+    await lastAsked;
+    await expect(row(page, 'Unit Test 1')).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page);
+    const asked = queries.map((q) => new URLSearchParams(q).get('page') ?? 'none');
+    // Each page once: the dashboard's first (no number), then 2 to the last.
+    expect(asked.sort()).toEqual([...Array.from({ length: pages - 1 }, (_, i) => String(i + 2)), 'none']);
+  });
+
   test('a missed test shows its mark as given and an empty ring', async ({ page }) => {
     await openResults(page);
     const missed = row(page, sampleTexts.absentTest);
@@ -127,13 +143,13 @@ test.describe('results', () => {
     expect(queries).toHaveLength(4);
   });
 
-  test('a row opens its summary with its figures, and a reload there goes back to the results', async ({ page }) => {
+  test('a row opens its summary with its figures, and a reload there shows the same test again', async ({ page }) => {
     const { tests } = await openResults(page);
     const test = tests.find((t) => t.exam_type !== 'SINGLE' && t.subject_results.length > 1);
     expect(test, 'the first page has a test of several subjects').toBeTruthy();
     await row(page, test.exam_name).click();
 
-    await expect(page).toHaveURL(/\/result\/summary$/);
+    await expect(page).toHaveURL(new RegExp(`/result/summary\\?testId=${test.id}$`));
     await expect(page.getByText('RESULT SUMMARY', { exact: true }).first()).toBeVisible();
     await expect(page.getByRole('heading', { name: test.exam_name })).toBeVisible();
     const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -151,9 +167,32 @@ test.describe('results', () => {
     await expectAccessible(page);
 
     await page.reload();
-    await expect(page.getByText('LAST 5 TEST SCORES', { exact: true })).toBeVisible({ timeout: 20_000 });
-    await expect(page).toHaveURL(/\/result$/);
+    await expect(page.getByRole('heading', { name: test.exam_name })).toBeVisible({ timeout: 20_000 });
+    await expect(shown(test.exam_date)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/result/summary\\?testId=${test.id}$`));
     await expect(page.getByText(/object Object|NaN/)).toHaveCount(0);
+  });
+
+  test('the summary of a test on a later page comes back after a reload', async ({ page }) => {
+    await openResults(page);
+    // The oldest test lies on the last page, which the reloaded summary has to page through to.
+    const lastPage = Math.ceil(sampleTexts.testCount / sampleTexts.testPageSize);
+    const oldest = await page.evaluate(async (pageNo) => {
+      const token = window.localStorage.getItem('PVX:AuthenticationToken');
+      const res = await fetch(`/api/v4/students/test_score?page=${pageNo}`, { headers: { Authorization: `Bearer ${token}` } });
+      const tests: { id: number; exam_name: string }[] = (await res.json()).data;
+      return tests[tests.length - 1];
+    }, lastPage);
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v4/students/test_score')) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
+    });
+    const shown = page.waitForResponse((r) => r.url().includes(`test_score?page=${lastPage}`));
+    await page.goto(`/result/summary?testId=${oldest.id}`);
+    await shown;
+    await expect(page.getByRole('heading', { name: oldest.exam_name })).toBeVisible({ timeout: 20_000 });
+    expect(pages).toEqual(Array.from({ length: lastPage }, (_, i) => String(i + 1)));
+    await expect(page).toHaveURL(new RegExp(`/result/summary\\?testId=${oldest.id}$`));
   });
 });
 
@@ -188,7 +227,7 @@ test.describe('attendance overview', () => {
         [...new Set(subjects.map((s) => s.standard_title))].indexOf(y.standard_title),
     );
     await page.getByRole('link', { name: 'See missed schedules' }).nth(ordered.indexOf(subject)).click();
-    await expect(page).toHaveURL(/\/attendance\/calendar$/);
+    await expect(page).toHaveURL(new RegExp(`/attendance/calendar\\?subjects=${subject.standard_subject_id}$`));
     const chip = page
       .getByRole('button', { name: subject.subject_shortname, exact: true })
       .or(page.getByRole('button', { name: subject.subject_title, exact: true }))
@@ -200,6 +239,13 @@ test.describe('attendance overview', () => {
     expect(await fillOf(chip)).not.toBe(await fillOf(all));
     expect(await fillOf(all)).toBe(await fillOf(chipNamed(page, subjects[0].subject_shortname)));
     await expectAccessible(page);
+
+    // A reload keeps the subject: its chip is still the selected one.
+    const selectedFill = await fillOf(chip);
+    await page.reload();
+    await expect(chip).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => fillOf(chip)).toBe(selectedFill);
+    expect(await fillOf(all)).not.toBe(selectedFill);
   });
 
   test('"See what you missed" opens the calendar for every subject', async ({ page }) => {

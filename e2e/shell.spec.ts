@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SESSION_EXPIRED } from '../portal/context';
 import { INVALID_LOGIN } from '../portal/routes/auth';
-import { expect, expectAccessible, field, login, logins, portalUrl, test } from './fixtures';
+import { expect, expectAccessible, expectNoSeriousA11yViolations, field, login, logins, portalUrl, test } from './fixtures';
 
 const TOKEN_KEY = 'PVX:AuthenticationToken';
 const STUDENT_ID_KEY = 'PVX:StudentId';
@@ -101,17 +101,38 @@ test.describe('start and login', () => {
     expect(await stored(page, TOKEN_KEY)).toBeNull();
   });
 
-  test('a student of another institute is refused without a message', async ({ page }) => {
+  test('the banner about the empty form goes once the student types, so a wrong password is told at once', async ({ page }) => {
+    await page.goto('/');
+    await logInButton(page).click();
+    await expect(banner(page)).toContainText('Please check your inputs');
+    await field(page, 'Username').fill(logins.student.username);
+    // Withdrawn at the first key, well before it would close by itself (4 s).
+    await expect(page.getByText('Please check your inputs', { exact: true })).toHaveCount(0, { timeout: 1_000 });
+    await field(page, 'Password').fill('wrong-password');
+    await logInButton(page).click();
+    await expect(banner(page)).toContainText(INVALID_LOGIN, { timeout: 2_000 });
+  });
+
+  test('a student of another institute is told so, and the session the portal opened for them is ended', async ({ page }) => {
     await page.goto('/');
     await field(page, 'Username').fill(logins.otherOrg.username);
     await field(page, 'Password').fill(logins.otherOrg.password);
     const answered = page.waitForResponse((r) => r.url().includes('auth_user') && r.request().method() === 'POST');
+    const forgotten = page.waitForResponse((r) => r.url().includes('/device_registration_tokens/') && r.request().method() === 'DELETE');
     await logInButton(page).click();
-    expect((await answered).status()).toBe(200);
+    const login = await answered;
+    expect(login.status()).toBe(200);
+    const issued = ((await login.json()) as { auth_token: string }).auth_token;
+    await expect(banner(page)).toContainText('This account belongs to another institute');
+    // The logout request carries the token the portal issued, which ends that session there.
+    const logout = await forgotten;
+    expect(logout.request().headers().authorization).toBe(`Bearer ${issued}`);
+    expect(logout.status()).toBe(200);
+    // The banner's red is the one it is given (white on ERROR_COLOR, 3.96).
+    await expectNoSeriousA11yViolations(page, { allow: [{ foreground: '#ffffff', background: '#d9534f' }] });
     await expect(page.getByTestId('login-busy')).toHaveCount(0);
     await expect(logInButton(page)).toBeVisible();
     await expect(field(page, 'Username')).toHaveValue(logins.otherOrg.username);
-    await expect(banner(page)).toHaveCount(0);
     await expect(tabBar(page)).toHaveCount(0);
     expect(await stored(page, TOKEN_KEY)).toBeNull();
   });
@@ -268,8 +289,11 @@ test.describe('a session the portal ended', () => {
     portal,
   }) => {
     await page.goto('/');
+    // The device registration is the dashboard's last request: revoked before it, the session would end unasked.
+    const registered = deviceRegistered(page);
     await login(page);
     await expect(page.getByText(`Hello ${logins.student.firstName}`, { exact: false })).toBeVisible();
+    await registered;
     await portal.revoke(logins.student.username);
 
     // The dashboard fetches again with the revoked token.

@@ -3,7 +3,8 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import type { NavigationState } from '@react-navigation/native';
+import React, { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InstituteConfig } from '../config/InstituteConfig';
@@ -89,6 +90,17 @@ export function NavigationRoot() {
   // which the login has just started, leave before it rather than after it. Leaving it is immediate.
   const deferred = useDeferredValue(group);
   const shown = group === TopLevel.HOME ? deferred : group;
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  // The browser's Back and Forward restore route states as they were written, which may name a group
+  // no longer declared (the login form's entry, after the login): the declared group takes its place.
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const active = state?.routes[state.index]?.name;
+      if (active && active !== shownRef.current) navigationRef.resetRoot({ index: 0, routes: [{ name: shownRef.current }] });
+    },
+    [navigationRef],
+  );
 
   useEffect(() => {
     setTopLevelNavigator(navigationRef);
@@ -99,7 +111,13 @@ export function NavigationRoot() {
     <View style={styles.root}>
       <View style={styles.navigator}>
         <SplashDoneContext.Provider value={onSplashDone}>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={documentTitle}
+            onStateChange={onStateChange}
+          >
             <RootSwitch group={shown} />
           </NavigationContainer>
         </SplashDoneContext.Provider>

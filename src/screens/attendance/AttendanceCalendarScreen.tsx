@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
@@ -15,7 +15,8 @@ import {
   ALL,
   dayMarks,
   filterBySubjects,
-  initialSelection,
+  selectionFromParam,
+  selectionParam,
   isChipSelected,
   pressChip,
   rowsOfDay,
@@ -38,11 +39,16 @@ const LOOKS: Record<DayMark, DayLook> = {
 
 export default function AttendanceCalendarScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
   const { attendance, subjects, requestOnShow, refresh: onRefresh } = useAttendanceCalendar();
-  // The first show takes the selection from the parameter; later changes of it are not followed.
-  const [selection, setSelection] = useState<SubjectId[]>(() =>
-    initialSelection((route.params as AttendanceCalendarParams)?.selectedSubjectData),
-  );
+  const subjectList = Array.isArray(subjects.data) ? (subjects.data as SubjectAttendanceSummaryRecord[]) : [];
+  // The selection lives in the address, so a reload or the browser's history keeps it.
+  const knownIds = [
+    ...subjectList.map((subject) => subject?.standard_subject_id),
+    ...(Array.isArray(attendance.data) ? (attendance.data as AttendanceRecord[]).map((record) => record?.standard_subject_id) : []),
+  ];
+  const selection = selectionFromParam((route.params as AttendanceCalendarParams)?.subjects, knownIds);
+  const setSelection = (next: SubjectId[]) => navigation.setParams({ subjects: selectionParam(next) } as never);
   const [selectedDay, setSelectedDay] = useState(() => dayFrom(Date.now()));
 
   useEffect(() => {
@@ -52,7 +58,6 @@ export default function AttendanceCalendarScreen() {
   const records = filterBySubjects(attendance.data as AttendanceRecord[] | undefined, selection);
   const marks = dayMarks(records, selectedDay);
   const looks = Object.fromEntries(Object.entries(marks).map(([day, mark]) => [day, LOOKS[mark]]));
-  const subjectList = Array.isArray(subjects.data) ? (subjects.data as SubjectAttendanceSummaryRecord[]) : [];
   const refreshing = attendance.isFetching || subjects.isFetching;
   const status = listStatus(attendance);
   const heading = dayHeading(selectedDay);
@@ -64,7 +69,7 @@ export default function AttendanceCalendarScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Attendance
         </Text>
         <BusyMark visible={refreshing} />
@@ -91,7 +96,7 @@ export default function AttendanceCalendarScreen() {
         testID="attendance-calendar"
       />
       <LinearGradient colors={scheduleColors.dayPanel} style={styles.panel}>
-        <Text style={styles.day} accessibilityRole="header">
+        <Text style={styles.day} accessibilityRole="header" aria-level={3}>
           {heading.line1}
         </Text>
         <Text style={styles.month}>{heading.line2}</Text>

@@ -39,7 +39,8 @@ const subjects = [
 
 const Stack = createStackNavigator();
 
-async function renderCalendar(selectedSubjectData?: object) {
+/** The calendar opened with the subjects its address names ("1202"), or for every subject. */
+async function renderCalendar(address?: string, { subjectsLoaded = true } = {}) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
@@ -47,7 +48,7 @@ async function renderCalendar(selectedSubjectData?: object) {
   };
   const state: Partial<RootState> = {
     attendance: { ...base.attendance, data: records },
-    subjectwiseAttendanceSummary: { ...base.subjectwiseAttendanceSummary, data: subjects },
+    subjectwiseAttendanceSummary: subjectsLoaded ? { ...base.subjectwiseAttendanceSummary, data: subjects } : base.subjectwiseAttendanceSummary,
   };
   const store = createStore(rootReducer, state as RootState, applyMiddleware(recorder));
   await render(
@@ -57,7 +58,7 @@ async function renderCalendar(selectedSubjectData?: object) {
           <Stack.Screen
             name="AttendanceCalendar"
             component={AttendanceCalendarScreen}
-            initialParams={selectedSubjectData ? { selectedSubjectData } : undefined}
+            initialParams={address === undefined ? undefined : { subjects: address }}
           />
         </Stack.Navigator>
       </NavigationContainer>
@@ -100,7 +101,7 @@ describe('AttendanceCalendarScreen', () => {
   });
 
   test('with a subject marks only its absences; "All" marks them all again', async () => {
-    await renderCalendar({ id: 12, standard_subject_id: 1202, subject_shortname: 'CHEM' });
+    await renderCalendar('1202');
     expect(screen.getByRole('button', { name: 'CHEM' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'All' })).not.toBeSelected();
     expect(marked()).toEqual(['Tuesday 4 June 2024, all classes missed']);
@@ -108,13 +109,21 @@ describe('AttendanceCalendarScreen', () => {
     expect(marked()).toHaveLength(3);
   });
 
+  test('opened from its address, without the overview before it, it asks for the chips\' subjects too', async () => {
+    const { actions } = await renderCalendar('1202', { subjectsLoaded: false });
+    expect(actions).toEqual([
+      { type: 'REQUEST_ATTENDANCE', payload: null },
+      { type: 'REQUEST_SUBJECTWISE_ATTENDANCE_SUMMARY', payload: null },
+    ]);
+  });
+
   test('a subject given as a number does not match its text form', async () => {
-    await renderCalendar({ standard_subject_id: 1201 });
+    await renderCalendar('1201');
     expect(marked()).toEqual(['Monday 3 June 2024, all classes missed']);
   });
 
   test('chips toggle; deselecting the last subject leaves nothing marked and no request goes out', async () => {
-    const { actions } = await renderCalendar({ standard_subject_id: 1201 });
+    const { actions } = await renderCalendar('1201');
     await fireEvent.press(screen.getByRole('button', { name: 'CHEM' }));
     expect(screen.getByRole('button', { name: 'PHY' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'CHEM' })).toBeSelected();

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+
+import { sampleTexts } from '../portal/sample';
+import { expect, expectNoSeriousA11yViolations, field, login, logins, test } from './fixtures';
+
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).last();
+/** A drawer entry, by its label, inside the drawer (the tab bar has buttons of the same names). */
+const drawerEntry = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]'));
+/** The drawer is open when its panel lies across the window (its header, above the scrolling entries), not merely when it exists. */
+const drawerOpen = (page: Page) =>
+  expect(page.getByRole('button', { name: /open profile$/i })).toBeInViewport({ ratio: 1 });
+
+/** Logs in on the login form shown, without waiting for a particular screen after it. */
+async function signIn(page: Page) {
+  await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible({ timeout: 20_000 });
+  await field(page, 'Username').fill(logins.student.username);
+  await field(page, 'Password').fill(logins.student.password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+}
+
+async function openEntry(page: Page, label: string) {
+  await menuButton(page).click();
+  await drawerOpen(page);
+  await drawerEntry(page, label).click();
+}
+
+/**
+ * Presses the menu button `delay` ms after the dashboard's greeting first shows, where the button is at
+ * that moment. The watch starts in the page before "Log In" is pressed, so the first frame counts.
+ */
+function pressMenuAfterGreeting(page: Page, delay: number) {
+  return page.evaluate(
+    (ms) =>
+      new Promise<{ x: number; y: number }>((resolve, reject) => {
+        const greeted = () => document.body.innerText.includes('Hello ');
+        const press = () =>
+          setTimeout(() => {
+            const button = Array.from(document.querySelectorAll('[aria-label="Open menu"]')).find(
+              (el) => el.getBoundingClientRect().width > 0,
+            );
+            if (!button) return reject(new Error('no menu button when the greeting showed'));
+            const box = button.getBoundingClientRect();
+            resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+          }, ms);
+        if (greeted()) return press();
+        const watch = new MutationObserver(() => {
+          if (!greeted()) return;
+          watch.disconnect();
+          press();
+        });
+        watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    delay,
+  );
+}
+
+test.describe('every press lands right after the login', () => {
+  test.describe.configure({ mode: 'parallel' });
+  const DELAYS = [0, 16, 50, 100, 200, 400, 800];
+  for (const round of [1, 2, 3]) {
+    for (const delay of DELAYS) {
+      test(`round ${round}: the menu pressed ${delay} ms after the greeting opens the drawer`, async ({ page }) => {
+        await page.goto('/');
+        await field(page, 'Username').fill(logins.student.username);
+        await field(page, 'Password').fill(logins.student.password);
+        const pressAt = pressMenuAfterGreeting(page, delay);
+        await page.getByRole('button', { name: 'Log In', exact: true }).click();
+        const { x, y } = await pressAt;
+        await page.mouse.click(x, y);
+        await drawerOpen(page);
+      });
+    }
+  }
+});
+
+test.describe("the browser's Back and Forward", () => {
+  test('walk the screens the student saw, in order, and forward again', async ({ page, consoleErrors }) => {
+    await login(page);
+    await tab(page, 'SCHEDULE').click();
+    await expect(header(page, 'SCHEDULE')).toBeVisible();
+    await tab(page, 'RESULT').click();
+    await expect(header(page, 'RESULT')).toBeVisible();
+    await openEntry(page, 'DOCUMENTS');
+    await expect(header(page, 'DOCUMENTS')).toBeVisible();
+    await page.getByRole('button', { name: sampleTexts.documentFolder, exact: true }).filter({ visible: true }).click();
+    await expect(header(page, sampleTexts.documentFolder)).toBeVisible();
+
+    // Each step back shows the screen before it, and Forward goes the same way again.
+    for (const title of ['DOCUMENTS', 'RESULT', 'SCHEDULE', 'HOME']) {
+      await page.goBack();
+      await expect(header(page, title)).toBeVisible();
+    }
+    await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+    for (const title of ['SCHEDULE', 'RESULT', 'DOCUMENTS']) {
+      await page.goForward();
+      await expect(header(page, title)).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('Back from FEEDBACK opened from PROFILE returns to PROFILE, also after a reload', async ({ page, consoleErrors }) => {
+    await login(page);
+    await openEntry(page, 'PROFILE');
+    await expect(header(page, 'PROFILE')).toBeVisible();
+    await openEntry(page, 'FEEDBACK');
+    await expect(header(page, 'FEEDBACK')).toBeVisible();
+    await page.reload();
+    await expect(header(page, 'FEEDBACK')).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await expect(header(page, 'PROFILE')).toBeVisible();
+    await expect(header(page, 'FEEDBACK')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('an address opened without a session', () => {
+  // [address, the screen's title after the login]
+  const ADDRESSES: [string, string][] = [
+    ['/schedule', 'SCHEDULE'],
+    ['/profile/change-password', 'CHANGE PASSWORD'],
+    ['/punches', 'PUNCHES'],
+    ['/login', 'HOME'],
+  ];
+  for (const [address, title] of ADDRESSES) {
+    test(`${address} shows the login, then ${title} once logged in`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible({ timeout: 20_000 });
+      await expect(header(page, title)).toHaveCount(0);
+      await signIn(page);
+      await expect(header(page, title)).toBeVisible({ timeout: 20_000 });
+      await expect(menuButton(page)).toBeVisible();
+    });
+  }
+
+  test('a documents folder address comes back after the login', async ({ page }) => {
+    await login(page);
+    await openEntry(page, 'DOCUMENTS');
+    await page.getByRole('button', { name: sampleTexts.documentFolder, exact: true }).filter({ visible: true }).click();
+    await expect(header(page, sampleTexts.documentFolder)).toBeVisible();
+    const address = new URL(page.url()).pathname + new URL(page.url()).search;
+
+    await page.context().clearCookies();
+    await page.evaluate(() => window.localStorage.clear());
+    await page.goto(address);
+    await signIn(page);
+    await expect(header(page, sampleTexts.documentFolder)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: sampleTexts.documentSubFolder, exact: true }).filter({ visible: true })).toBeVisible();
+  });
+
+  test('a reload of the reset-password screen stays on it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Trouble logging in?' }).click();
+    await expect(header(page, 'RESET PASSWORD')).toBeVisible();
+    await page.reload();
+    await expect(header(page, 'RESET PASSWORD')).toBeVisible({ timeout: 20_000 });
+    await expectNoSeriousA11yViolations(page);
+  });
+});
+
+test.describe('a drawer entry opens without an earlier visit\'s parameters', () => {
+  test('the fee screen opened from the dashboard has a back arrow, from the drawer the menu button', async ({ page }) => {
+    await login(page);
+    await page.getByRole('button', { name: new RegExp(sampleTexts.feeCourse) }).first().click();
+    await expect(header(page, 'MANAGE FEE')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(header(page, 'HOME')).toBeVisible();
+
+    await openEntry(page, 'MANAGE FEE');
+    await expect(header(page, 'MANAGE FEE')).toBeVisible();
+    await expect(menuButton(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/manage-fee$/);
+  });
+
+  test('the assignments list from the drawer shows the menu button after a visit from the dashboard', async ({ page }) => {
+    await login(page);
+    await page.getByRole('button', { name: new RegExp(sampleTexts.pendingAssignment) }).first().click();
+    await expect(header(page, 'ASSIGNMENTS')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toBeVisible();
+    await tab(page, 'HOME').click();
+    await expect(header(page, 'HOME')).toBeVisible();
+
+    await openEntry(page, 'ASSIGNMENTS');
+    await expect(header(page, 'ASSIGNMENTS')).toBeVisible();
+    await expect(menuButton(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toHaveCount(0);
+  });
+});
+
+test('the browser tab names the screen beside the institute', async ({ page }) => {
+  await login(page);
+  await expect(page).toHaveTitle('HOME · Quillmont');
+  await tab(page, 'SCHEDULE').click();
+  await expect(page).toHaveTitle('SCHEDULE · Quillmont');
+});
