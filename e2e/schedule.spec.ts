@@ -1,6 +1,6 @@
 import type { Page, Request, Response } from '@playwright/test';
 
-import { expect, expectAccessible, login, logins, test } from './fixtures';
+import { expect, expectAccessible, expectNoSeriousA11yViolations, login, logins, test } from './fixtures';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
@@ -176,6 +176,38 @@ test.describe('timetable', () => {
     await expect(page.getByRole('button', { name: 'Weekly Views' })).toBeVisible();
     await expect(page.getByText(headingOf(today), { exact: true })).toBeVisible();
     await expect(page.getByTestId(`schedule-page-${today}`)).toBeInViewport();
+  });
+});
+
+test.describe('timetable, a failed day', () => {
+  test('Retry after a day of the monthly view failed asks for that day again, not for today', async ({ page, portal }) => {
+    await login(page);
+    await tab(page, 'SCHEDULE').click();
+    const today = dayFrom(0);
+    const todayAsked = scheduleRequest(page, today, today);
+    await page.getByRole('button', { name: 'Weekly Views' }).click();
+    await page.getByRole('menuitem', { name: 'Monthly Views' }).click();
+    await todayAsked;
+
+    await portal.fault({ path: 'v4/students/schedules', status: 500, json: { errors: ['Server error'] } });
+    const picked = quietDayThisMonth();
+    const failed = scheduleRequest(page, picked, picked);
+    await calendarDay(page, picked).click();
+    await failed;
+    const retry = page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true });
+    await expect(retry).toBeVisible();
+    // The error policy's banner is red as it is given (white on ERROR_COLOR, 3.96).
+    await expectNoSeriousA11yViolations(page, { allow: [{ foreground: '#ffffff', background: '#d9534f' }] });
+
+    await portal.clearFaults();
+    const again = scheduleRequest(page, picked, picked);
+    const answer = answerOf(page, 'v4/students/schedules');
+    await retry.click();
+    await again;
+    const lectures: Lecture[] = (await (await answer).json()).data;
+    expect(lectures.length).toBeGreaterThan(0);
+    await expect(page.getByText(headingOf(picked), { exact: true })).toBeVisible();
+    await expect(page.getByText(`${lectures[0].start_time} - ${lectures[0].end_time}`, { exact: true }).first()).toBeVisible();
   });
 });
 
