@@ -24,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
    * read from `identity` or `build` rather than written out.
    */
   const plugins: ExpoConfig['plugins'] = [
+    // The meeting SDK's native set-up, for a build with meeting settings. First in the list, so that its
+    // changes to the manifest and Info.plist come after the other plugins' (which block the camera and microphone).
+    './plugins/withMeetingSdk',
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
     'expo-screen-orientation',
@@ -50,13 +53,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       {
         icon: artwork.notificationIcon,
         color: colors.primary,
+        // Firebase's default channel, which the app creates (src/platform/push).
+        defaultChannel: 'messages',
       },
     ],
     './plugins/withReleaseSigning',
     // Firebase Cloud Messaging when the institute's push service files are there; channel as in src/platform/push.
     ['./plugins/withPushMessaging', { channelId: 'messages' }],
-    // The meeting SDK's native set-up, for a build with meeting settings.
-    './plugins/withMeetingSdk',
   ];
 
   return {

@@ -68,6 +68,11 @@ function withMeetingPermissions(config) {
   // The build blocks what the app does not use; a lecture uses these.
   config.android.blockedPermissions = (config.android.blockedPermissions ?? []).filter((p) => !ANDROID_PERMISSIONS.includes(p));
   return withAndroidManifest(config, (mod) => {
+    // Another plugin's block of a permission is a "remove" entry of the manifest; a lecture needs it.
+    const entries = mod.modResults.manifest['uses-permission'] ?? [];
+    mod.modResults.manifest['uses-permission'] = entries.filter(
+      (entry) => !(ANDROID_PERMISSIONS.includes(entry.$['android:name']) && entry.$['tools:node'] === 'remove'),
+    );
     AndroidConfig.Permissions.ensurePermissions(mod.modResults, ANDROID_PERMISSIONS);
     return mod;
   });

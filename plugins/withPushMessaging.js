@@ -33,11 +33,9 @@ function withStaticFrameworks(config) {
 module.exports = function withPushMessaging(config, { channelId = 'messages' } = {}) {
   const android = Boolean(config.android?.googleServicesFile);
   const ios = Boolean(config.ios?.googleServicesFile);
-  if (!android && !ios) return config;
-  return withPlugins(config, [
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    ...(android ? [[withDefaultChannel, channelId]] : []),
-    ...(ios ? [withStaticFrameworks] : []),
-  ]);
+  // The Firebase libraries are linked whether or not the build has push: their pods build only as static
+  // frameworks, and their Android manifest names a default channel that the app's must replace.
+  const linked = withDefaultChannel(withStaticFrameworks(config), channelId);
+  if (!android && !ios) return linked;
+  return withPlugins(linked, ['@react-native-firebase/app', '@react-native-firebase/messaging']);
 };
