@@ -10,6 +10,12 @@ export const ORGANIZATION_NAME = 'Quillmont';
 export const OTHER_ORGANIZATION_ID = 77;
 export const OTHER_ORGANIZATION_NAME = 'Brookfield Academy';
 
+/** How each sample institute names itself in what it sends its students: its name and its web site. */
+export const instituteWords: Readonly<Record<number, { name: string; site: string }>> = {
+  [ORGANIZATION_ID]: { name: ORGANIZATION_NAME, site: 'www.quillmont.example' },
+  [OTHER_ORGANIZATION_ID]: { name: OTHER_ORGANIZATION_NAME, site: 'www.brookfield.example' },
+};
+
 export interface SampleLogin {
   username: string;
   password: string;

@@ -3,6 +3,7 @@ import { clearDatabase, type DB } from './db';
 import { clockText, dayFrom, instantFrom, pastToday } from './dates';
 import type { FileStore } from './fileStore';
 import {
+  instituteWords,
   OTHER_ORGANIZATION_ID,
   OTHER_ORGANIZATION_NAME,
   ORGANIZATION_ID,
@@ -105,8 +106,9 @@ export function seedSample(db: DB, files: FileStore, config: PortalConfig, today
       addAttendance(ctx, id, subjectIds, primary ? 0 : 1);
       if (primary) addSecondClass(ctx, id);
       addPunches(ctx, id);
-      addMessages(ctx, id, key === 'second' ? 'Diya' : key === 'otherOrg' ? 'Rohan' : 'Aarav');
-      addNotifications(ctx, id);
+      const organizationId = key === 'otherOrg' ? OTHER_ORGANIZATION_ID : ORGANIZATION_ID;
+      addMessages(ctx, id, key === 'second' ? 'Diya' : key === 'otherOrg' ? 'Rohan' : 'Aarav', organizationId);
+      addNotifications(ctx, id, organizationId);
       addFees(ctx, id);
     }
     addAssignments(ctx, ORGANIZATION_ID, [STUDENT_IDS.student, STUDENT_IDS.second]);
@@ -330,7 +332,8 @@ function addPunches(ctx: Ctx, studentId: number) {
   insert.run(studentId, 'IN', pastToday(ctx.today, 13, 41), today);
 }
 
-function addMessages(ctx: Ctx, studentId: number, firstName: string) {
+function addMessages(ctx: Ctx, studentId: number, firstName: string, organizationId: number) {
+  const { site } = instituteWords[organizationId];
   const insert = ctx.db.prepare('INSERT INTO messages (student_id, send_on, message, created_at) VALUES (?, ?, ?, ?)');
   const rows: [number, number, number, string][] = [
     [0, 8, 15, sampleTexts.todayMessage],
@@ -338,7 +341,7 @@ function addMessages(ctx: Ctx, studentId: number, firstName: string) {
     [-1, 18, 5, 'The Chemistry test on Thermodynamics is postponed to next week.'],
     [-1, 10, 20, 'Library hours are extended till 8 PM during the exam season.'],
     [-2, 16, 45, 'Parent-teacher meeting on Saturday at 11 AM. Details: https://example.com/ptm'],
-    [-3, 11, 15, 'Mock test timetable is on the notice board and at www.quillmont.example/mocks'],
+    [-3, 11, 15, `Mock test timetable is on the notice board and at ${site}/mocks`],
     [-4, 9, 0, 'Holiday on Friday for the regional festival. Classes resume on Monday.'],
     [-7, 12, 30, 'New study material for Vectors is available in the Documents section.'],
   ];
@@ -348,14 +351,15 @@ function addMessages(ctx: Ctx, studentId: number, firstName: string) {
   }
 }
 
-function addNotifications(ctx: Ctx, studentId: number) {
+function addNotifications(ctx: Ctx, studentId: number, organizationId: number) {
+  const { name } = instituteWords[organizationId];
   const insert = ctx.db.prepare('INSERT INTO notifications (student_id, message_type, message, created_at) VALUES (?, ?, ?, ?)');
   const now = Date.now();
   const rows: [number, string | null, string | null][] = [
     [25, sampleTexts.notificationType, 'Your second installment is due soon. Pay online at https://example.com/pay'],
     [3 * 60, 'Assignment', 'A new assignment on projectile motion has been posted.'],
     [26 * 60, 'Result', 'Results of Unit Test 25 are out. Check the Results screen.'],
-    [3 * 24 * 60, null, 'Welcome to the new session at Quillmont!'],
+    [3 * 24 * 60, null, `Welcome to the new session at ${name}!`],
   ];
   for (const [minutesAgo, type, text] of rows) {
     insert.run(studentId, type, text, new Date(now - minutesAgo * 60_000).toISOString());
@@ -503,7 +507,7 @@ function addVideos(ctx: Ctx, organizationId: number) {
   const maths = Number(folder.run(organizationId, lectures, sampleTexts.videoSubFolder).lastInsertRowid);
   const physics = Number(folder.run(organizationId, lectures, 'Physics').lastInsertRowid);
   const when = (days: number) => instantFrom(today, -days, 18, 0);
-  video.run(organizationId, null, 'Welcome to Quillmont', 'A short tour of the institute and its people.', 'portal', null, clip('welcome'), when(30));
+  video.run(organizationId, null, `Welcome to ${instituteWords[organizationId].name}`, 'A short tour of the institute and its people.', 'portal', null, clip('welcome'), when(30));
   video.run(organizationId, maths, sampleTexts.portalVideo, 'Recorded class on limits, with worked examples.', 'portal', null, clip('limits'), when(3));
   video.run(organizationId, maths, 'Integration by Parts', 'Step by step method with practice problems.', 'portal', null, clip('integration'), when(6));
   // Hosted on the video site: the app asks the portal for its playable address.

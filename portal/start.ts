@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { lockDataFolder } from './dataLock';
-import { configFromCommandLine, describeData, describeLogins, startPortal } from './main';
+import { configFromCommandLine, describeData, startPortal } from './main';
+import { describeLoginsFor } from './startLogins';
 import { buildPointsAt, buildWebApp } from './tools/webBuild';
 
 /**
@@ -32,7 +33,7 @@ async function main() {
   console.log(describeData(portal));
   console.log(`The app:        ${config.publicUrl}/`);
   console.log(`The portal API: ${config.publicUrl}/api/${config.testMode ? '  (test mode)' : ''}`);
-  console.log(describeLogins(config));
+  console.log(describeLoginsFor(config));
   console.log('Press Ctrl+C to stop.');
 }
 
