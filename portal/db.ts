@@ -210,7 +210,10 @@ CREATE TABLE IF NOT EXISTS password_reset_requests (
   email TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
--- Lookups by the record a row belongs to: without them one student's many comments slow every other student.
+`;
+
+/** Lookups by the record a row belongs to: without them one student's many comments slow every other student. */
+const INDEXES = `
 CREATE INDEX IF NOT EXISTS submission_notes_submission ON submission_notes(submission_id, created_at);
 CREATE INDEX IF NOT EXISTS submission_attachments_submission ON submission_attachments(submission_id);
 CREATE INDEX IF NOT EXISTS submissions_student ON submissions(student_id);
@@ -304,14 +307,46 @@ function upgrade(db: DB): void {
   db.exec(WRITTEN_TRIGGERS);
 }
 
+/** A failure that comes from a full disk: no room for a write, or for the shared memory of the write-ahead log. */
+function fromFullDisk(error: unknown): boolean {
+  const code = String((error as { code?: unknown } | null)?.code ?? '');
+  return code === 'SQLITE_FULL' || code === 'SQLITE_IOERR_SHMSIZE' || code === 'ENOSPC' || code === 'EDQUOT';
+}
+
+function open(file: string, exclusive: boolean): DB {
+  const db = new Database(file);
+  try {
+    // Held by this portal alone (see dataLock.ts): the log's index can then live in memory, with no file to grow.
+    if (exclusive) db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 2000');
+    db.exec(SCHEMA);
+    db.transaction(() => upgrade(db))();
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
 export function openDatabase(file: string): DB {
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
-  db.exec(SCHEMA);
-  db.transaction(() => upgrade(db))();
+  let db: DB;
+  try {
+    db = open(file, false);
+  } catch (error) {
+    if (!fromFullDisk(error)) throw error;
+    // On a full disk the shared memory file of the log cannot be made: the database is opened without it.
+    console.error(`The disk of ${file} is full: the database is opened for this portal alone, and writes wait for space.`);
+    db = open(file, true);
+  }
+  try {
+    db.exec(INDEXES);
+  } catch (error) {
+    if (!fromFullDisk(error)) throw error;
+    console.error('The disk is full: the indexes of this version are made at the next start with space.');
+  }
   return db;
 }
 

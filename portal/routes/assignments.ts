@@ -170,7 +170,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     }
   });
 
-  app.post('/api/v4/students/assignment_upload.json', async (request) => {
+  app.post('/api/v4/students/assignment_upload.json', async (request, reply) => {
     const student = studentOf(request);
     if (!request.isMultipart()) throw invalid('The upload must be a multipart form');
     const tmpDir = files.tmpDir;
@@ -180,7 +180,10 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     // The temporary file being written, removed whatever becomes of the request.
     let written: string | null = null;
     const key = String(student.id);
-    if (!limits.uploads.take(key)) throw new ApiError(429, TOO_MANY_UPLOADS);
+    if (!limits.uploads.take(key)) {
+      reply.header('Connection', 'close');
+      throw new ApiError(429, TOO_MANY_UPLOADS);
+    }
     let stored = false;
     let release: (() => void) | null = null;
     try {
@@ -233,6 +236,8 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
         message: 'File uploaded successfully',
       };
     } catch (error) {
+      // What is left of a refused upload's body is not read: the connection closes with the answer.
+      reply.header('Connection', 'close');
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, FILE_TOO_LARGE);
       throw error;
     } finally {

@@ -450,9 +450,16 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
         // Refused before the body is read: an institute without profile editing, or too many pictures at once.
         preParsing: async (request, reply, payload) => {
           const student = studentOf(request);
-          if (!profileEditing(student.organization_id)) throw new ApiError(403, PROFILE_EDITING_OFF);
+          // A body refused unread is not read afterwards either: the connection closes with the answer.
+          if (!profileEditing(student.organization_id)) {
+            reply.header('Connection', 'close');
+            throw new ApiError(403, PROFILE_EDITING_OFF);
+          }
           const release = ctx.limits.takePicture(student.id);
-          if (!release) throw new ApiError(429, TOO_MANY_PICTURES);
+          if (!release) {
+            reply.header('Connection', 'close');
+            throw new ApiError(429, TOO_MANY_PICTURES);
+          }
           reply.raw.once('close', release);
           return payload;
         },
