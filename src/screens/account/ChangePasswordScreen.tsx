@@ -80,7 +80,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={8}>
             <MaterialIcons name="arrow-back" size={theme.iconSize.mdPlus} color={accountColors.darkGrey} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Update Password
           </Text>
         </View>

@@ -44,7 +44,7 @@ export default function FeedbackScreen() {
   return (
     <Screen style={styles.page} contentStyle={styles.scroll}>
       <View style={styles.block}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           How was your experience?
         </Text>
         <Text style={styles.line}>

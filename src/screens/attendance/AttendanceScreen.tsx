@@ -100,7 +100,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
       {toolbar}
       <View style={styles.content}>
         <OverallAttendanceCard record={record} restartKey={restartKey} onSeeWhatYouMissed={onSeeWhatYouMissed} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           SUBJECT WISE ATTENDANCE
         </Text>
       </View>

@@ -63,7 +63,7 @@ export default function PunchesScreen() {
       <LinearGradient colors={scheduleColors.dayPanel} style={styles.panel}>
         <View style={styles.headingRow}>
           <View style={styles.headingText}>
-            <Text style={styles.day} accessibilityRole="header">
+            <Text style={styles.day} accessibilityRole="header" aria-level={2}>
               {heading.line1}
             </Text>
             <Text style={styles.month}>{heading.line2}</Text>

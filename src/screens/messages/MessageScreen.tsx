@@ -20,7 +20,7 @@ function MessageCard({ record }: { record: MessageRecord }) {
 
 function DayHeading({ section }: { section: MessageDay }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
       {section.heading}
     </Text>
   );

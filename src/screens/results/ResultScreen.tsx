@@ -157,14 +157,14 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
   const header = (
     <View>
       <View style={styles.toolbar}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           LAST 5 TEST SCORES
         </Text>
         {refreshButton}
       </View>
       <TestCarousel ref={carousel} tests={latestTests.slice(0, 5)} width={width} />
       <View style={styles.panel}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           ALL TEST SCORES
         </Text>
         <SubjectChips

@@ -69,7 +69,7 @@ function SubjectRow({ result }: { result: SubjectResultRecord }) {
 function Figures({ summary }: { summary: ResultSummaryProps }) {
   return (
     <View>
-      <Text style={styles.panelHeading} accessibilityRole="header">
+      <Text style={styles.panelHeading} accessibilityRole="header" aria-level={3}>
         {summaryHeading(summary)}
       </Text>
       <View style={styles.tiles}>
@@ -121,7 +121,7 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
   const header = (
     <View>
       <View style={styles.header}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {summary.exam_name}
         </Text>
         <Text style={styles.date}>{summary.examDate}</Text>

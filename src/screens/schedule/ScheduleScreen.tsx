@@ -252,7 +252,7 @@ export default function ScheduleScreen() {
 function DayHeading({ line1, line2 }: { line1: string; line2: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingDay} accessibilityRole="header">
+      <Text style={styles.headingDay} accessibilityRole="header" aria-level={2}>
         {line1}
       </Text>
       <Text style={styles.headingMonth}>{line2}</Text>

@@ -49,7 +49,7 @@ export function AssignmentTexts({ assignment }: { assignment: AssignmentRecord }
   const topics = topicsLine(assignment);
   return (
     <View style={styles.texts}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Assignments Title - {assignment.description}
       </Text>
       {by ? <Text style={styles.line}>{by}</Text> : null}

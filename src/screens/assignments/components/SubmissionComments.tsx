@@ -96,7 +96,7 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
     <LinearGradient colors={[assignmentColors.commentsTop, assignmentColors.commentsBottom]} style={styles.block}>
       <View style={styles.heading}>
         <MaterialIcons name="chat" size={theme.iconSize.lg} color={assignmentColors.commentText} />
-        <Text style={styles.headingText} accessibilityRole="header">
+        <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
           Add Comments
         </Text>
       </View>

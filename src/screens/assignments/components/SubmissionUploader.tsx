@@ -178,7 +178,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
 
   return (
     <View style={styles.block}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Your Submission
       </Text>
       <View style={styles.row}>

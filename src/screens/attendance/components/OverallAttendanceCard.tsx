@@ -46,7 +46,7 @@ export function OverallAttendanceCard({ record, restartKey, onSeeWhatYouMissed }
 
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         OVERALL ATTENDANCE
       </Text>
       <Text style={styles.period}>{periodLine(record)}</Text>
