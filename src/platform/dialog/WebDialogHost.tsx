@@ -1,21 +1,45 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Backdrop } from '../../components/common/Backdrop';
+
 import { makeStyles } from '../../theme';
 import { dialogQueue, type QueuedDialog } from './dialogQueue';
 import type { DialogButton } from './types';
 
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK' }];
 
-function pressButton(dialog: QueuedDialog, button: DialogButton) {
+/** Closes the dialog; the focus goes back to what opened it unless another dialog follows. */
+function close(dialog: QueuedDialog) {
   dialogQueue.remove(dialog.id);
+  if (dialogQueue.current().length === 0) dialog.focus?.restore();
+}
+
+function pressButton(dialog: QueuedDialog, button: DialogButton) {
+  close(dialog);
   button.onPress?.();
 }
 
 function dismiss(dialog: QueuedDialog) {
   if (!dialog.options?.cancelable) return;
-  dialogQueue.remove(dialog.id);
+  close(dialog);
   dialog.options.onDismiss?.();
+}
+
+/**
+ * Escape closes the dialog as its way out would: a dismissable dialog is dismissed, else its "cancel"
+ * button is pressed, else its only button. A dialog with a choice and no cancel button stays.
+ */
+export function escapeButton(dialog: Pick<QueuedDialog, 'buttons' | 'options'>): DialogButton | 'dismiss' | null {
+  if (dialog.options?.cancelable) return 'dismiss';
+  const buttons = dialog.buttons && dialog.buttons.length > 0 ? dialog.buttons : DEFAULT_BUTTONS;
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : null);
+}
+
+function escape(dialog: QueuedDialog) {
+  const way = escapeButton(dialog);
+  if (way === 'dismiss') dismiss(dialog);
+  else if (way) pressButton(dialog, way);
 }
 
 /** Draws the app's dialogs in the browser, one at a time, in the order they were raised. */
@@ -25,17 +49,24 @@ export function WebDialogHost() {
   if (!dialog) return null;
   const buttons = dialog.buttons && dialog.buttons.length > 0 ? dialog.buttons : DEFAULT_BUTTONS;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(dialog)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => escape(dialog)} {...{ 'aria-label': dialog.title }}>
       <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          onPress={() => dismiss(dialog)}
-        />
-        <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={dialog.title}>
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <Backdrop style={StyleSheet.absoluteFill} label="Close dialog" onPress={() => dismiss(dialog)} />
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={dialog.title}
+          aria-describedby={dialog.message ? `dialog-message-${dialog.id}` : undefined}
+        >
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text style={styles.message} nativeID={`dialog-message-${dialog.id}`}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => {
               const text = button.text ?? 'OK';
@@ -82,5 +113,5 @@ const styles = makeStyles((t) => ({
   button: { paddingVertical: t.spacing.xsPlus, paddingHorizontal: t.spacing.sm, borderRadius: t.radius.xs },
   buttonPressed: { backgroundColor: t.colors.pressed },
   buttonText: { fontSize: t.fontSize.md, fontWeight: 'bold', color: t.colors.primary },
-  destructive: { color: t.colors.danger },
+  destructive: { color: t.colors.alertText },
 }));

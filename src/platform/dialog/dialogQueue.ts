@@ -1,3 +1,4 @@
+import type { FocusReturn } from '../../components/common/focusReturn';
 import type { DialogButton, DialogOptions } from './types';
 
 export interface QueuedDialog {
@@ -6,6 +7,8 @@ export interface QueuedDialog {
   message?: string;
   buttons?: DialogButton[];
   options?: DialogOptions;
+  /** Where the focus goes back to once the dialog has closed (the browser's dialogs). */
+  focus?: FocusReturn;
 }
 
 type Listener = (dialogs: readonly QueuedDialog[]) => void;

@@ -14,6 +14,8 @@ export const assignmentColors = {
   statusAttention: '#E46041',
   /** Status texts of a submission that reached the teacher ("Submitted", "Approved"). */
   statusGood: '#1EE0AC',
+  /** Behind the status text, dark enough for both status colours. */
+  statusBackground: palette.navy,
   commentsTop: '#3D5069',
   commentsBottom: '#1E0440',
   commentDate: '#60d49b',
@@ -25,7 +27,8 @@ export const assignmentColors = {
   addButtonText: palette.navy,
   uploadButton: palette.navy,
   uploadButtonText: palette.white,
-  deleteLink: '#E46041',
+  /** "Delete" and "Remove": a red that can be read on white. */
+  deleteLink: palette.crimson,
   attachmentBadge: palette.amber,
   attachmentGlyph: palette.navy,
   statusRing: palette.blue,

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { dialogQueue } from '../dialogQueue';
-import { WebDialogHost } from '../WebDialogHost';
+import { escapeButton, WebDialogHost } from '../WebDialogHost';
 
 afterEach(() => {
   dialogQueue.current().forEach((d) => dialogQueue.remove(d.id));
@@ -50,5 +49,28 @@ describe('WebDialogHost', () => {
     expect(screen.queryByText('Second')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  const cancel = { text: 'Cancel', style: 'cancel' as const };
+  const remove = { text: 'Delete', style: 'destructive' as const };
+  test.each([
+    ['a dismissable dialog is dismissed', { buttons: [cancel, remove], options: { cancelable: true } }, 'dismiss'],
+    ['otherwise its cancel button is pressed', { buttons: [remove, cancel] }, cancel],
+    ['or its only button', { buttons: [remove] }, remove],
+    ['or the default "OK"', {}, { text: 'OK' }],
+    ['a choice without a cancel button stays open', { buttons: [remove, { text: 'Keep' }] }, null],
+  ])('Escape: %s', (_case, dialog, way) => {
+    expect(escapeButton(dialog)).toEqual(way);
+  });
+
+  test('Escape presses the cancel button and runs its handler', async () => {
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    await render(<WebDialogHost />);
+    await raise({ title: 'Delete', buttons: [{ text: 'Cancel', style: 'cancel', onPress: onCancel }, { text: 'Yes', onPress: onDelete }] });
+    await fireEvent(screen.getByText('Delete'), 'requestClose');
+    expect(screen.queryByText('Delete')).toBeNull();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDelete).not.toHaveBeenCalled();
   });
 });

@@ -127,7 +127,7 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
       {isFetching ? (
         <ActivityIndicator size="large" color={assignmentColors.stepReached} style={styles.loading} accessibilityLabel="Loading" />
       ) : null}
-      <View role={thread.length > 0 ? 'list' : undefined} accessibilityLabel="Comments">
+      <View role={thread.length > 0 ? 'list' : undefined} accessibilityLabel={thread.length > 0 ? 'Comments' : undefined}>
         {thread.map((comment, index) => (
           <Comment key={`comment-${comment?.id ?? `at-${index}`}`} comment={comment} />
         ))}

@@ -325,7 +325,15 @@ const styles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.xs },
   label: { color: t.colors.text, fontSize: t.fontSize.md, fontWeight: 'bold', marginLeft: t.spacing.xs, marginRight: t.spacing.xs },
   // Large enough that the status colours (light on the white block) still read at AA.
-  status: { fontSize: t.fontSize.xxl, fontWeight: 'bold' },
+  // On a dark pill: the status colours cannot be read on white.
+  status: {
+    fontSize: t.fontSize.xxl,
+    fontWeight: 'bold',
+    backgroundColor: assignmentColors.statusBackground,
+    borderRadius: t.radius.pill,
+    paddingHorizontal: t.spacing.sm,
+    overflow: 'hidden',
+  },
   spinner: { marginVertical: t.spacing.md },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginVertical: t.spacing.xxs },
   pill: {

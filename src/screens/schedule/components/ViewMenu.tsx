@@ -1,7 +1,9 @@
 import MaterialIcons from '../../../components/common/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Backdrop } from '../../../components/common/Backdrop';
+import { type FocusReturn, rememberFocus } from '../../../components/common/focusReturn';
 import { theme, makeStyles } from '../../../theme';
 import type { ScheduleView } from '../scheduleRules';
 
@@ -15,13 +17,38 @@ export interface ViewMenuProps {
 
 const ITEMS: ScheduleView[] = ['Weekly', 'Monthly'];
 
-/** The pill that names the view, and the menu of the two views it opens; a press outside closes it. */
+type Focusable = { focus?: () => void };
+
+/**
+ * The pill that names the view, and the menu of the two views it opens; a press outside closes it.
+ * By keyboard the open menu has the focus on its first item, the up and down arrows move between the
+ * items, Escape closes it, and the focus goes back to the pill.
+ */
 export function ViewMenu({ view, open, onOpen, onClose, onChoose }: ViewMenuProps) {
   const anchor = useRef<View>(null);
+  const items = useRef<(View | null)[]>([]);
+  const opener = useRef<FocusReturn | null>(null);
   const [at, setAt] = useState<{ x: number; y: number }>({ x: theme.spacing.md, y: 0 });
   const show = () => {
+    opener.current = rememberFocus();
     onOpen();
     anchor.current?.measureInWindow((x, y, _width, height) => setAt({ x, y: y + height + theme.spacing.xxs }));
+  };
+
+  useEffect(() => {
+    if (open || !opener.current) return;
+    opener.current.restore();
+    opener.current = null;
+  }, [open]);
+
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    const focused = (globalThis as { document?: Document }).document?.activeElement;
+    const current = items.current.findIndex((item) => item !== null && (item as unknown) === focused);
+    const step = event.key === 'ArrowDown' ? 1 : -1;
+    const next = current < 0 ? 0 : (current + step + ITEMS.length) % ITEMS.length;
+    (items.current[next] as Focusable | null)?.focus?.();
   };
   return (
     <View ref={anchor} collapsable={false}>
@@ -29,13 +56,21 @@ export function ViewMenu({ view, open, onOpen, onClose, onChoose }: ViewMenuProp
         <Text style={styles.pillText}>{view} Views</Text>
         <MaterialIcons name="keyboard-arrow-down" size={theme.iconSize.md} color={theme.colors.dark} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
-        <View style={[styles.menu, { left: at.x, top: at.y }]} accessibilityRole="menu">
+      <Modal transparent visible={open} animationType="none" onRequestClose={onClose} {...{ 'aria-label': 'Views' }}>
+        <Backdrop style={StyleSheet.absoluteFill} label="Close menu" onPress={onClose} />
+        <View
+          style={[styles.menu, { left: at.x, top: at.y }]}
+          accessibilityRole="menu"
+          accessibilityLabel="Views"
+          {...(Platform.OS === 'web' ? { onKeyDown } : {})}
+        >
           {ITEMS.map((item, index) => (
             <View key={item}>
               {index > 0 ? <View style={styles.divider} /> : null}
               <Pressable
+                ref={(node) => {
+                  items.current[index] = node;
+                }}
                 accessibilityRole="menuitem"
                 accessibilityLabel={`${item} Views`}
                 style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}

@@ -1,6 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { Backdrop } from '../../../components/common/Backdrop';
+import { rememberFocus } from '../../../components/common/focusReturn';
 import { makeStyles } from '../../../theme';
 import { videosColors } from '../../../theme/groups/videos';
 import { PLAYBACK_RATES, rateLabel } from '../playerRules';
@@ -11,12 +13,50 @@ export interface SpeedSheetProps {
   onClose: () => void;
 }
 
+type Focusable = { focus?: () => void };
+type KeyEventLike = { key: string; shiftKey?: boolean; preventDefault(): void };
+
 /**
  * The playback speeds, on a sheet over the lower half of the player. It is drawn inside the player
- * rather than in a window of its own, so that it shows in the browser's fullscreen too.
+ * rather than in a window of its own, so that it shows in the browser's fullscreen too. By keyboard it
+ * is a dialog: the focus goes to the current speed, Tab stays among the speeds, Escape closes it, and
+ * the focus goes back to the speed button that opened it.
  */
 export function SpeedSheet({ rate, onChoose, onClose }: SpeedSheetProps) {
   const [rise] = useState(() => new Animated.Value(0));
+  // Taken while the sheet is first drawn, when the speed button still has the focus.
+  const [opener] = useState(rememberFocus);
+  const choices = useRef<(View | null)[]>([]);
+
+  useEffect(() => {
+    (choices.current[Math.max(0, (PLAYBACK_RATES as readonly number[]).indexOf(rate))] as Focusable | null)?.focus?.();
+    return () => opener.restore();
+    // Once, as the sheet opens and closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  /** Tab from the last speed goes to the first, Shift+Tab from the first to the last. */
+  const onKeyDown = (event: KeyEventLike) => {
+    if (event.key !== 'Tab') return;
+    const focused = (globalThis as { document?: Document }).document?.activeElement;
+    const at = choices.current.findIndex((choice) => choice !== null && (choice as unknown) === focused);
+    const last = PLAYBACK_RATES.length - 1;
+    const wrapTo = event.shiftKey ? (at === 0 ? last : -1) : at === last ? 0 : -1;
+    if (wrapTo < 0) return;
+    event.preventDefault();
+    (choices.current[wrapTo] as Focusable | null)?.focus?.();
+  };
 
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start();
@@ -34,14 +74,14 @@ export function SpeedSheet({ rate, onChoose, onClose }: SpeedSheetProps) {
 
   return (
     <View style={styles.layer}>
-      <Pressable
-        style={styles.upper}
-        accessibilityRole="button"
-        accessibilityLabel="Close playback speed"
-        onPress={onClose}
-      />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
-        <Text style={styles.heading} accessibilityRole="header">
+      <Backdrop style={styles.upper} label="Close playback speed" onPress={onClose} />
+      <Animated.View
+        style={[styles.sheet, { transform: [{ translateY }] }]}
+        accessibilityLabel="Playback Speed"
+        // Phones keep the tap above the sheet within reach of their screen readers.
+        {...(Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true, onKeyDown } : {})}
+      >
+        <Text style={styles.heading} role="heading" aria-level={2}>
           Playback Speed
         </Text>
         <ScrollView>
@@ -51,9 +91,13 @@ export function SpeedSheet({ rate, onChoose, onClose }: SpeedSheetProps) {
           return (
             <Pressable
               key={label}
+              ref={(node) => {
+                choices.current[PLAYBACK_RATES.indexOf(choice)] = node;
+              }}
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: current }}
+              aria-pressed={current}
               onPress={() => onChoose(choice)}
               style={styles.choice}
             >
