@@ -1,5 +1,14 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Image, type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  type AccessibilityActionEvent,
+  Image,
+  type GestureResponderEvent,
+  Platform,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { claimTouches, DrawingSurface, type DrawingSurfaceHandle } from '../../platform/drawing';
 import { makeStyles, theme } from '../../theme';
@@ -23,6 +32,12 @@ export interface ScratchcardProps {
   brushSize?: number;
   scrollRef: RefObject<ScrollLock | null>;
   children?: ReactNode;
+  /**
+   * For the keyboard and screen readers: the card is a control of this name that uncovers the content at
+   * once, and `contentLabel` then tells the content as text. Touch works as without them.
+   */
+  revealLabel?: string;
+  contentLabel?: string;
 }
 
 const placeholder = require('./scratchcard.png');
@@ -36,8 +51,13 @@ export function Scratchcard({
   brushSize = 100,
   scrollRef,
   children,
+  revealLabel,
+  contentLabel,
 }: ScratchcardProps) {
   const [contentShown, setContentShown] = useState(false);
+  /** Uncovered by the control: the cover is put out of sight, the surface itself is left as it is. */
+  const [revealed, setRevealed] = useState(false);
+  const content = useRef<View | null>(null);
   const surface = useRef<DrawingSurfaceHandle | null>(null);
   const last = useRef<Point>({ x: 0, y: 0 });
 
@@ -94,6 +114,38 @@ export function Scratchcard({
     scrollRef.current?.setScrollEnabled(true);
   };
 
+  const reveal = () => {
+    if (revealed) return;
+    setContentShown(true);
+    setRevealed(true);
+    if (contentLabel) AccessibilityInfo.announceForAccessibility(contentLabel);
+  };
+
+  useEffect(() => {
+    // The control is gone once used: the focus goes on to the content it uncovered.
+    if (revealed && Platform.OS === 'web') (content.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [revealed]);
+
+  const control = revealLabel && !revealed;
+  const controlProps = control
+    ? {
+        accessible: true,
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: revealLabel,
+        accessibilityActions: [{ name: 'activate' as const }],
+        onAccessibilityAction: (event: AccessibilityActionEvent) => {
+          if (event.nativeEvent.actionName === 'activate') reveal();
+        },
+        // Phones have no keys to give; the browser takes the card into its Tab order.
+        ...(Platform.OS === 'web' ? { tabIndex: 0 as const } : {}),
+        onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          if (!event.repeat) reveal();
+        },
+      }
+    : {};
+
   return (
     <View
       style={[
@@ -103,7 +155,21 @@ export function Scratchcard({
       ]}
     >
       {contentShown ? (
-        children
+        contentLabel ? (
+          <View
+            ref={content}
+            accessible
+            accessibilityLabel={contentLabel}
+            {...(Platform.OS === 'web' ? { tabIndex: -1 as const, role: 'group' as const } : {})}
+            style={styles.content}
+          >
+            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}>
+              {children}
+            </View>
+          </View>
+        ) : (
+          children
+        )
       ) : (
         <Image source={placeholder} style={[styles.placeholder, { width, height }]} resizeMode="stretch" />
       )}
@@ -117,8 +183,9 @@ export function Scratchcard({
         onResponderMove={onMove}
         onResponderRelease={onEnd}
         onResponderTerminate={onEnd}
+        {...controlProps}
       >
-        <DrawingSurface ref={surface} style={{ width, height }} />
+        <DrawingSurface ref={surface} style={[{ width, height }, revealed ? styles.uncovered : null]} />
       </View>
     </View>
   );
@@ -130,4 +197,6 @@ const styles = makeStyles((t) => ({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   placeholder: { borderRadius: t.radius.lg },
   touchLayer: { position: 'absolute', top: 0, left: 0, backgroundColor: t.palette.transparent },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  uncovered: { opacity: 0 },
 }));

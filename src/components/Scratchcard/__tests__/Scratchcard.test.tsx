@@ -100,3 +100,34 @@ describe('Scratchcard', () => {
     expect(lock.setScrollEnabled).not.toHaveBeenCalledWith(false);
   });
 });
+
+describe('Scratchcard for the keyboard and screen readers', () => {
+  async function renderNamedCard() {
+    await render(
+      <Scratchcard width={300} height={50} scrollRef={{ current: null }} revealLabel="Reveal Score" contentLabel="Score 12/50">
+        <Text>12/50</Text>
+      </Scratchcard>,
+    );
+  }
+
+  test.each([
+    ['the screen reader\'s activation', () => fireEvent(screen.getByRole('button', { name: 'Reveal Score' }), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } })],
+    ['Enter', () => fireEvent(screen.getByRole('button', { name: 'Reveal Score' }), 'keyDown', { key: 'Enter', preventDefault: () => undefined })],
+    ['Space', () => fireEvent(screen.getByRole('button', { name: 'Reveal Score' }), 'keyDown', { key: ' ', preventDefault: () => undefined })],
+  ])('%s uncovers the content and tells it as text; the control is gone', async (_, use) => {
+    await renderNamedCard();
+    expect(screen.queryByText('12/50')).toBeNull();
+    await act(() => jest.advanceTimersByTime(1500));
+    await act(use);
+    expect(screen.getByLabelText('Score 12/50')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reveal Score' })).toBeNull();
+    // The cover stays drawn on the surface, out of sight; nothing was erased from it.
+    expect(mockCalls.filter((call) => call[1] === 'destination-out')).toEqual([]);
+  });
+
+  test('a key other than Enter or Space leaves it covered', async () => {
+    await renderNamedCard();
+    await act(() => fireEvent(screen.getByRole('button', { name: 'Reveal Score' }), 'keyDown', { key: 'a', preventDefault: () => undefined }));
+    expect(screen.queryByText('12/50')).toBeNull();
+  });
+});

@@ -35,6 +35,8 @@ export function TestTeaser({ score, scrollRef, waveSize, onWaveLayout }: TestTea
         height={50}
         scrollRef={scrollRef}
         cardStyle={[styles.scratch, { width: cardWidth }]}
+        revealLabel="Reveal Score"
+        contentLabel={`Your latest test score: ${marks}/${maxMarks}`}
       >
         <View style={styles.scoreRow}>
           <Text style={[styles.score, { color }]}>{marks}</Text>
