@@ -200,6 +200,17 @@ describe('the overlay', () => {
     expect(player().seeks).toEqual([40, 20]);
   });
 
+  test('the button follows the video: stopped by the platform it offers Play, and Play starts it', async () => {
+    await loadedPlayer();
+    expect(player().play).toHaveBeenCalledTimes(1);
+    await act(async () => player().emit('playingChange', { isPlaying: false }));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(player().play).toHaveBeenCalledTimes(2);
+    await act(async () => player().emit('playingChange', { isPlaying: true }));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
   test('play and pause flip the video; a tap hides the overlay and the next shows it', async () => {
     await loadedPlayer();
     await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));

@@ -18,6 +18,7 @@ import {
 } from '../playerRules';
 import { Back, Backward, Forward, Fullscreen, Original, Pause, Play } from './icons';
 import { dragSeekTarget, initialPlayerState, playerReducer } from './playerState';
+import { startPlayback } from './playback';
 import { SpeedSheet } from './SpeedSheet';
 
 export type PlayerOrientation = 'LANDSCAPE' | 'PORTRAIT';
@@ -115,6 +116,8 @@ export function VideoPlayer({
       player.addListener('statusChange', ({ status, error }) => onStatus(status, error)),
       player.addListener('sourceLoad', ({ duration }) => dispatch({ type: 'loaded', duration })),
       player.addListener('timeUpdate', ({ currentTime }) => dispatch({ type: 'progress', currentTime })),
+      // The play button follows what the video really does.
+      player.addListener('playingChange', ({ isPlaying }) => dispatch({ type: 'playing', isPlaying })),
     ];
     // A video that was ready (or failed) before these listeners came is reported once they are in place.
     let open = true;
@@ -132,7 +135,7 @@ export function VideoPlayer({
   useEffect(() => {
     if (!loaded) return;
     if (state.paused) player.pause();
-    else player.play();
+    else startPlayback(player, container.current, () => dispatch({ type: 'playing', isPlaying: false }));
   }, [player, loaded, state.paused]);
 
   useEffect(() => setRate(player, state.rate), [player, state.rate]);

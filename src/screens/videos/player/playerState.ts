@@ -33,6 +33,8 @@ export type PlayerEvent =
   | { type: 'loaded'; duration: number }
   | { type: 'progress'; currentTime: number }
   | { type: 'togglePaused' }
+  /** The video started or stopped (also when a browser refused to start it). */
+  | { type: 'playing'; isPlaying: boolean }
   | { type: 'toggleControls' }
   | { type: 'dragStart' }
   | { type: 'dragMove'; value: number }
@@ -59,6 +61,8 @@ export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerSta
     }
     case 'togglePaused':
       return with_({ paused: !state.paused });
+    case 'playing':
+      return with_({ paused: !event.isPlaying });
     case 'toggleControls':
       return with_({ controlsShown: !state.controlsShown });
     case 'dragStart':
