@@ -23,7 +23,7 @@ export function DocumentTile({ document, width }: DocumentTileProps) {
       <Text style={styles.fileType}>{fileTypeLabel(document.file_type)}</Text>
       <View style={styles.row}>
         <MaterialIcons name="description" size={theme.iconSize.md} color={documentsColors.tileText} aria-hidden />
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </Text>
       </View>

@@ -11,7 +11,7 @@ export interface FolderItemProps {
   onPress: (folder: FolderRecord) => void;
 }
 
-/** An outlined folder tile: the folder icon and the title on one line. */
+/** An outlined folder tile: the folder icon and the title, on up to two lines before it is cut. */
 export function FolderItem({ folder, onPress }: FolderItemProps) {
   const title = folder.title ?? '';
   return (
@@ -22,7 +22,7 @@ export function FolderItem({ folder, onPress }: FolderItemProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <MaterialIcons name="folder" size={theme.iconSize.lg} color={documentsColors.folderOutline} aria-hidden />
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
     </Pressable>

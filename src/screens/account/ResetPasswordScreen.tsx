@@ -110,5 +110,6 @@ const styles = makeStyles((t) => ({
   header: { backgroundColor: t.colors.header },
   title: { color: t.colors.onHeader },
   back: { marginLeft: t.spacing.xsPlus },
-  submit: { width: '44%' },
+  // At least 44 % of the width, and wide enough for its label on one line on a narrow phone.
+  submit: { width: 'auto', minWidth: '44%', paddingHorizontal: t.spacing.md },
 }));

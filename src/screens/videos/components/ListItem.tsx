@@ -27,7 +27,7 @@ export function ListItem({ video, onPress }: ListItemProps) {
         <MaterialIcons name="play-circle-outline" size={theme.iconSize.xl} color={videosColors.rowIcon} aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
         {video.description ? <Text style={styles.description}>{video.description}</Text> : null}
