@@ -130,7 +130,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
       '/result',
       async (page) => {
         await page.getByRole('button', { name: /^Unit Test 25 / }).click();
-        await expect(page).toHaveURL(/\/result\/summary$/);
+        await expect(page).toHaveURL(/\/result\/summary(\?|$)/);
       },
     ],
     [
@@ -366,6 +366,216 @@ test.describe('month calendars by keyboard', () => {
       await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
     });
   }
+});
+
+const OPEN_NO_SUBMISSION = 'Balance the redox equations of worksheet 4';
+const IN_PROCESS = 'Differentiate the functions of exercise 5.2';
+
+async function openAssignment(page: Page, description: string) {
+  await page.goto('/assignments');
+  const card = page.getByTestId('assignment-card').filter({ hasText: `Assignments Title - ${description}` });
+  await card.getByRole('button', { name: 'View and Submit' }).click();
+  const details = page.getByTestId('submission-details');
+  await expect(details.getByText('Your Submission')).toBeVisible();
+  await expect(details.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  return details;
+}
+
+async function openVideo(page: Page) {
+  await page.goto('/videos');
+  await page.getByRole('button', { name: sampleTexts.videoFolder, exact: true }).click();
+  await page.getByRole('button', { name: sampleTexts.videoSubFolder, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${sampleTexts.portalVideo}( |$)`) }).click();
+  await expect(page.getByRole('button', { name: '1x', exact: true })).toBeVisible();
+}
+
+interface Opened {
+  /** What has the focus after Escape: the control the dialog was opened from, or the next sensible one. */
+  opener: ReturnType<Page['getByRole']>;
+  dialog: ReturnType<Page['getByRole']>;
+  /** The name of the control that has the focus while it is open. */
+  focusedInside: string;
+}
+
+/** Each dialog, sheet and menu, opened by keyboard from its control. */
+const DIALOGS: readonly [name: string, open: (page: Page) => Promise<Opened>][] = [
+  [
+    '"Please select file"',
+    async (page) => {
+      const details = await openAssignment(page, OPEN_NO_SUBMISSION);
+      const opener = details.getByRole('button', { name: 'Submit', exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog', { name: 'Error' });
+      await expect(dialog).toContainText('Please select file');
+      return { opener, dialog, focusedInside: 'OK' };
+    },
+  ],
+  [
+    'the delete confirmation',
+    async (page) => {
+      const details = await openAssignment(page, IN_PROCESS);
+      const opener = details.getByRole('button', { name: 'Delete', exact: true }).first();
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+      await expect(dialog).toHaveAccessibleDescription('The file will be deleted permanetly');
+      return { opener, dialog, focusedInside: 'cancel' };
+    },
+  ],
+  [
+    '"File uploaded successfully"',
+    async (page) => {
+      const details = await openAssignment(page, OPEN_NO_SUBMISSION);
+      const chooser = page.waitForEvent('filechooser');
+      const add = details.getByRole('button', { name: '+ Add New Submission' });
+      await add.focus();
+      await page.keyboard.press('Enter');
+      await (await chooser).setFiles({ name: 'sheet.txt', mimeType: 'text/plain', buffer: Buffer.from('worked\n') });
+      await expect(details.getByText('sheet.txt', { exact: true })).toBeVisible();
+      await details.getByRole('button', { name: 'Submit', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog', { name: 'Success' });
+      await expect(dialog).toContainText('File uploaded successfully', { timeout: 15_000 });
+      // The sent file leaves the form, and its Submit with it: the focus goes to a control of the block still there.
+      return { opener: details.locator(':focus'), dialog, focusedInside: 'OK' };
+    },
+  ],
+  [
+    'the playback speed sheet',
+    async (page) => {
+      await openVideo(page);
+      const opener = page.getByRole('button', { name: '1x', exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Playback Speed' });
+      await expect(dialog).toBeVisible();
+      return { opener, dialog, focusedInside: '1x' };
+    },
+  ],
+  [
+    'the timetable\'s view menu',
+    async (page) => {
+      await page.goto('/schedule');
+      const opener = page.getByRole('button', { name: 'Weekly Views' });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('menu', { name: 'Views' });
+      await expect(dialog).toBeVisible();
+      return { opener, dialog, focusedInside: 'Weekly Views' };
+    },
+  ],
+];
+
+test.describe('dialogs, sheets and menus by keyboard', () => {
+  for (const [name, open] of DIALOGS) {
+    test(`${name} takes the focus, is named, and closes on Escape with the focus back on its opener`, async ({ page }) => {
+      await login(page);
+      const { opener, dialog, focusedInside } = await open(page);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent))
+        .toBe(focusedInside);
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
+
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      await expect(opener).toBeVisible();
+    });
+  }
+
+  test('the view menu\'s arrows move between its items', async ({ page }) => {
+    await login(page);
+    await page.goto('/schedule');
+    await page.getByRole('button', { name: 'Weekly Views' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Weekly Views' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'Monthly Views' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'Weekly Views' })).toBeFocused();
+  });
+
+  test('after a confirmed deletion the focus stays in the submission, on a control still there', async ({ page }) => {
+    await login(page);
+    const details = await openAssignment(page, IN_PROCESS);
+    const files = details.getByRole('link').filter({ hasText: /\.(pdf|txt)$/ });
+    await expect(files).toHaveCount(2);
+    await details.getByRole('button', { name: 'Delete', exact: true }).first().focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await expect(dialog.getByRole('button', { name: 'cancel', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'delete', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(files).toHaveCount(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const element = document.activeElement;
+          return Boolean(element && element !== document.body && element.closest('[data-testid="submission-details"]'));
+        }),
+      )
+      .toBe(true);
+  });
+});
+
+test.describe('the scratch card by keyboard', () => {
+  test('"Reveal Score" is in the Tab order; Enter uncovers the score and tells it as text', async ({ page }) => {
+    await login(page);
+    const control = page.getByRole('button', { name: 'Reveal Score', exact: true });
+    await control.scrollIntoViewIfNeeded();
+    expect(await control.evaluate((element) => (element as HTMLElement).tabIndex)).toBe(0);
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await expect(control).toHaveCount(0);
+    const score = page.getByRole('group', { name: /^Your latest test score: [\d.]+\/[\d.]+$/ });
+    await expect(score).toBeVisible();
+    await expect(score).toBeFocused();
+    await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
+  });
+});
+
+test.describe('the dashboard on a desktop', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the row of lectures has scroll buttons for the pointer, and they move it to its ends', async ({ page }) => {
+    await login(page);
+    const later = page.getByRole('button', { name: 'Later lectures', exact: true });
+    const earlier = page.getByRole('button', { name: 'Earlier lectures', exact: true });
+    await expect(later).toBeVisible();
+    await expect(earlier).toHaveCount(0);
+    const cards = page.getByRole('button', { name: 'Join', exact: true }).or(page.getByText(/^\d\d:\d\d [AP]M - /));
+    expect(await cards.count()).toBeGreaterThan(0);
+    await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
+
+    // By keyboard: the button keeps the focus until the row's end, then the focus moves to the other one.
+    await later.focus();
+    for (let i = 0; i < 10 && (await later.count()) > 0; i++) await page.keyboard.press('Enter');
+    await expect(later).toHaveCount(0);
+    await expect(earlier).toBeFocused();
+    await earlier.click();
+    await expect(later).toBeVisible();
+  });
+});
+
+test.describe('the attendance gauge', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('tells its real value before its sweep, and draws its numerals in the app\'s face', async ({ page }) => {
+    await login(page);
+    const meter = page.getByRole('meter', { name: 'Attendance' });
+    await expect(meter).toBeAttached();
+    const value = Number(await meter.getAttribute('aria-valuenow'));
+    expect(value).toBeGreaterThan(0);
+    await expect(meter).toHaveAttribute('aria-valuetext', `${value}%`);
+    await meter.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('gauge-percentage')).toHaveText(`${value}%`);
+    const face = await page.getByTestId('gauge-percentage').evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(face).toMatch(/sans-serif$/);
+    expect(face).not.toMatch(/Times/);
+  });
 });
 
 test.describe('touch', () => {

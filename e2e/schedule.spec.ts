@@ -377,12 +377,11 @@ test.describe('punches', () => {
     const now = new Date();
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     const title = `${MONTHS[before.getMonth()]} ${before.getFullYear()}`;
-    /** Whether the month's title lies wholly within the calendar's frame (its neighbours' lie beyond the edges). */
+    const firstDay = `${before.getFullYear()}-${two(before.getMonth() + 1)}-01`;
+    /** Whether the month is the one named and its first day lies wholly within the calendar's frame. */
     const inView = async () => {
-      const [box, frame] = await Promise.all([
-        calendar.getByRole('heading', { name: title, exact: true }).boundingBox(),
-        calendar.boundingBox(),
-      ]);
+      if ((await calendar.getByRole('grid', { name: title, exact: true }).count()) !== 1) return false;
+      const [box, frame] = await Promise.all([calendarDay(page, firstDay).boundingBox(), calendar.boundingBox()]);
       return box !== null && frame !== null && box.x >= frame.x && box.x + box.width <= frame.x + frame.width;
     };
     await calendar.getByRole('button', { name: 'Previous month' }).click();

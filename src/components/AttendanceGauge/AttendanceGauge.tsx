@@ -23,7 +23,16 @@ export interface AttendanceGaugeProps {
   percentageSize?: Numeric;
   style?: StyleProp<ViewStyle>;
   isEmptyState?: boolean;
+  /**
+   * What assistive technology is told: the gauge as a meter of this name holding `actualValue`, the
+   * value the sweep ends on, whatever it draws at the moment. Without a name the drawing is left unread.
+   */
+  accessibilityLabel?: string;
+  actualValue?: number;
 }
+
+/** The browser draws the numerals in the app's own face (react-native-web's system font), not the SVG default serif. */
+const NUMERAL_FONT = Platform.OS === 'web' ? '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif' : undefined;
 
 /** A half-circle gauge from 0 on the left to `maxValue` on the right. */
 export function AttendanceGauge({
@@ -42,6 +51,8 @@ export function AttendanceGauge({
   percentageSize = 24,
   style,
   isEmptyState = false,
+  accessibilityLabel,
+  actualValue,
 }: AttendanceGaugeProps) {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const container = useRef<View>(null);
@@ -73,11 +84,24 @@ export function AttendanceGauge({
     isEmptyState,
   });
   const rotation = `rotate(180 ${g.cx} ${g.cy})`;
+  const max = toNumber(maxValue);
+  // To one decimal place, as the percentage is drawn.
+  const now = Math.round(Math.min(max, Math.max(0, actualValue ?? 0)) * 10) / 10;
+  const meter = accessibilityLabel
+    ? {
+        accessible: true,
+        accessibilityLabel,
+        accessibilityValue: { min: 0, max, now, text: `${now}%` },
+        ...(Platform.OS === 'web'
+          ? { role: 'meter' as const, 'aria-valuemin': 0, 'aria-valuemax': max, 'aria-valuenow': now, 'aria-valuetext': `${now}%` }
+          : { accessibilityRole: 'progressbar' as const }),
+      }
+    : {};
 
   return (
-    <View ref={container} testID="attendance-gauge" style={[styles.container, style]} onLayout={onLayout}>
+    <View ref={container} testID="attendance-gauge" style={[styles.container, style]} onLayout={onLayout} {...meter}>
       {box.width > 0 && box.height > 0 ? (
-        <Svg width={box.width} height={box.height}>
+        <Svg width={box.width} height={box.height} aria-hidden>
           {g.strokes.map((stroke, index) => (
             <Line key={`stroke-${index}`} {...stroke} stroke={strokeColor} strokeWidth={toNumber(strokeWidth)} />
           ))}
@@ -88,6 +112,7 @@ export function AttendanceGauge({
               y={label.y}
               fill={theme.palette.slate}
               fontSize={labelFont}
+              fontFamily={NUMERAL_FONT}
               textAnchor="middle"
               alignmentBaseline="middle"
             >
@@ -122,6 +147,7 @@ export function AttendanceGauge({
               y={g.percentageTop}
               fill={percentageColor}
               fontSize={percentFont}
+              fontFamily={NUMERAL_FONT}
               textAnchor="middle"
               alignmentBaseline="hanging"
             >

@@ -2,8 +2,11 @@ import React from 'react';
 
 import { AttendanceGauge } from './AttendanceGauge';
 
-/** The gauge of an attendance summary card (the dashboard's and the overview's): 150 across, 11 strokes, a percentage. */
-export function SummaryGauge({ value, colour }: { value: number; colour: string }) {
+/**
+ * The gauge of an attendance summary card (the dashboard's and the overview's): 150 across, 11 strokes, a
+ * percentage. `value` is what it draws during its sweep; assistive technology is told `actual`.
+ */
+export function SummaryGauge({ value, colour, actual }: { value: number; colour: string; actual: number }) {
   return (
     <AttendanceGauge
       size={150}
@@ -18,6 +21,8 @@ export function SummaryGauge({ value, colour }: { value: number; colour: string 
       showPercentage
       percentageSize={17}
       percentageColor={colour}
+      accessibilityLabel="Attendance"
+      actualValue={actual}
     />
   );
 }

@@ -67,6 +67,7 @@ const styles = makeStyles((t) => ({
   caption: { color: t.colors.mutedText, fontSize: t.fontSize.xxs, marginTop: t.spacing.xs },
   topics: { fontSize: t.fontSize.sm, marginTop: t.spacing.xxxs },
   topicsSet: { color: t.colors.ink },
-  topicsEmpty: { color: t.colors.disabledText },
+  // Grey, and dark enough to read on the card.
+  topicsEmpty: { color: t.colors.mutedText },
   join: { marginTop: t.spacing.xsPlus, minHeight: 26 },
 }));

@@ -14,6 +14,8 @@ export const glyphs = {
   'arrow-forward': 0xe5c8,
   cake: 0xe7e9,
   chat: 0xe0b7,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
   'check-circle-outline': 0xe92d,
   'cloud-upload': 0xe2c3,
   description: 0xe873,

@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  ScrollView,
   Text,
   View,
 } from 'react-native';
@@ -18,7 +17,7 @@ import { EmptyAttendanceCard } from '../../components/AttendanceGauge';
 import { READABLE_WIDTH } from '../../components/common';
 import { BusyMark, listStatus, type LoadStatus, ScreenState } from '../../components/common/ScreenState';
 import { FeeReminderCard, useFeeReminder } from '../../components/FeeReminderCard';
-import { type Lecture, LectureCard } from '../../components/LectureCard';
+import { type Lecture, LectureCard, LectureRow } from '../../components/LectureCard';
 import type { ScrollLock } from '../../components/Scratchcard';
 import { loadScratchImage } from '../../components/Scratchcard/loadScratchImage';
 import { ActionTypes } from '../../core/ActionTypes';
@@ -242,11 +241,11 @@ interface LecturesProps {
 const Lectures = memo(function Lectures({ status, lectures, studentName, navigate, onRetry }: LecturesProps) {
   if (status === 'content') {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.lectures}>
+      <LectureRow style={styles.lectures}>
         {lectures.map((item) => (
           <LectureCard key={String(item.id)} item={item} studentName={studentName} navigate={navigate} />
         ))}
-      </ScrollView>
+      </LectureRow>
     );
   }
   if (status === 'empty') {

@@ -51,7 +51,7 @@ export function OverallAttendanceCard({ record, restartKey, onSeeWhatYouMissed }
       </Text>
       <Text style={styles.period}>{periodLine(record)}</Text>
       <View style={styles.gauge}>
-        <SummaryGauge value={value} colour={colour} />
+        <SummaryGauge value={value} colour={colour} actual={percentage} />
       </View>
       <Text style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>

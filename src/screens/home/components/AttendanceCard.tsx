@@ -73,7 +73,7 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
       <Text style={styles.heading}>YOUR ATTENDANCE</Text>
       <Text style={styles.period}>{periodLine(record)}</Text>
       <View ref={gauge} style={styles.gauge} onLayout={startIfInView}>
-        <SummaryGauge value={shown} colour={colour} />
+        <SummaryGauge value={shown} colour={colour} actual={percentage} />
       </View>
       <Text style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>
