@@ -105,7 +105,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One request on a connection of its own (no pool), from `from`; resolves with the status, or 0 for none in time. */
 function freshRequest(
-  options: { method?: string; path: string; token?: string; body?: string; from?: string; timeoutMs?: number },
+  options: { method?: string; path: string; token?: string; body?: string | Buffer; from?: string; timeoutMs?: number },
 ): Promise<{ status: number; ms: number }> {
   const started = performance.now();
   return new Promise((resolve) => {
@@ -209,7 +209,7 @@ async function commentFlood(token: string, writer: string, seconds: number, alon
   line('one student writes 5,000 comments of 2,000 characters: written, seconds', `${written['2xx']}, ${((performance.now() - started) / 1000).toFixed(1)}`);
   const beside = await dashboardLoad(token, seconds);
   report("another student's dashboard after them", beside);
-  line('  its requests per second against the dashboard alone', `${(alone.requests.average / Math.max(1, beside.requests.average)).toFixed(2)} times fewer`);
+  line('  its requests per second, against the dashboard alone', `${((100 * beside.requests.average) / Math.max(1, alone.requests.average)).toFixed(0)} %`);
   return beside;
 }
 
@@ -271,7 +271,7 @@ async function pictureFlood(token: string, sender: string, pid: number) {
   // A PNG head and then bytes that do not compress: 7.9 MB of base64 in the JSON body.
   const png = Buffer.alloc(5_900_000, 7);
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png);
-  const body = JSON.stringify({ student: { photo_attributes: { photo_data_image: `data:image/png;base64,${png.toString('base64')}` } } });
+  const body = Buffer.from(JSON.stringify({ student: { photo_attributes: { photo_data_image: `data:image/png;base64,${png.toString('base64')}` } } }));
   let peak = memoryOf(pid).rss;
   const sampler = setInterval(() => (peak = Math.max(peak, memoryOf(pid).rss)), 50);
   const before = memoryOf(pid).rss;

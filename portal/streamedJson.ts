@@ -22,6 +22,14 @@ export interface StreamedJson {
 export const isSpilled = (value: unknown): value is SpilledString =>
   typeof value === 'object' && value !== null && typeof (value as Record<string, unknown>)[SPILLED] === 'number';
 
+/** The index of the next quote or backslash in `text` from `from` (its length when there is none). */
+function nextSpecial(text: string, from: number): number {
+  const quote = text.indexOf('"', from);
+  const backslash = text.indexOf('\\', from);
+  const ends = [quote, backslash].filter((n) => n !== -1);
+  return ends.length ? Math.min(...ends) : text.length;
+}
+
 const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
 /**
@@ -108,8 +116,12 @@ export async function readStreamedJson(stream: Readable, options: { tmpDir: stri
           else kept += `"${current}"`;
           continue;
         }
-        if (spill) pending += ch;
-        else {
+        if (spill) {
+          // The rest of a long string up to its next quote or escape, at once.
+          const stop = nextSpecial(text, i);
+          pending += text.slice(i, stop);
+          i = stop - 1;
+        } else {
           current += ch;
           if (current.length > options.spillAt) startSpill();
         }
