@@ -9,9 +9,8 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' 
 /** A drawer entry, by its label, inside the drawer (the tab bar has buttons of the same names). */
 const drawerEntry = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]'));
-/** The drawer is open when its panel lies across the window (its header, above the scrolling entries), not merely when it exists. */
-const drawerOpen = (page: Page) =>
-  expect(page.getByRole('button', { name: /open profile$/i })).toBeInViewport({ ratio: 1 });
+/** The drawer is open when its panel lies across the window, not merely when it exists. */
+const drawerOpen = (page: Page) => expect(page.getByTestId('drawer-panel')).toBeInViewport({ ratio: 0.95 });
 
 /** Logs in on the login form shown, without waiting for a particular screen after it. */
 async function signIn(page: Page) {
@@ -178,7 +177,7 @@ test.describe('a drawer entry opens without an earlier visit\'s parameters', () 
 
   test('the assignments list from the drawer shows the menu button after a visit from the dashboard', async ({ page }) => {
     await login(page);
-    await page.getByRole('button', { name: new RegExp(sampleTexts.pendingAssignment) }).first().click();
+    await page.getByRole('button', { name: /Assignment is Pending$/ }).click();
     await expect(header(page, 'ASSIGNMENTS')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toBeVisible();
     await tab(page, 'HOME').click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SESSION_EXPIRED } from '../portal/context';
 import { INVALID_LOGIN } from '../portal/routes/auth';
 import { expect, expectAccessible, expectNoSeriousA11yViolations, field, login, logins, portalUrl, test } from './fixtures';
+import { deviceRegistered } from './pushControls';
 
 const TOKEN_KEY = 'PVX:AuthenticationToken';
 const STUDENT_ID_KEY = 'PVX:StudentId';

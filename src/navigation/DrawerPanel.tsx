@@ -42,7 +42,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
   }, [shownEntry, profile, dispatch]);
 
   return (
-    <View ref={panelRef} style={styles.panel} {...closedPanelProps(closed)}>
+    <View ref={panelRef} style={styles.panel} testID="drawer-panel" {...closedPanelProps(closed)}>
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
         <Pressable
           accessibilityRole="button"
