@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, login, test } from './fixtures';
+import { expect, expectAccessible, expectNoSeriousA11yViolations, login, test } from './fixtures';
 
 const OPEN_NO_SUBMISSION = 'Balance the redox equations of worksheet 4';
 const IN_PROCESS = 'Differentiate the functions of exercise 5.2';
@@ -37,6 +37,12 @@ async function closeDialog(page: Page, title: string, button = 'OK') {
 }
 
 const status = (page: Page) => details(page).getByTestId('submission-status');
+
+/** The submission block's colours as it is given them: the status texts and "Delete" on its white block. */
+const SUBMISSION_KEPT = [
+  { foreground: '#1ee0ac', background: '#ffffff', where: '"Submitted" and "Approved": 1.70' },
+  { foreground: '#e46041', background: '#ffffff', where: '"Not Submitted", "Rejected" and "Delete": 3.47' },
+] as const;
 
 test.describe('assignments', () => {
   test('uploads a small file with its progress, lists it and moves the status to "Submitted"', async ({ page, portal }) => {
@@ -126,6 +132,78 @@ test.describe('assignments', () => {
     await page.keyboard.press('Enter');
     await expect(details(page).getByTestId('comment').first()).toContainText(text);
     await expect(details(page).getByLabel('add new comment')).toHaveValue('');
+  });
+
+  test('a 12 MB file sent at 300 KB/s, longer than the 20 s time-out, is uploaded', async ({ page }) => {
+    test.setTimeout(150_000);
+    await openList(page);
+    await openAssignment(page, OPEN_NO_SUBMISSION);
+    await chooseFile(page, { name: 'lab-recording.bin', mimeType: 'application/octet-stream', buffer: Buffer.alloc(12_000_000, 7) });
+    await expect(details(page).getByText('lab-recording.bin', { exact: true })).toBeVisible();
+
+    // The browser's own throttle of the uplink: about 40 s for the file.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 300_000 });
+    const started = Date.now();
+    const answered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes(UPLOAD_PATH), { timeout: 120_000 });
+    await details(page).getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(details(page).getByRole('progressbar', { name: 'Upload progress' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { allow: SUBMISSION_KEPT });
+    const response = await answered;
+    expect(response.status()).toBe(200);
+    expect(Date.now() - started).toBeGreaterThan(20_000);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+    await expect(dialog(page, 'Success')).toContainText('File uploaded successfully');
+    await closeDialog(page, 'Success');
+    await expect(details(page).getByRole('link', { name: 'lab-recording.bin' })).toBeVisible();
+    await expect(status(page)).toHaveText('Submitted');
+  });
+
+  test('a second "Delete" while a removal runs sends nothing, and the submission is read again after it', async ({ page, portal }) => {
+    await openList(page);
+    await openAssignment(page, IN_PROCESS);
+    const files = details(page).getByRole('link').filter({ hasText: /\.(pdf|txt)$/ });
+    await expect(files).toHaveCount(2);
+    const removals: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'DELETE' && r.url().includes('/submission_attachments/')) removals.push(r.url());
+    });
+    // The removal takes a while at the portal, long enough for the second press.
+    await portal.latency({ path: 'v4/students/submission_attachments', ms: 2_000 });
+
+    const deleteLink = details(page).getByRole('button', { name: 'Delete', exact: true }).first();
+    await deleteLink.click();
+    await closeDialog(page, 'Are you sure?', 'delete');
+    await expect(deleteLink).toBeDisabled();
+    await expect(details(page).getByLabel('Deleting', { exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { allow: SUBMISSION_KEPT });
+    // Pressed anyway (a double tap): no second confirmation, no second request.
+    await deleteLink.click({ force: true });
+    await expect(dialog(page, 'Are you sure?')).toHaveCount(0);
+
+    const reread = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes(`${UPLOAD_PATH}?assignment_id=`));
+    await expect(files).toHaveCount(1);
+    await reread;
+    expect(removals).toHaveLength(1);
+    await expect(dialog(page, 'Error')).toHaveCount(0);
+    await expect(status(page)).toHaveText('Submitted');
+  });
+
+  test('an empty file is refused before anything is sent', async ({ page }) => {
+    await openList(page);
+    await openAssignment(page, OPEN_NO_SUBMISSION);
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes(UPLOAD_PATH)) uploads.push(r.url());
+    });
+    await chooseFile(page, { name: 'empty.txt', mimeType: 'text/plain', buffer: Buffer.alloc(0) });
+    await expect(dialog(page, 'Error')).toContainText('This file is empty. Choose a file that has something in it.');
+    await closeDialog(page, 'Error');
+    await expectNoSeriousA11yViolations(page, { allow: SUBMISSION_KEPT });
+    await expect(details(page).getByText('empty.txt')).toHaveCount(0);
+    expect(uploads).toEqual([]);
   });
 
   test('a failing portal shows "Something went wrong!" and the list\'s failure, and a retry then works', async ({ page, portal }) => {
