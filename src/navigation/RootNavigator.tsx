@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { NavigationState } from '@react-navigation/native';
-import React, { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InstituteConfig } from '../config/InstituteConfig';
@@ -91,7 +91,9 @@ export function NavigationRoot() {
   const deferred = useDeferredValue(group);
   const shown = group === TopLevel.HOME ? deferred : group;
   const shownRef = useRef(shown);
-  shownRef.current = shown;
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
   // The browser's Back and Forward restore route states as they were written, which may name a group
   // no longer declared (the login form's entry, after the login): the declared group takes its place.
   const onStateChange = useCallback(
