@@ -2,7 +2,6 @@ import { MEETING_PASSWORD_OFFSET, MEETING_SETUP } from '../../config/settings';
 import { showDialog } from '../../platform/dialog';
 import { initialize, joinMeeting, type JoinOptions } from '../../platform/meeting';
 import { unscramblePassword } from './lectureRules';
-import { meetingSignature } from './meetingSignature';
 
 export interface JoinLectureRequest {
   meetingId: unknown;
@@ -46,7 +45,8 @@ export async function joinLecture({
   }
   const meetingNumber = String(meetingId);
   try {
-    await initialize(() => meetingSignature(MEETING_SETUP, meetingNumber));
+    // The signing code comes with the first join, not with the app's start.
+    await initialize(async () => (await import('./meetingSignature')).meetingSignature(MEETING_SETUP, meetingNumber));
   } catch (error) {
     // Already initialised in this run, or no signature could be had: the join says which.
     console.warn('Meeting SDK already initialised', error);

@@ -22,7 +22,7 @@ export function MeetingView() {
   const [meeting, setMeeting] = useState<OpenMeeting | null>(currentMeeting);
   const frame = useRef<HTMLIFrameElement | null>(null);
   /** The control that opened the meeting ("Join"), which has the focus again once the meeting closes. */
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(currentMeeting() ? (document.activeElement as HTMLElement | null) : null);
 
   useEffect(
     () =>

@@ -1,4 +1,4 @@
-import { MeetingView } from './MeetingView';
+import { MeetingViewHost } from './MeetingViewHost';
 import type { InitializeMeetingSdk, JoinMeeting, MeetingCredentials, MeetingHostComponent } from './types';
 import { openMeeting } from './webMeeting';
 
@@ -23,4 +23,4 @@ export const joinMeeting: JoinMeeting = async (request) => {
   await openMeeting(request, given);
 };
 
-export const MeetingHost: MeetingHostComponent = MeetingView;
+export const MeetingHost: MeetingHostComponent = MeetingViewHost;
