@@ -101,7 +101,7 @@ export function AttendanceGauge({
   return (
     <View ref={container} testID="attendance-gauge" style={[styles.container, style]} onLayout={onLayout} {...meter}>
       {box.width > 0 && box.height > 0 ? (
-        <Svg width={box.width} height={box.height} aria-hidden>
+        <Svg width={box.width} height={box.height} {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}>
           {g.strokes.map((stroke, index) => (
             <Line key={`stroke-${index}`} {...stroke} stroke={strokeColor} strokeWidth={toNumber(strokeWidth)} />
           ))}

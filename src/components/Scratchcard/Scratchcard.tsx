@@ -163,7 +163,8 @@ export function Scratchcard({
             {...(Platform.OS === 'web' ? { tabIndex: -1 as const, role: 'group' as const } : {})}
             style={styles.content}
           >
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}>
+            {/* Read as the text above; a phone's screen reader reads the accessible group as one. */}
+            <View {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}>
               {children}
             </View>
           </View>
