@@ -4,6 +4,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The animation library runs its UI-thread code on the JS thread under test (the gauges' sweeps); the
+// worklets' native half is not here.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // Under jest-expo axios resolves to its browser build, which cannot reach a real server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Text as SvgText } from 'react-native-svg';
 
 import { theme } from '../../theme';
 import { gaugeGeometry, toNumber } from './geometry';
+import { type NativeGaugeSweep, SweptArc, SweptPercentage } from './SweptParts';
 
 type Numeric = number | string;
 
@@ -23,6 +24,11 @@ export interface AttendanceGaugeProps {
   percentageSize?: Numeric;
   style?: StyleProp<ViewStyle>;
   isEmptyState?: boolean;
+  /**
+   * On phones, a sweep running on the UI thread (useGaugeSweep): the value arc and the percentage follow
+   * it there, and `visibleValue`, `visibleColor` and `percentageColor` are not read.
+   */
+  sweep?: NativeGaugeSweep;
   /**
    * What assistive technology is told: the gauge as a meter of this name holding `actualValue`, the
    * value the sweep ends on, whatever it draws at the moment. Without a name the drawing is left unread.
@@ -51,6 +57,7 @@ export function AttendanceGauge({
   percentageSize = 24,
   style,
   isEmptyState = false,
+  sweep,
   accessibilityLabel,
   actualValue,
 }: AttendanceGaugeProps) {
@@ -129,18 +136,22 @@ export function AttendanceGauge({
             strokeDasharray={g.backgroundDash.join(' ')}
             transform={rotation}
           />
-          <Circle
-            testID="gauge-value-arc"
-            cx={g.cx}
-            cy={g.cy}
-            r={g.radius}
-            stroke={visibleColor}
-            strokeWidth={band}
-            fill="none"
-            strokeDasharray={g.valueDash.join(' ')}
-            transform={rotation}
-          />
-          {showPercentage ? (
+          {sweep ? (
+            <SweptArc sweep={sweep} cx={g.cx} cy={g.cy} radius={g.radius} band={band} transform={rotation} maxValue={toNumber(maxValue)} />
+          ) : (
+            <Circle
+              testID="gauge-value-arc"
+              cx={g.cx}
+              cy={g.cy}
+              r={g.radius}
+              stroke={visibleColor}
+              strokeWidth={band}
+              fill="none"
+              strokeDasharray={g.valueDash.join(' ')}
+              transform={rotation}
+            />
+          )}
+          {showPercentage && !sweep ? (
             <SvgText
               testID="gauge-percentage"
               x={g.cx}
@@ -155,6 +166,9 @@ export function AttendanceGauge({
             </SvgText>
           ) : null}
         </Svg>
+      ) : null}
+      {box.width > 0 && box.height > 0 && showPercentage && sweep ? (
+        <SweptPercentage sweep={sweep} top={g.percentageTop} fontSize={percentFont} maxValue={toNumber(maxValue)} />
       ) : null}
     </View>
   );

@@ -3,4 +3,5 @@ export { EmptyAttendanceCard } from './EmptyAttendanceCard';
 export { SummaryGauge } from './SummaryGauge';
 export { gaugeGeometry, oneDecimal, toNumber } from './geometry';
 export { getQuote, QUOTES, type Quote } from './getQuote';
+export { GAUGE_SWEEP_MS, type GaugeSweep, type GaugeSweepControl, useGaugeSweep } from './sweep';
 export { default } from './AttendanceGauge';

@@ -5,14 +5,13 @@ import { ActionTypes as T } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { attendanceSummary, subjectAttendance } from '../../../test/fixtures';
 import AttendanceScreen from '../AttendanceScreen';
+import { shownGauge } from '../../../test/gauge';
 import { recordingStore } from '../../../test/render';
 
-// The gauge's drawing is tested on its own; here it shows the value and colour it is given.
+// The gauge's drawing is tested on its own; here it shows only its swept percentage, in its colour.
 jest.mock('../../../components/AttendanceGauge/AttendanceGauge', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Gauge = ({ visibleValue, visibleColor }: { visibleValue: number; visibleColor: string }) => (
-    <Text testID="gauge">{`${Math.round(visibleValue * 10) / 10} ${visibleColor}`}</Text>
-  );
+  const { SweptPercentage } = jest.requireActual('../../../components/AttendanceGauge/SweptParts');
+  const Gauge = ({ sweep }: { sweep: unknown }) => <SweptPercentage sweep={sweep} top={0} fontSize={17} maxValue={100} />;
   return { __esModule: true, AttendanceGauge: Gauge, default: Gauge };
 });
 
@@ -67,9 +66,9 @@ test.each([
 
 test('shows the first overall record with its sweep and quote, and the subjects by class', async () => {
   await renderOverview(loaded());
-  expect(screen.getByTestId('gauge')).toHaveTextContent('0 #FF5333');
+  expect(shownGauge()).toBe('0 #FF5333');
   await act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByTestId('gauge')).toHaveTextContent('75 #1EE0AC');
+  expect(shownGauge()).toBe('75 #1EE0AC');
   expect(screen.getByText('OVERALL ATTENDANCE')).toBeOnTheScreen();
   expect(screen.getByText("1st Jun'23 - 31st Mar'24")).toBeOnTheScreen();
   expect(screen.getByText('Keep it up!')).toBeOnTheScreen();
@@ -87,7 +86,7 @@ test('shows the first overall record with its sweep and quote, and the subjects 
 test('an overall record with nothing held stays at 0 with the lowest quote', async () => {
   await renderOverview(loaded({ attendanceSummary: { ...base.attendanceSummary, data: [attendanceSummary({ total: 0, absent_count: 0 })] } }));
   await act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByTestId('gauge')).toHaveTextContent('0 #FF5333');
+  expect(shownGauge()).toBe('0 #FF5333');
   expect(screen.getByText('Not in a good Shape')).toBeOnTheScreen();
 });
 
@@ -116,16 +115,16 @@ test('the links open the calendar for every subject or for the card\'s subject',
 test('the sweep starts again from 0 when new data arrives', async () => {
   const { store } = await renderOverview(loaded());
   await act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByTestId('gauge')).toHaveTextContent('75 #1EE0AC');
+  expect(shownGauge()).toBe('75 #1EE0AC');
   await act(() => {
     store.dispatch({
       type: T.REQUEST_ATTENDANCE_SUMMARY_SUCCESS,
       payload: { data: [attendanceSummary({ total: 10, absent_count: 5 })] },
     });
   });
-  expect(screen.getByTestId('gauge')).toHaveTextContent('0 #FF5333');
+  expect(shownGauge()).toBe('0 #FF5333');
   await act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByTestId('gauge')).toHaveTextContent('50 #D7722C');
+  expect(shownGauge()).toBe('50 #D7722C');
   expect(screen.getByText('You’re on the right track now!')).toBeOnTheScreen();
 });
 

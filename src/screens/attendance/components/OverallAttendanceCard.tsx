@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-import { getQuote, SummaryGauge } from '../../../components/AttendanceGauge';
+import { getQuote, SummaryGauge, useGaugeSweep } from '../../../components/AttendanceGauge';
 import type { AttendanceSummaryRecord } from '../../../core/records';
 import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
 import { attendanceColors } from '../../../theme/groups/attendance';
 import { overallPercentage, periodLine, sweepColor } from '../attendanceOverviewRules';
-
-export const OVERVIEW_SWEEP_MS = 1000;
 
 export interface OverallAttendanceCardProps {
   record: AttendanceSummaryRecord;
@@ -20,28 +18,14 @@ export interface OverallAttendanceCardProps {
 /** The period's attendance: a gauge that sweeps up to the percentage, and the quote for it. */
 export function OverallAttendanceCard({ record, restartKey, onSeeWhatYouMissed }: OverallAttendanceCardProps) {
   const percentage = overallPercentage(record);
-  const [progress] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(0);
+  const colourAt = useCallback((shown: number) => sweepColor(shown, percentage), [percentage]);
+  const { gauge: sweep, start, reset } = useGaugeSweep(percentage, colourAt);
 
   useEffect(() => {
-    const id = progress.addListener(({ value }) => setShown(value));
-    return () => progress.removeListener(id);
-  }, [progress]);
+    start();
+    return reset;
+  }, [start, reset, restartKey]);
 
-  useEffect(() => {
-    progress.setValue(0);
-    const sweep = Animated.timing(progress, {
-      toValue: 1,
-      duration: OVERVIEW_SWEEP_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress, restartKey]);
-
-  const value = shown * percentage;
-  const colour = sweepColor(value, percentage);
   const quote = getQuote(percentage);
 
   return (
@@ -51,7 +35,7 @@ export function OverallAttendanceCard({ record, restartKey, onSeeWhatYouMissed }
       </Text>
       <Text style={styles.period}>{periodLine(record)}</Text>
       <View style={styles.gauge}>
-        <SummaryGauge value={value} colour={colour} actual={percentage} />
+        <SummaryGauge sweep={sweep} actual={percentage} />
       </View>
       <Text style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>

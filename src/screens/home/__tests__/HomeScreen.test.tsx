@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
 import { Provider } from 'react-redux';
 import { runSaga } from 'redux-saga';
 
@@ -7,6 +6,7 @@ import { sendDashboardRequestsAtLogin } from '../../../api/workflows/dashboard';
 import type { Action, ActionType } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { assignment, attendanceSummary, feeInstallment, lecture, punch, testScore } from '../../../test/fixtures';
+import { shownGauge, shownPercentage } from '../../../test/gauge';
 import HomeScreen from '../HomeScreen';
 import { recordingStore } from '../../../test/render';
 
@@ -251,12 +251,11 @@ describe('HomeScreen', () => {
     await fireEvent(screen.getByTestId('attendance-gauge'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 140 } },
     });
-    // The vector text holds its words in a span.
-    const percentage = () => screen.getByTestId('gauge-percentage').props.children.props.children;
-    const arcColour = () => screen.getByTestId('gauge-value-arc').props.stroke;
-    const colour = (hex: string) => ({ type: 0, payload: processColor(hex) });
+    // The sweep runs on the UI thread: the percentage and its colour (the arc's) are set there.
+    const percentage = shownPercentage;
+    const colour = () => shownGauge().split(' ')[1];
     expect(percentage()).toBe('0%');
-    expect(arcColour()).toEqual(colour('#FF5333'));
+    expect(colour()).toBe('#FF5333');
 
     await scrollTo(100);
     await act(() => jest.advanceTimersByTime(1500));
@@ -265,7 +264,7 @@ describe('HomeScreen', () => {
     await scrollTo(1000);
     await act(() => jest.advanceTimersByTime(1500));
     expect(percentage()).toBe('75%');
-    expect(arcColour()).toEqual(colour('#1EE0AC'));
+    expect(colour()).toBe('#1EE0AC');
 
     await act(() => {
       store.dispatch({ type: 'REQUEST_ASSIGNMENT_SUCCESS', payload: { data: [] } });

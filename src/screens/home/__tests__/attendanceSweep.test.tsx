@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { attendanceSummary } from '../../../test/fixtures';
+import { shownPercentage } from '../../../test/gauge';
 import { AttendanceCard, type AttendanceSweep } from '../components/AttendanceCard';
 import { isWhollyInWindow } from '../components/sweepTrigger';
 
@@ -25,7 +26,7 @@ afterEach(() => {
 
 // 30 of 40 classes attended.
 const record = attendanceSummary({ total: 40, absent_count: 10 });
-const percentage = () => screen.getByTestId('gauge-percentage').props.children.props.children;
+const percentage = shownPercentage;
 
 async function drawCard(drawing: object, ref = createRef<AttendanceSweep>()) {
   await render(<AttendanceCard ref={ref} record={record} drawing={drawing} onSeeAnalysis={() => undefined} />);

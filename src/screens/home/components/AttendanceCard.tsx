@@ -1,13 +1,11 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Pressable, Text, View } from 'react-native';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
-import { getQuote, SummaryGauge } from '../../../components/AttendanceGauge';
+import { getQuote, SummaryGauge, useGaugeSweep } from '../../../components/AttendanceGauge';
 import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
 import { type AttendanceSummary, attendancePercentage, periodLine, sweepColor } from '../homeRules';
 import { isWhollyInWindow } from './sweepTrigger';
-
-export const SWEEP_MS = 1000;
 
 export interface AttendanceSweep {
   /** Starts the sweep unless it has already started since the page was last drawn. */
@@ -25,27 +23,16 @@ export interface AttendanceCardProps {
 /** The attendance of the current period as a gauge that sweeps up to the percentage. */
 export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: AttendanceCardProps) {
   const percentage = attendancePercentage(record);
-  const [progress, setProgress] = useState(0);
-  const [value] = useState(() => new Animated.Value(0));
+  const colourAt = useCallback((shown: number) => sweepColor(shown, percentage), [percentage]);
+  const { gauge: sweep, start: sweepUp, reset } = useGaugeSweep(percentage, colourAt);
   const armed = useRef(true);
   const gauge = useRef<View>(null);
-
-  useEffect(() => {
-    const id = value.addListener(({ value: next }) => setProgress(next));
-    return () => value.removeListener(id);
-  }, [value]);
 
   const start = useCallback(() => {
     if (!armed.current) return;
     armed.current = false;
-    value.setValue(0);
-    Animated.timing(value, {
-      toValue: 1,
-      duration: SWEEP_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [value]);
+    sweepUp();
+  }, [sweepUp]);
 
   // A gauge already in sight needs no scroll to start its sweep (a tall window, a refresh at the bottom).
   const startIfInView = useCallback(() => {
@@ -55,17 +42,13 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
   }, [start]);
 
   useEffect(() => {
-    value.stopAnimation();
-    // setValue reaches the listener, which puts the shown value back to 0.
-    value.setValue(0);
+    reset();
     armed.current = true;
     startIfInView();
-  }, [drawing, value, startIfInView]);
+  }, [drawing, reset, startIfInView]);
 
   useImperativeHandle(ref, () => ({ start }), [start]);
 
-  const shown = progress * percentage;
-  const colour = sweepColor(shown, percentage);
   const quote = getQuote(percentage);
 
   return (
@@ -73,7 +56,7 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
       <Text style={styles.heading}>YOUR ATTENDANCE</Text>
       <Text style={styles.period}>{periodLine(record)}</Text>
       <View ref={gauge} style={styles.gauge} onLayout={startIfInView}>
-        <SummaryGauge value={shown} colour={colour} actual={percentage} />
+        <SummaryGauge sweep={sweep} actual={percentage} />
       </View>
       <Text style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>
