@@ -17,7 +17,7 @@ import { registerAssignmentRoutes } from './routes/assignments';
 import { authenticate, LoginGuard, MAX_REGISTRATION_TOKEN_LENGTH, registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
 import { registerMeetingRoutes } from './routes/meetings';
-import { registerPushRoutes } from './routes/push';
+import { type PushHub, registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
 import { FaultBoard, registerTestControls } from './routes/testControls';
 import { seedSample } from './seed';
@@ -27,6 +27,8 @@ export interface Portal {
   app: FastifyInstance;
   ctx: PortalContext;
   guard: LoginGuard;
+  /** The open push streams. */
+  push: PushHub;
   /** What students had written before this start and was kept (null when the portal started from the sample alone). */
   kept: KeptSummary | null;
   /** The disk was full at the start: the sample could not be written for today, and the portal serves what it holds. */
@@ -316,7 +318,7 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
   registerStudentRoutes(app, ctx);
   registerAssignmentRoutes(app, ctx);
   registerContentRoutes(app, ctx);
-  registerPushRoutes(app, ctx);
+  const push = registerPushRoutes(app, ctx);
   registerMeetingRoutes(app, ctx);
   if (config.testMode) registerTestControls(app, ctx, faults, limiters);
 
@@ -352,6 +354,7 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
     app,
     ctx,
     guard,
+    push,
     kept,
     startedOnFullDisk,
     async listen() {

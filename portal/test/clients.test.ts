@@ -191,3 +191,46 @@ describe('push streams', () => {
     }
   });
 });
+
+describe('a push stream that stops reading', () => {
+  let t: TestPortal;
+  before(async () => {
+    t = await startTestPortal({ pushStreams: { perAddress: 10, perStudent: 10, heartbeatMs: 60_000, maxBufferedBytes: 64 * 1024 } });
+  });
+  after(() => t.close());
+
+  test('is closed once what waits for it passes the bound, while a stream that reads stays open', async () => {
+    const issue = async () => ((await (await fetch(`${t.url}${PUSH_PREFIX}/tokens`, { method: 'POST' })).json()) as { token: string }).token;
+    const [stalled, reading] = [await issue(), await issue()];
+    const socket = net.connect(portOf(t), '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(`GET ${PUSH_PREFIX}/stream?token=${stalled} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    // It reads the head of the answer, then nothing more.
+    await new Promise((resolve) => socket.once('data', resolve));
+    socket.pause();
+    socket.on('error', () => undefined);
+    const controller = new AbortController();
+    const live = await fetch(`${t.url}${PUSH_PREFIX}/stream?token=${reading}`, { signal: controller.signal });
+    const reader = live.body!.getReader();
+    void (async () => {
+      while (!(await reader.read().catch(() => ({ done: true }))).done);
+    })();
+    try {
+      const hub = t.portal.push;
+      const payload = { id: 'x', notification: { title: 'Big', body: 'p'.repeat(16_000) } };
+      let sent = 0;
+      // The connection's own buffers take some megabytes first; then what is unsent piles up in the portal.
+      while (hub.count(stalled) > 0 && sent < 5000) {
+        hub.send(stalled, 'push', payload);
+        hub.send(reading, 'push', { id: `r${sent}`, notification: { title: 'Small', body: 'ok' } });
+        sent++;
+        if (sent % 50 === 0) await new Promise((resolve) => setImmediate(resolve));
+      }
+      assert.equal(hub.count(stalled), 0, `still open after ${sent} pushes`);
+      assert.equal(hub.count(reading), 1);
+    } finally {
+      socket.destroy();
+      controller.abort();
+    }
+  });
+});
