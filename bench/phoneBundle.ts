@@ -14,8 +14,8 @@ import { kb, ratioLine, times } from './stats';
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
 type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
 
-/** At most this much bytecode per platform. */
-export const PHONE_BYTECODE_LIMIT = 4.5 * 1024 * 1024;
+/** At most this much bytecode per platform: 4.5 MB, in millions of bytes. */
+export const PHONE_BYTECODE_LIMIT = 4_500_000;
 
 interface PlatformExport {
   bytecode: number;
@@ -48,7 +48,9 @@ export function readPhoneExport(outDir: string): PhoneExport {
   return { android: read('android'), ios: read('ios') };
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+/** A ratio, or n/a against nothing (the blank app ships no asset). */
+const against = (value: number, baseline: number) => (baseline > 0 ? times(value / baseline) : 'n/a');
 
 /** Exports the app for the phones as a release build bundles it (the project's .env read as usual). */
 function exportApp(outDir: string) {
@@ -86,8 +88,8 @@ export function benchPhoneBundle(): string[] {
       ratioLine(`${platform} bytecode (target <= ${mb(PHONE_BYTECODE_LIMIT)})`, mb(a.bytecode), mb(b.bytecode), times(a.bytecode / b.bytecode)),
     );
     console.log(ratioLine(`${platform} bytecode gzipped`, mb(a.gzip), mb(b.gzip), times(a.gzip / b.gzip)));
-    console.log(ratioLine(`${platform} assets (count)`, String(a.assets), String(b.assets), times(a.assets / Math.max(1, b.assets))));
-    console.log(ratioLine(`${platform} assets (bytes)`, kb(a.assetBytes), kb(b.assetBytes), times(a.assetBytes / Math.max(1, b.assetBytes))));
+    console.log(ratioLine(`${platform} assets (count)`, String(a.assets), String(b.assets), against(a.assets, b.assets)));
+    console.log(ratioLine(`${platform} assets (bytes)`, kb(a.assetBytes), kb(b.assetBytes), against(a.assetBytes, b.assetBytes)));
     if (!(a.bytecode <= PHONE_BYTECODE_LIMIT)) {
       problems.push(`the ${platform} bundle is ${mb(a.bytecode)} of bytecode (target ${mb(PHONE_BYTECODE_LIMIT)})`);
     }

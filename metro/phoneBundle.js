@@ -24,11 +24,19 @@ const lazyCommunityIcons = path.join(root, 'src', 'components', 'common', 'LazyC
 const GESTURE_REANIMATED = /node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(ts|js)$/;
 const reanimatedParts = path.join(__dirname, 'reanimatedParts.js');
 
+/**
+ * The meeting SDK checks its settings with Node's `assert`, whose stand-in package brings Node's `util` and
+ * a dozen helpers (some 70 KB of code) for the two calls the SDK makes: it gets them alone (assertParts.js).
+ */
+const MEETING_SDK = /node_modules[\\/]@zoom[\\/]meetingsdk-react-native[\\/]/;
+const assertParts = path.join(__dirname, 'assertParts.js');
+
 /** The file a phone build reads for `moduleName` imported from `origin`, or null for the usual resolution. */
 function phoneRedirect(moduleName, origin) {
   if (COMMUNITY_ICONS.has(moduleName) && (PAPER_ICON.test(origin) || origin === lazyCommunityIcons)) return kitIcons;
   if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED.test(origin)) return reanimatedParts;
+  if (moduleName === 'assert' && MEETING_SDK.test(origin)) return assertParts;
   return null;
 }
 
-module.exports = { phoneRedirect, kitIcons, reanimatedParts };
+module.exports = { phoneRedirect, kitIcons, reanimatedParts, assertParts };

@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own rules, plain CommonJS
-const { phoneRedirect, reanimatedParts } = require('../../metro/phoneBundle');
+const { assertParts, phoneRedirect, reanimatedParts } = require('../../metro/phoneBundle');
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the stand-in, plain CommonJS
+const assertStandIn = require(assertParts);
 
 const root = path.join(__dirname, '..', '..');
 const inModules = (...parts: string[]) => path.join(root, 'node_modules', ...parts);
@@ -14,6 +17,8 @@ describe("the phone bundle's resolver rules", () => {
     ['the same module built for CommonJS', 'react-native-reanimated', inModules('react-native-gesture-handler/lib/commonjs/handlers/gestures/reanimatedWrapper.js'), reanimatedParts],
     ['the drawer, which imports what it reads', 'react-native-reanimated', inModules('react-native-drawer-layout/src/views/Drawer.native.tsx'), null],
     ['another module of the gesture library', 'react-native-reanimated', inModules('react-native-gesture-handler/src/components/ReanimatedDrawerLayout.tsx'), null],
+    ["the meeting SDK's checks", 'assert', inModules('@zoom/meetingsdk-react-native/lib/module/utils/validation.js'), assertParts],
+    ['another library asking for assert', 'assert', inModules('expo-system-ui/plugin/build/withAndroidUserInterfaceStyle.js'), null],
   ])('%s resolves as the rule says', (_what, moduleName, origin, expected) => {
     expect(phoneRedirect(moduleName, origin)).toBe(expected);
   });
@@ -33,5 +38,30 @@ describe("the phone bundle's resolver rules", () => {
     const exported = new Set(/export \{([^}]+)\}/.exec(parts)![1].split(',').map((name) => name.trim()));
     if (/export default/.test(parts)) exported.add('default');
     expect([...read].filter((name) => !exported.has(name))).toEqual([]);
+  });
+
+  test('every call the meeting SDK makes on assert is one the stand-in has', () => {
+    const dir = inModules('@zoom/meetingsdk-react-native/lib/module');
+    const called = new Set<string>();
+    for (const file of fs.readdirSync(dir, { recursive: true }).map(String)) {
+      if (!file.endsWith('.js')) continue;
+      for (const match of fs.readFileSync(path.join(dir, file), 'utf8').matchAll(/\bassert\.(\w+)\(/g)) called.add(match[1]);
+    }
+    expect(called.size).toBeGreaterThan(0);
+    expect([...called].filter((name) => typeof assertStandIn[name] !== 'function')).toEqual([]);
+  });
+
+  test.each([
+    ['ok with a truthy value', () => assertStandIn.ok('x', 'no'), null],
+    ['ok with a falsy value', () => assertStandIn.ok(0, 'config: name is required'), 'config: name is required'],
+    ['strictEqual with the same value', () => assertStandIn.strictEqual(typeof 'a', 'string', 'no'), null],
+    ['strictEqual with another value', () => assertStandIn.strictEqual(typeof 1, 'string', 'config: name must be a string'), 'config: name must be a string'],
+    ['strictEqual with a number and its text', () => assertStandIn.strictEqual(1, '1'), "Expected values to be strictly equal: 1 !== '1'"],
+  ])('the assert stand-in: %s', (_what, call, message) => {
+    if (message === null) {
+      expect(call).not.toThrow();
+    } else {
+      expect(call).toThrow(expect.objectContaining({ name: 'AssertionError', code: 'ERR_ASSERTION', message }));
+    }
   });
 });
