@@ -139,6 +139,43 @@ test.describe('profile', () => {
     await expect(page.locator(`img[src="${address}"]`).first()).toBeAttached();
   });
 
+  test('a picture that cannot be read is dropped after its message, and the next save goes out', async ({ page }) => {
+    await login(page);
+    await openEntry(page, 'PROFILE');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change picture' }).click();
+    await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+    const puts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().includes('/api/v4/students/profile/')) puts.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('There is a problem in your profile photo', { exact: true })).toBeVisible();
+    expect(puts).toEqual([]);
+
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('button', { name: 'Gender Male' }).click();
+    await page.getByRole('menuitem', { name: 'Female' }).click();
+    const saved = page.waitForRequest((r) => r.url().includes('/api/v4/students/profile/') && r.method() === 'PUT');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const body = (await saved).postDataJSON();
+    expect(body.student.gender).toBe('Female');
+    expect(body.student.photo_attributes.photo_data_image).toBe('');
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  });
+
+  test('"Log Out" is offered while the profile cannot be loaded', async ({ page, portal }) => {
+    await login(page);
+    await portal.fault({ path: 'v4/students/profile', status: 500, html: '<h1>Internal Server Error</h1>' });
+    await page.goto('/profile');
+    await expect(page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+    await expectNoSeriousA11yViolations(page);
+    await page.getByRole('button', { name: 'Log Out', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+  });
+
   test('changing the password ends with "Password Changed", and the new password logs in', async ({ page }) => {
     await login(page);
     await openEntry(page, 'PROFILE');
