@@ -220,6 +220,28 @@ test.describe('feedback', () => {
   });
 });
 
+test.describe('feedback, while it is sent', () => {
+  test('a second SUBMIT sends nothing more, and what is typed meanwhile stays in the field', async ({ page, portal }) => {
+    await login(page);
+    await openEntry(page, 'FEEDBACK');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/api/v4/students/feedbacks')) posts.push(r.postData() ?? '');
+    });
+    await portal.latency({ path: 'v4/students/feedbacks', ms: 1_500 });
+    await field(page, 'Feedback').fill('The timetable is clear.');
+    const submit = page.getByRole('button', { name: 'SUBMIT', exact: true });
+    await submit.click();
+    await submit.click();
+    await field(page, 'Feedback').fill('The timetable is clear. The videos stutter');
+    await expect(page.getByText('Feedback submitted.', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(field(page, 'Feedback')).toHaveValue('The videos stutter');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toContain('The timetable is clear.');
+    await expectAccessible(page);
+  });
+});
+
 test.describe('fees', () => {
   test('from the drawer the fee screen has the menu button, from the dashboard a back arrow to HOME', async ({ page }) => {
     await login(page);
