@@ -5,7 +5,16 @@ import type { Locator, Page } from '@playwright/test';
 import { OTHER_ORGANIZATION_ID, OTHER_ORGANIZATION_NAME } from '../portal/sample';
 import { startPortalProcess, type PortalProcess } from '../portal/tools/portalProcess';
 import { buildPointsAt, buildWebApp } from '../portal/tools/webBuild';
-import { expect, expectAccessible, field, login, logins, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectNoSeriousA11yViolations,
+  field,
+  login,
+  logins,
+  test,
+  type KeptColourPair,
+} from './fixtures';
 import { E2E_PORT, RUN_DIR } from './harness';
 
 /**
@@ -13,7 +22,7 @@ import { E2E_PORT, RUN_DIR } from './harness';
  * its own build folder, bundler cache, database and port (E2E_INSTITUTE_PORT, by default the run's port + 1000).
  */
 const INSTITUTE = 'brookfield';
-/** The brand of src/config/institutes/brookfield.ts, written out: what the student should see. */
+/** The brand of src/config/institutes/brookfield/identity.json, written out: what the student should see. */
 const brand = {
   page: '#EAF4EF',
   primary: '#0B5D4B',
@@ -27,6 +36,98 @@ const DIR = path.join(RUN_DIR, `institute-${INSTITUTE}`);
 const WEB_DIR = path.join(DIR, 'web');
 
 const TOKEN_KEY = 'PVX:AuthenticationToken';
+
+/** The other institute's brand purples: a Brookfield build draws none of them anywhere. */
+const QUILLMONT_PURPLES = ['#462378', '#8338EB', '#8D14E9', '#55007B', '#56007B', '#1F1340'];
+
+/**
+ * The colour pairs the screens keep whatever the institute (as in a11y.spec.ts), and the one the brand's
+ * page makes with a fixed translucent white.
+ */
+const KEPT_PAIRS: readonly KeptColourPair[] = [
+  { foreground: '#2980b9', background: '#ffffff', where: 'links in a message card: 4.30' },
+  { foreground: '#8392a5', background: '#f9fafc', where: 'body of a notification row: 3.03' },
+  { foreground: '#2980b9', background: '#f9fafc', where: 'links in a notification row: 4.11' },
+  { foreground: '#c0ccda', background: '#f9fafc', where: 'age of a notification: 1.55' },
+  { foreground: '#ffffff', background: '#f06444', where: 'day number of a day with every class missed: 3.17' },
+  { foreground: '#9dbeb7', background: '#0b5d4b', where: "the feedback page's line, white at 60% on the primary colour: 3.90" },
+];
+
+/** Every screen a Brookfield student reaches from the drawer and the tabs, by its address and header. */
+const SCREENS: readonly [address: string, title: string][] = [
+  ['/home', 'HOME'],
+  ['/schedule', 'SCHEDULE'],
+  ['/result', 'RESULT'],
+  ['/message', 'MESSAGE'],
+  ['/assignments', 'ASSIGNMENTS'],
+  ['/documents', 'DOCUMENTS'],
+  ['/manage-fee', 'MANAGE FEE'],
+  ['/attendance', 'ATTENDANCE'],
+  ['/attendance/calendar', 'ATTENDANCE'],
+  ['/notifications', 'NOTIFICATIONS'],
+  ['/punches', 'PUNCHES'],
+  ['/feedback', 'FEEDBACK'],
+  ['/profile', 'PROFILE'],
+  ['/profile/change-password', 'CHANGE PASSWORD'],
+  ['/videos', 'VIDEOS'],
+];
+
+/**
+ * Every colour the page draws, in any element (shown or not): text, backgrounds and gradients, borders,
+ * outlines, shadows and the fills, strokes and stops of drawings; and every picture it loads.
+ */
+function drawn(page: Page): Promise<{ colours: string[]; pictures: string[] }> {
+  return page.evaluate(() => {
+    const colours = new Set<string>();
+    const pictures = new Set<string>();
+    const properties = [
+      'color',
+      'background-color',
+      'background-image',
+      'border-top-color',
+      'border-right-color',
+      'border-bottom-color',
+      'border-left-color',
+      'outline-color',
+      'box-shadow',
+      'text-shadow',
+      'text-decoration-color',
+      'fill',
+      'stroke',
+      'stop-color',
+      'flood-color',
+    ];
+    const hex = (r: string, g: string, b: string) =>
+      `#${[r, g, b].map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      const style = getComputedStyle(element);
+      for (const property of properties) {
+        const value = style.getPropertyValue(property);
+        for (const [, r, g, b] of value.matchAll(/rgba?\((\d+),\s*(\d+),\s*(\d+)/g)) colours.add(hex(r, g, b));
+        for (const [, url] of value.matchAll(/url\("?([^")]+)"?\)/g)) pictures.add(url);
+      }
+      for (const attribute of ['fill', 'stroke', 'stop-color', 'color']) {
+        const value = element.getAttribute(attribute);
+        if (value?.startsWith('#')) colours.add(value.slice(0, 7).toUpperCase());
+      }
+      const src = element.getAttribute('src');
+      if (src) pictures.add(src);
+    }
+    return { colours: [...colours], pictures: [...pictures] };
+  });
+}
+
+/** Checks what the page draws: none of Quillmont's purples, none of its pictures. */
+async function expectNoQuillmontLook(page: Page, where: string) {
+  const { colours, pictures } = await drawn(page);
+  expect(colours.filter((colour) => QUILLMONT_PURPLES.includes(colour)), `Quillmont purples drawn on ${where}`).toEqual([]);
+  expect(pictures.filter((picture) => /quillmont/i.test(picture)), `Quillmont pictures on ${where}`).toEqual([]);
+}
+
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}
 
 let portal: PortalProcess | undefined;
 
@@ -129,6 +230,57 @@ test.describe(`the app built for ${OTHER_ORGANIZATION_NAME}`, () => {
     const profileHeader = page.getByRole('button', { name: new RegExp(`^${logins.otherOrg.name} `) });
     expect(await backgroundBehind(profileHeader)).toBe(rgb(brand.drawerHeader));
     await expectAccessible(page);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("draws none of the other institute's purples or pictures on any screen", async ({ page, consoleErrors }) => {
+    test.setTimeout(180_000);
+    const header = (title: string) => page.getByRole('heading', { name: title, exact: true });
+    await page.goto(`${BASE}/`);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expectNoQuillmontLook(page, 'the splash screen');
+    await expect(logInButton(page)).toBeVisible();
+    await expectNoQuillmontLook(page, 'the login screen');
+    await page.getByRole('link', { name: 'Trouble logging in?' }).click();
+    await expect(header('RESET PASSWORD')).toBeVisible();
+    await expectNoQuillmontLook(page, 'the reset password screen');
+
+    await page.goto(`${BASE}/`);
+    await login(page, logins.otherOrg);
+    for (const [address, title] of SCREENS) {
+      await page.goto(`${BASE}${address}`);
+      await expect(header(title)).toBeVisible();
+      await settled(page);
+      await expectNoQuillmontLook(page, address);
+      // The schedule's week strip of this student is a scroll area that takes no focus (left to the schedule screen).
+      if (address !== '/schedule') await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
+    }
+
+    // The screens reached by pressing a record, and the drawer with its logout dialog.
+    await page.goto(`${BASE}/result`);
+    await settled(page);
+    await page.getByRole('button', { name: /^Unit Test \d+ / }).first().click();
+    await expect(page).toHaveURL(/\/result\/summary/);
+    await settled(page);
+    await expectNoQuillmontLook(page, 'the result summary');
+
+    await page.goto(`${BASE}/assignments`);
+    await settled(page);
+    await page.getByRole('button', { name: 'View and Submit' }).first().click();
+    await expect(page.getByTestId('submission-details').getByText('Your Submission')).toBeVisible();
+    await settled(page);
+    await expectNoQuillmontLook(page, 'the submission details');
+
+    await page.goto(`${BASE}/home`);
+    await expect(header('HOME')).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    const logout = page.getByRole('button', { name: 'LOG OUT', exact: true });
+    await expect(logout).toBeVisible();
+    await expectNoQuillmontLook(page, 'the open drawer');
+    await logout.click();
+    await expect(page.getByRole('dialog', { name: 'Log out' })).toBeVisible();
+    await expectNoQuillmontLook(page, 'the logout dialog');
+    await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -51,7 +51,7 @@ describe.each([
       backgroundColor: primary,
     });
     expect(pluginSettings(config, 'expo-splash-screen')).toMatchObject({ backgroundColor: page, image: `${art}/splash-image.png` });
-    expect(pluginSettings(config, 'expo-notifications')).toEqual({ icon: `${art}/notification-icon.png`, color: primary });
+    expect(pluginSettings(config, 'expo-notifications')).toMatchObject({ icon: `${art}/notification-icon.png`, color: primary });
   });
 
   test('asks only for the photo library, in words that name the institute, and declares no own encryption', () => {

@@ -53,7 +53,7 @@ function identityPath(key) {
 }
 
 const HEX = /^#[0-9A-Fa-f]{6}$/;
-const SCALAR_ROLES = ['primary', 'header', 'accent', 'dark', 'drawerHeader', 'avatar', 'night', 'teaser', 'teaserWave', 'cardCaption'];
+const SCALAR_ROLES = ['primary', 'header', 'accent', 'dark', 'drawerHeader', 'avatar', 'night', 'teaser', 'teaserWave', 'mutedOnPrimary', 'cardCaption'];
 const GRADIENT_ROLES = ['cardGradient', 'profileGradient'];
 
 /** Every fault of one identity file, each naming its field. */

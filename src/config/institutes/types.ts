@@ -22,6 +22,8 @@ export interface BrandColors {
   /** The dashboard's test-score teaser card and the wave across it. */
   teaser: string;
   teaserWave: string;
+  /** Quiet text on the primary page: the messages' day headings. */
+  mutedOnPrimary: string;
   /** Captions on the attendance subject cards. */
   cardCaption: string;
   /** The attendance subject card's gradient, lower left to upper right. */

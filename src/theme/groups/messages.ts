@@ -5,7 +5,8 @@ import { palette } from '../palette';
 export const messageColors = {
   /** Behind the day groups of the messages screen. */
   page: brandColors.primary,
-  dayHeading: palette.slate,
+  /** The day headings, drawn on the brand's primary page. */
+  dayHeading: brandColors.mutedOnPrimary,
   card: palette.white,
   /** Web links found in a message or notification text. */
   link: '#2980b9',
