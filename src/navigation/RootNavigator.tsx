@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { NavigationState } from '@react-navigation/native';
-import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InstituteConfig } from '../config/InstituteConfig';
@@ -86,10 +86,15 @@ export function NavigationRoot() {
   const onSplashDone = useCallback(() => setSplashDone(true), []);
   const navigationRef = useNavigationContainerRef<RootSwitchParamList>();
   const group = topLevelFor(splashDone, loggedIn);
-  // Entering the drawer is one long draw. Drawn as a background render, it lets the dashboard's requests,
-  // which the login has just started, leave before it rather than after it. Leaving it is immediate.
-  const deferred = useDeferredValue(group);
-  const shown = group === TopLevel.HOME ? deferred : group;
+  // Entering the drawer is one long draw. Made in the next turn of the event loop, it lets the dashboard's
+  // requests, which the login has just started, leave before it rather than after it. Leaving is at once.
+  const [entered, setEntered] = useState(group);
+  useEffect(() => {
+    if (entered === group) return undefined;
+    const enter = setTimeout(() => setEntered(group), 0);
+    return () => clearTimeout(enter);
+  }, [group, entered]);
+  const shown = group === TopLevel.HOME ? entered : group;
   const shownRef = useRef(shown);
   useLayoutEffect(() => {
     shownRef.current = shown;
