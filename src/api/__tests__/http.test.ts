@@ -5,12 +5,10 @@ import { all, call } from 'redux-saga/effects';
 
 import { publishAlertHost } from '../../components/AlertBanner/raiseAlert';
 import { ActionTypes } from '../../core/ActionTypes';
-import { navigate } from '../../navigation/NavigationService';
 import { startFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { apiRequest, callApi, handleApiError, httpConfig, isErrorBody, resolveUrl, TIMEOUT } from '../http';
 import { getAuthenticationToken, getStudentId, setAuthenticationToken, setStudentId } from '../session';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 let backend: FakeBackend;
 const alerts = jest.fn();
@@ -20,7 +18,8 @@ beforeEach(async () => {
   const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
   secure.__items.clear();
   backend = await startFakeBackend();
-  publishAlertHost(alerts);
+  // What a banner is about (its fourth part) does not show; the three parts a student sees are compared.
+  publishAlertHost((type, heading, message) => alerts(type, heading, message));
 });
 
 afterEach(async () => {
@@ -205,7 +204,6 @@ describe('request error policy', () => {
     backend.on('GET', 'v4/x', reply);
     await run(request, 'v4/x');
     expect(alerts.mock.calls).toEqual(expected);
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   test('the alert is raised before the failure reaches the workflow', async () => {
@@ -247,8 +245,6 @@ describe('request error policy', () => {
     }
     const dispatched = await run(burst);
     expect(dispatched.map((a) => a.type)).toEqual([ActionTypes.LOGOUT_SUCCESS, ActionTypes.HIDE_TABS]);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('Login');
     expect(alerts).toHaveBeenCalledTimes(3);
     expect(alerts).toHaveBeenLastCalledWith('error', 'Error!', 'Session expired');
     await expect(getAuthenticationToken()).resolves.toBeNull();
@@ -262,7 +258,6 @@ describe('request error policy', () => {
     }
     const dispatched = await run(login);
     expect(dispatched).toEqual([]);
-    expect(navigate).not.toHaveBeenCalled();
     expect(alerts.mock.calls).toEqual([['error', 'Error!', 'Invalid login']]);
   });
 
@@ -271,7 +266,6 @@ describe('request error policy', () => {
     backend.on('GET', 'v4/x', { status: 401, text: '<html>401</html>' });
     const dispatched = await run(request, 'v4/x');
     expect(dispatched.map((a) => a.type)).toEqual([ActionTypes.LOGOUT_SUCCESS, ActionTypes.HIDE_TABS]);
-    expect(navigate).toHaveBeenCalledWith('Login');
     expect(alerts).not.toHaveBeenCalled();
   });
 
@@ -285,7 +279,6 @@ describe('request error policy', () => {
       ['error', 'Error!', 'Nope'],
     ]);
     await expect(getAuthenticationToken()).resolves.toBeNull();
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -325,7 +318,6 @@ describe('request error policy', () => {
     const dispatched = await run(handleApiError, failure);
 
     expect(dispatched.map((a) => a.type)).toEqual(ends ? [ActionTypes.LOGOUT_SUCCESS, ActionTypes.HIDE_TABS] : []);
-    expect(navigate).toHaveBeenCalledTimes(ends ? 1 : 0);
     await expect(getAuthenticationToken()).resolves.toBe(ends ? null : stored);
     expect(alerts.mock.calls).toEqual([['error', 'Error!', 'Session expired']]);
   });

@@ -3,14 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publishAlertHost } from '../../components/AlertBanner/raiseAlert';
 import { ActionTypes } from '../../core/ActionTypes';
 import { rootReducer } from '../../core/rootReducer';
-import { navigate } from '../../navigation/NavigationService';
 import { startFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { lecture } from '../../test/fixtures';
 import { settle, useFakeDelays, workflowHarness, type WorkflowHarness } from '../../test/workflowHarness';
 import { apiRequest } from '../http';
 import { getAuthenticationToken, getDeviceRegistrationToken, getStudentId, setAuthenticationToken, setDeviceRegistrationToken, setStudentId } from '../session';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 let backend: FakeBackend;
 const alerts = jest.fn();
@@ -18,7 +16,8 @@ const alerts = jest.fn();
 beforeEach(async () => {
   await AsyncStorage.clear();
   backend = await startFakeBackend();
-  publishAlertHost(alerts);
+  // What a banner is about (its fourth part) does not show; the three parts a student sees are compared.
+  publishAlertHost((type, heading, message) => alerts(type, heading, message));
 });
 
 afterEach(async () => {
@@ -50,7 +49,7 @@ async function answerTravels() {
 }
 
 describe('a session the backend ends', () => {
-  test('leaves no data, no tab bar and no logged-in flag behind, and goes to "Login" once', async () => {
+  test('leaves no data, no tab bar and no logged-in flag behind, so the root shows the login stack', async () => {
     const initial = rootReducer(undefined, { type: ActionTypes.TERMINATE });
     const h = workflowHarness({
       LoginUser: { ...initial.LoginUser, isLoggedIn: true },
@@ -74,8 +73,6 @@ describe('a session the backend ends', () => {
     // Refusals that arrive after the reset belong to the ended session and leave no failure behind.
     expect(h.store.getState()).toEqual(initial);
     expect(h.types().filter((t) => t === ActionTypes.LOGOUT_SUCCESS)).toHaveLength(1);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('Login');
     expect(alerts).toHaveBeenCalledWith('error', 'Error!', 'Your session has expired');
     await expect(getAuthenticationToken()).resolves.toBeNull();
     await expect(getStudentId()).resolves.toBe('305');
@@ -133,7 +130,6 @@ describe('an answer that comes back after its session ended', () => {
 
     await end(h);
     const alertsAtEnd = alerts.mock.calls.length;
-    const navigationsAtEnd = (navigate as jest.Mock).mock.calls.length;
     const ended = h.store.getState();
     answerSchedule(reply);
     await answerTravels();
@@ -141,7 +137,6 @@ describe('an answer that comes back after its session ended', () => {
     expect(h.types().filter((t) => t.startsWith('REQUEST_SCHEDULE_'))).toEqual([]);
     expect(h.store.getState()).toBe(ended);
     expect(alerts).toHaveBeenCalledTimes(alertsAtEnd);
-    expect(navigate).toHaveBeenCalledTimes(navigationsAtEnd);
   });
 
   test('a success waiting its 1000 ms when the session ends is not reported', async () => {
@@ -192,7 +187,6 @@ describe('a 401 for a request of an earlier session', () => {
     expect(h.store.getState().LoginUser.isLoggedIn).toBe(true);
     expect(h.store.getState().tab.visible).toBe(true);
     expect(h.types().filter((t) => t === ActionTypes.LOGOUT_SUCCESS)).toHaveLength(1);
-    expect(navigate).not.toHaveBeenCalled();
     expect(alerts).not.toHaveBeenCalled();
   });
 });

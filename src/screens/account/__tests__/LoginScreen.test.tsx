@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { useAppSelector } from '../../../core/hooks';
 import { loginUserInitial } from '../../../core/slices';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
 import { checkLoginForm, type LoginField } from '../loginForm';
 import LoginScreen from '../LoginScreen';
+import { topLevelFor } from '../../../navigation/sessionPhase';
 import type { LoginStackParamList, RootSwitchParamList } from '../../../navigation/types';
 
 const Root = createStackNavigator<RootSwitchParamList>();
@@ -27,11 +29,16 @@ function LoginStack() {
     </LoginNav.Navigator>
   );
 }
+/** The root's auth flow after the splash: the drawer while the login slice says the student is in. */
 function App() {
+  const group = topLevelFor(true, useAppSelector((s) => s.LoginUser.isLoggedIn));
   return (
     <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Root.Screen name="Login" component={LoginStack} />
-      <Root.Screen name="Home" component={DrawerPage} />
+      {group === 'Home' ? (
+        <Root.Screen name="Home" component={DrawerPage} />
+      ) : (
+        <Root.Screen name="Login" component={LoginStack} />
+      )}
     </Root.Navigator>
   );
 }
@@ -164,16 +171,5 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('drawer page')).toBeNull();
     expect(username().props.value).toBe('aarav.sharma');
     expect(screen.queryByTestId('login-busy')).toBeNull();
-  });
-
-  test('a slice still logged in does not open the drawer by itself; its next change does', async () => {
-    const { store } = await renderWithProviders(<App />, {
-      state: { LoginUser: { ...loginUserInitial, isLoggedIn: true } },
-    });
-    expect(screen.queryByText('drawer page')).toBeNull();
-    await act(async () => {
-      store.dispatch({ type: 'RESET_PASSWORD', payload: { person: { email: 'x@example.com' } } });
-    });
-    expect(await screen.findByText('drawer page')).toBeTruthy();
   });
 });

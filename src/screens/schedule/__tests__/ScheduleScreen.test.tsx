@@ -195,15 +195,7 @@ describe('ScheduleScreen, monthly view', () => {
     expect(screen.getByText('20, Wednesday')).toBeTruthy();
   });
 
-  test('losing focus because the session ended asks for nothing', async () => {
-    const { requests } = await renderSchedule();
-    await act(() => {
-      navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-    });
-    expect(requests()).toEqual([]);
-  });
-
-  test('losing focus after the login flag cleared asks for nothing', async () => {
+  test('losing focus once the session ended (the login flag cleared) asks for nothing', async () => {
     const { requests } = await renderSchedule({ loggedIn: false });
     await act(() => {
       navigation.navigate('Home', { screen: 'PUNCHES' });
