@@ -5,8 +5,6 @@ import { ERROR_MESSAGE, raiseAlert } from '../components/AlertBanner/raiseAlert'
 import { ActionTypes } from '../core/ActionTypes';
 import { loadOnce } from '../core/loadOnce';
 import { BASE_URI } from '../config/settings';
-import { navigate } from '../navigation/NavigationService';
-import { TopLevel } from '../navigation/routes';
 import { EndedSessionAnswer, markSession, sessionEnded } from './activeSession';
 import { clearAuthenticationToken, clearAuthenticationTokenIf, getAuthenticationToken } from './session';
 
@@ -232,7 +230,6 @@ export function* handleApiError(error: unknown) {
           // The session is over: nothing of it may stay on screen for whoever holds the phone next.
           yield put({ type: ActionTypes.LOGOUT_SUCCESS });
           yield put({ type: ActionTypes.HIDE_TABS });
-          navigate(TopLevel.LOGIN);
         }
         alertServerMessage(response.data);
         return;
