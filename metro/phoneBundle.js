@@ -31,12 +31,17 @@ const reanimatedParts = path.join(__dirname, 'reanimatedParts.js');
 const MEETING_SDK = /node_modules[\\/]@zoom[\\/]meetingsdk-react-native[\\/]/;
 const assertParts = path.join(__dirname, 'assertParts.js');
 
+/** The query-string library's side channel, with a dozen helpers under it, gets a small one (sideChannel.js). */
+const QUERY_STRINGS = /node_modules[\\/]qs[\\/]lib[\\/]/;
+const sideChannel = path.join(__dirname, 'sideChannel.js');
+
 /** The file a phone build reads for `moduleName` imported from `origin`, or null for the usual resolution. */
 function phoneRedirect(moduleName, origin) {
   if (COMMUNITY_ICONS.has(moduleName) && (PAPER_ICON.test(origin) || origin === lazyCommunityIcons)) return kitIcons;
   if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED.test(origin)) return reanimatedParts;
   if (moduleName === 'assert' && MEETING_SDK.test(origin)) return assertParts;
+  if (moduleName === 'side-channel' && QUERY_STRINGS.test(origin)) return sideChannel;
   return null;
 }
 
-module.exports = { phoneRedirect, kitIcons, reanimatedParts, assertParts };
+module.exports = { phoneRedirect, kitIcons, reanimatedParts, assertParts, sideChannel };

@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own rules, plain CommonJS
-const { assertParts, phoneRedirect, reanimatedParts } = require('../../metro/phoneBundle');
+const { assertParts, phoneRedirect, reanimatedParts, sideChannel } = require('../../metro/phoneBundle');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the stand-in, plain CommonJS
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins, plain CommonJS */
 const assertStandIn = require(assertParts);
+const getSideChannel = require(sideChannel);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const root = path.join(__dirname, '..', '..');
 const inModules = (...parts: string[]) => path.join(root, 'node_modules', ...parts);
@@ -19,6 +21,8 @@ describe("the phone bundle's resolver rules", () => {
     ['another module of the gesture library', 'react-native-reanimated', inModules('react-native-gesture-handler/src/components/ReanimatedDrawerLayout.tsx'), null],
     ["the meeting SDK's checks", 'assert', inModules('@zoom/meetingsdk-react-native/lib/module/utils/validation.js'), assertParts],
     ['another library asking for assert', 'assert', inModules('expo-system-ui/plugin/build/withAndroidUserInterfaceStyle.js'), null],
+    ["the query-string library's side channel", 'side-channel', inModules('qs/lib/stringify.js'), sideChannel],
+    ['another library asking for the side channel', 'side-channel', inModules('express/lib/index.js'), null],
   ])('%s resolves as the rule says', (_what, moduleName, origin, expected) => {
     expect(phoneRedirect(moduleName, origin)).toBe(expected);
   });
@@ -63,5 +67,34 @@ describe("the phone bundle's resolver rules", () => {
     } else {
       expect(call).toThrow(expect.objectContaining({ name: 'AssertionError', code: 'ERR_ASSERTION', message }));
     }
+  });
+
+  test('the side channel stand-in keeps values by object and by plain key, apart per channel', () => {
+    const channel = getSideChannel();
+    const other = getSideChannel();
+    const key = {};
+    expect(channel.has(key)).toBe(false);
+    expect(channel.get(key)).toBeUndefined();
+    expect(() => channel.assert(key)).toThrow(TypeError);
+    channel.set(key, 1);
+    channel.set('name', 2);
+    expect([channel.get(key), channel.get('name'), channel.has({})]).toEqual([1, 2, false]);
+    expect(other.has(key)).toBe(false);
+    expect(channel.delete(key)).toBe(true);
+    expect(channel.has(key)).toBe(false);
+  });
+
+  test('the query-string library calls only what the side channel stand-in has', () => {
+    const called = new Set<string>();
+    for (const file of ['parse.js', 'stringify.js', 'utils.js']) {
+      const source = fs.readFileSync(inModules('qs', 'lib', file), 'utf8');
+      const channels = [...source.matchAll(/var (\w+) = (?:\w+ \|\| )?(?:isString \? null : )?getSideChannel\(\)/g)].map((m) => m[1]);
+      for (const name of new Set([...channels, 'sideChannel', 'joining', 'ancestors', 'merging'])) {
+        for (const match of source.matchAll(new RegExp(`\\b${name}\\.(\\w+)\\(`, 'g'))) called.add(match[1]);
+      }
+    }
+    expect(called.size).toBeGreaterThan(1);
+    const channel = getSideChannel();
+    expect([...called].filter((name) => typeof channel[name] !== 'function')).toEqual([]);
   });
 });

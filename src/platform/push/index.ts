@@ -10,7 +10,15 @@ import {
   type RemoteMessage,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+// Named imports: the bundler leaves out the rest of the library, which a namespace import keeps whole.
+import {
+  AndroidImportance,
+  getPermissionsAsync,
+  IosAuthorizationStatus,
+  type NotificationPermissionsStatus,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { institute } from '../../config/institute';
@@ -33,9 +41,9 @@ function messageOf(remote: RemoteMessage): PushMessage {
   };
 }
 
-function permissionOf(answer: Notifications.NotificationPermissionsStatus): PushPermission {
+function permissionOf(answer: NotificationPermissionsStatus): PushPermission {
   // iOS may grant a provisional (quiet) permission: notifications can be shown.
-  if (answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'granted';
+  if (answer.granted || answer.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'granted';
   return answer.status === 'denied' ? 'denied' : 'undetermined';
 }
 
@@ -61,9 +69,9 @@ function firebase(): Messaging | null {
 let channel: Promise<unknown> | null = null;
 function ensureChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
-  channel ??= Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
+  channel ??= setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
     name: `Messages from ${institute.organization.name}`,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     lightColor: institute.colors.primary,
   }).catch((error: unknown) => console.log('could not create the notification channel', error));
   return channel;
@@ -108,10 +116,10 @@ const withoutPush: PushService = {
 };
 
 const withFirebase = (m: Messaging): PushService => ({
-  checkPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),
+  checkPermission: async () => permissionOf(await getPermissionsAsync()),
   requestPermission: async () => {
     await ensureChannel();
-    return permissionOf(await Notifications.requestPermissionsAsync());
+    return permissionOf(await requestPermissionsAsync());
   },
   onForegroundMessage(handler) {
     return onMessage(m, (remote) => handler(messageOf(remote)));
