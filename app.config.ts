@@ -73,7 +73,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: artwork.icon,
     primaryColor: colors.primary,
     backgroundColor: identity.color,
-    notification: { icon: artwork.notificationIcon, color: colors.primary },
     ios: {
       bundleIdentifier: app.iosBundleIdentifier,
       buildNumber: String(app.buildNumber),
