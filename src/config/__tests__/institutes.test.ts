@@ -11,6 +11,13 @@ type Loaded = {
   Palette: typeof import('../Palette').Palette;
   formTheme: typeof import('../theme').theme;
   tokens: typeof import('../../theme');
+  groups: {
+    home: typeof import('../../theme/groups/home');
+    account: typeof import('../../theme/groups/account');
+    attendance: typeof import('../../theme/groups/attendance');
+    fees: typeof import('../../theme/groups/fees');
+    messages: typeof import('../../theme/groups/messages');
+  };
 };
 
 /** The configuration modules as a build for EXPO_PUBLIC_INSTITUTE=`key` sees them. */
@@ -28,6 +35,13 @@ function loadFor(key: string | undefined): Loaded {
         Palette: require('../Palette').Palette,
         formTheme: require('../theme').theme,
         tokens: require('../../theme'),
+        groups: {
+          home: require('../../theme/groups/home'),
+          account: require('../../theme/groups/account'),
+          attendance: require('../../theme/groups/attendance'),
+          fees: require('../../theme/groups/fees'),
+          messages: require('../../theme/groups/messages'),
+        },
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
@@ -185,4 +199,73 @@ describe('a build for the second institute', () => {
 
 test('a build for an unknown institute stops with the message', () => {
   expect(() => loadFor('nowhere')).toThrow(/EXPO_PUBLIC_INSTITUTE names no known institute: "nowhere"/);
+});
+
+/** The screens' brand colours, as each build draws them. */
+function screenBrand({ groups }: Loaded) {
+  const { home, account, attendance, fees, messages } = groups;
+  return {
+    dashboardPage: home.homeColors.page,
+    teaser: home.homeColors.teaser,
+    teaserWave: home.homeColors.wave,
+    flaskLiquid: home.homeArtColors.liquid,
+    calendarRings: home.homeArtColors.calendarRings,
+    messagesPage: messages.messageColors.page,
+    dayHeading: messages.messageColors.dayHeading,
+    feesPage: fees.feeColors.page,
+    feedbackPage: account.accountColors.feedbackPage,
+    feedbackButton: account.accountColors.feedbackButton,
+    profileGradient: account.profileColors.gradient,
+    attendancePage: attendance.attendanceColors.page,
+    attendanceLink: attendance.attendanceColors.link,
+    subjectGradient: attendance.attendanceColors.subjectGradient,
+    subjectCaption: attendance.attendanceColors.subjectCaption,
+  };
+}
+
+test.each([
+  [
+    'Quillmont keeps the colours its screens were drawn in',
+    undefined,
+    {
+      dashboardPage: '#1F1340',
+      teaser: '#6A1B9A',
+      teaserWave: '#46006D',
+      flaskLiquid: '#8338EB',
+      calendarRings: '#462378',
+      messagesPage: '#462378',
+      dayHeading: '#8392A5',
+      feesPage: '#462378',
+      feedbackPage: '#462378',
+      feedbackButton: '#8338EB',
+      profileGradient: ['#56007B', '#653C8A', '#6E5591', '#7E86A1'],
+      attendancePage: '#1F1340',
+      attendanceLink: '#8338EB',
+      subjectGradient: ['#452178', '#543E84', '#686292', '#818FA4'],
+      subjectCaption: '#E5D4FF',
+    },
+  ],
+  [
+    "Brookfield's screens take its own roles",
+    'brookfield',
+    {
+      dashboardPage: '#0B2A23',
+      teaser: '#17654F',
+      teaserWave: '#0A4436',
+      flaskLiquid: '#0E7A5F',
+      calendarRings: '#0B5D4B',
+      messagesPage: '#0B5D4B',
+      dayHeading: '#BFD6D0',
+      feesPage: '#0B5D4B',
+      feedbackPage: '#0B5D4B',
+      feedbackButton: '#0E7A5F',
+      profileGradient: ['#07382D', '#285A4E', '#456F65', '#6C8580'],
+      attendancePage: '#0B2A23',
+      attendanceLink: '#0E7A5F',
+      subjectGradient: ['#0B5D4B', '#2C6B5D', '#4F7D72', '#788F8A'],
+      subjectCaption: '#D3EFE3',
+    },
+  ],
+])('%s', (_, key, expected) => {
+  expect(screenBrand(loadFor(key))).toEqual(expected);
 });
