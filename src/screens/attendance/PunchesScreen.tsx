@@ -33,7 +33,7 @@ export default function PunchesScreen() {
     () =>
       navigation.addListener('blur', () => {
         const today = dayFrom(Date.now());
-        if (shownDay.current === today || !sessionLive(navigation)) return;
+        if (shownDay.current === today || !sessionLive()) return;
         requestDay(today);
       }),
     [navigation, sessionLive, requestDay],

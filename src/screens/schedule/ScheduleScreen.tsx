@@ -86,7 +86,7 @@ export default function ScheduleScreen() {
         setView('Weekly');
         setMenuOpen(false);
         // Losing focus because the session ended asks for nothing.
-        if (!sessionLive(navigation)) return;
+        if (!sessionLive()) return;
         showWeek();
       }),
     [navigation, sessionLive, showWeek, setView],
