@@ -98,6 +98,7 @@ export function SweptPercentage({ sweep, top, fontSize, maxValue }: SweptPercent
     <AnimatedTextInput
       testID="gauge-percentage"
       editable={false}
+      focusable={false}
       pointerEvents="none"
       accessible={false}
       importantForAccessibility="no-hide-descendants"
