@@ -11,7 +11,6 @@ const nodeModules = path.join(root, 'node_modules');
 const READS_REACT_NATIVE_WHOLE = [
   path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
   path.join('@react-native-community', 'slider', 'dist') + path.sep,
-  path.join('recyclerlistview', 'dist', 'reactnative') + path.sep,
 ];
 const reactNativeParts = path.join(__dirname, 'reactNativeParts.js');
 // The names react-native as a whole reaches the resolver by on the web (the compiler points
