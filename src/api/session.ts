@@ -39,7 +39,6 @@ export const clearStudentId = () => enqueue(() => AsyncStorage.removeItem(STUDEN
 export const getDeviceRegistrationToken = () => enqueue(() => AsyncStorage.getItem(DEVICE_TOKEN_KEY));
 export const setDeviceRegistrationToken = (token: string) =>
   enqueue(() => AsyncStorage.setItem(DEVICE_TOKEN_KEY, token));
-export const clearDeviceRegistrationToken = () => enqueue(() => AsyncStorage.removeItem(DEVICE_TOKEN_KEY));
 
 /** The fee reminder's postponement, kept as the stored text. */
 export const getRemindLater = () => enqueue(() => AsyncStorage.getItem(REMIND_LATER_KEY));

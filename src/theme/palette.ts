@@ -63,5 +63,3 @@ export const palette = {
   ghost70: 'rgba(249, 250, 252, 0.7)',
   ghost30: 'rgba(249, 250, 252, 0.3)',
 } as const;
-
-export type PaletteColor = keyof typeof palette;

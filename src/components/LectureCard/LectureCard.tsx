@@ -2,14 +2,15 @@ import MaterialIcons from '../common/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatTime, getDuration } from '../../core/format';
+import type { LectureRecord } from '../../core/records';
 import { DrawerEntry } from '../../navigation/routes';
 import { makeStyles, theme } from '../../theme';
 import { JoinButton } from './JoinButton';
-import { hasTopics, type Lecture, topicLine } from './lectureRules';
+import { hasTopics, topicLine } from './lectureRules';
 import { nameFromContent } from '../common/contentName';
 
 export interface LectureCardProps {
-  item: Lecture;
+  item: LectureRecord;
   studentName: string;
   navigate: (route: string, params?: object) => void;
 }

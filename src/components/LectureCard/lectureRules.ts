@@ -1,12 +1,7 @@
-import type { LectureRecord, LectureSubjectRecord, TopicRecord } from '../../core/records';
-
-export type Topic = TopicRecord;
-export type LectureSubject = LectureSubjectRecord;
-/** A scheduled lecture as the backend sends it. */
-export type Lecture = LectureRecord;
+import type { LectureSubjectRecord } from '../../core/records';
 
 /** The topic names of every subject, in order; "No topic specified" when there are none. */
-export function topicLine(subjects: LectureSubject[] | null | undefined): string {
+export function topicLine(subjects: LectureSubjectRecord[] | null | undefined): string {
   const names = listOf(subjects).flatMap((subject) => listOf(subject?.topics).map((topic) => topic?.name ?? ''));
   const line = names.join(', ');
   return line === '' ? 'No topic specified' : line;

@@ -51,8 +51,6 @@ export const glyphs = {
   warning: 0xe002,
 } as const;
 
-export type MaterialIconName = keyof typeof glyphs;
-
 // The font is an asset module, which has no type of its own.
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 

@@ -17,10 +17,11 @@ import { EmptyAttendanceCard } from '../../components/AttendanceGauge';
 import { READABLE_WIDTH } from '../../components/common';
 import { BusyMark, listStatus, type LoadStatus, ScreenState } from '../../components/common/ScreenState';
 import { FeeReminderCard, useFeeReminder } from '../../components/FeeReminderCard';
-import { type Lecture, LectureCard, LectureRow } from '../../components/LectureCard';
+import { LectureCard, LectureRow } from '../../components/LectureCard';
 import type { ScrollLock } from '../../components/Scratchcard';
 import { loadScratchImage } from '../../components/Scratchcard/loadScratchImage';
 import { ActionTypes } from '../../core/ActionTypes';
+import type { LectureRecord } from '../../core/records';
 import { DrawerEntry } from '../../navigation/routes';
 import { makeStyles, theme } from '../../theme';
 import { homeColors } from '../../theme/groups/home';
@@ -110,7 +111,7 @@ export default function HomeScreen() {
   // Each answer redraws the page: what an answer leaves unchanged is worked out, and drawn, only once.
   const { entry, exit } = useMemo(() => punchTimes(punches.data), [punches.data]);
   const dayStart = new Date(now).setHours(0, 0, 0, 0);
-  const lectures = useMemo(() => todaysLectures(schedule.data as Lecture[], dayStart), [schedule.data, dayStart]);
+  const lectures = useMemo(() => todaysLectures(schedule.data as LectureRecord[], dayStart), [schedule.data, dayStart]);
   const score = latestTestScore.data?.[0];
   const pending = pendingAssignment(assignment.data);
   const attendance = attendanceSummary.data?.[0];
@@ -228,7 +229,7 @@ const DashboardHeader = memo(function DashboardHeader({ entry, exit, greeting, r
 
 interface LecturesProps {
   status: LoadStatus;
-  lectures: Lecture[];
+  lectures: LectureRecord[];
   studentName: string;
   navigate: Navigate;
   onRetry: () => void;

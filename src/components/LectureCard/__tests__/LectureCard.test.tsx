@@ -2,15 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import type { LectureRecord } from '../../../core/records';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { lecture } from '../../../test/fixtures';
 import { joinLecture } from '../joinLecture';
 import { LectureCard } from '../LectureCard';
-import type { Lecture } from '../lectureRules';
 
 jest.mock('../joinLecture', () => ({ joinLecture: jest.fn(() => Promise.resolve()) }));
 
-async function renderCard(item: Lecture, profile: Record<string, unknown>) {
+async function renderCard(item: LectureRecord, profile: Record<string, unknown>) {
   const base = rootReducer(undefined, { type: 'TAB_FOCUS_HOME' });
   const state: RootState = { ...base, studentProfile: { ...base.studentProfile, data: profile } };
   const navigate = jest.fn();
@@ -23,12 +23,12 @@ async function renderCard(item: Lecture, profile: Record<string, unknown>) {
 }
 
 const online = (overrides = {}) =>
-  lecture({ meeting_id: 84213795310, meeting_password: 'ssdsCm', is_meeting_secured: true, ...overrides }) as Lecture;
+  lecture({ meeting_id: 84213795310, meeting_password: 'ssdsCm', is_meeting_secured: true, ...overrides }) as LectureRecord;
 
 describe('LectureCard', () => {
   test('shows the times, duration, title and topics', async () => {
     await renderCard(
-      lecture({ subjects: [{ topics: [{ name: 'Algebra' }] }, { topics: [{ name: 'Limits' }] }] }) as Lecture,
+      lecture({ subjects: [{ topics: [{ name: 'Algebra' }] }, { topics: [{ name: 'Limits' }] }] }) as LectureRecord,
       {},
     );
     expect(screen.getByText('09:30am - 11:00am')).toBeTruthy();

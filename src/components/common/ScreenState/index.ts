@@ -1,2 +1,2 @@
-export { combinedStatus, listStatus, type LoadableSlice, type LoadStatus } from './listStatus';
+export { listStatus, type LoadableSlice, type LoadStatus } from './listStatus';
 export { BusyMark, FAILURE_TEXT, FailureNotice, LoadingMark, ScreenState, type ScreenStateProps } from './ScreenState';

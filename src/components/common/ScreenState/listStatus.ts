@@ -28,11 +28,3 @@ export function listStatus(slice: LoadableSlice, hasContent?: boolean): LoadStat
   if (slice.data === EMPTY_LIST) return 'loading';
   return 'empty';
 }
-
-/** The status of a screen drawn from several slices: any failure fails it, then loading, then content. */
-export function combinedStatus(statuses: LoadStatus[]): LoadStatus {
-  for (const status of ['failed', 'loading', 'content'] as const) {
-    if (statuses.includes(status)) return status;
-  }
-  return 'empty';
-}

@@ -2,6 +2,7 @@
  * The phone's push layer against a stand-in of the Firebase library at its module boundary: the
  * layer, the listener, the registrar and the entry's background registration are the app's own.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import type * as PushLayer from '..';
@@ -130,7 +131,7 @@ async function loggedInStart(permission: 'granted' | 'denied' | 'undetermined' =
   app.notifications.getPermissionsAsync.mockResolvedValue(answer(permission) as never);
   await app.session.setAuthenticationToken('bearer');
   // The phone keeps its device token across runs; each case starts from a fresh install.
-  await app.session.clearDeviceRegistrationToken();
+  await AsyncStorage.removeItem(app.session.DEVICE_TOKEN_KEY);
   return app;
 }
 

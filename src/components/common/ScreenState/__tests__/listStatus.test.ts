@@ -1,7 +1,7 @@
 import { type Action, ActionTypes } from '../../../../core/ActionTypes';
 import type { SliceReducer } from '../../../../core/slices/shared';
 import { punches, schedule, subjectPerformance } from '../../../../core/slices';
-import { combinedStatus, listStatus, type LoadStatus } from '../listStatus';
+import { listStatus, type LoadStatus } from '../listStatus';
 
 const reduce = <S>(reducer: SliceReducer<S>, ...actions: { type: string; payload?: unknown }[]) =>
   actions.reduce<S>((state, action) => reducer(state, action as Action), reducer(undefined, { type: '@@INIT' } as unknown as Action));
@@ -44,13 +44,4 @@ describe('listStatus of a slice as the reducers leave it', () => {
     const state = reduce(schedule, { type: OK, payload: { data: [] } });
     expect(listStatus(state, true)).toBe('content');
   });
-});
-
-test.each<[LoadStatus[], LoadStatus]>([
-  [['content', 'failed'], 'failed'],
-  [['content', 'loading'], 'loading'],
-  [['empty', 'content'], 'content'],
-  [['empty', 'empty'], 'empty'],
-])('combinedStatus %p → %s', (statuses, expected) => {
-  expect(combinedStatus(statuses)).toBe(expected);
 });
