@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { PortalConfig } from './config';
 import type { DB } from './db';
@@ -48,10 +48,6 @@ export const notFound = () => new ApiError(404, NOT_FOUND);
 export function studentOf(request: FastifyRequest): Student {
   if (!request.student) throw new ApiError(401, SESSION_EXPIRED);
   return request.student;
-}
-
-export function sendErrors(reply: FastifyReply, status: number, errors: string[]) {
-  return reply.code(status).send({ errors });
 }
 
 /** Reads a query member as one text; lists and other shapes are refused. */

@@ -360,3 +360,24 @@ export function clearDatabase(db: DB): void {
     for (const table of TABLES_CHILD_FIRST) db.prepare(`DELETE FROM ${table}`).run();
   })();
 }
+
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/**
+ * The statement of a text, prepared the first time the database is asked for it and reused after. Routes
+ * write their queries where they are used and still parse each one once; a text built from parts takes its
+ * parts from fixed lists, so the number of statements stays bounded.
+ */
+export function prepared(db: DB, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}

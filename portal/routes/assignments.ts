@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AssignmentRecord, AttachmentRecord, CommentRecord, SubmissionRecord } from '../../src/core/records';
 import { ApiError, invalid, notFound, type PortalContext, queryText, requiredId, studentOf, type Student } from '../context';
+import { prepared } from '../db';
 import { diskFullError, isDiskFull, TOO_MANY_COMMENTS, TOO_MANY_UPLOADS } from '../limits';
 import { newFileKey } from '../security';
 
@@ -38,15 +39,14 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
 
   /** The assignment when it was set for the student's institute; otherwise a 404 that reveals nothing. */
   const assignmentFor = (student: Student, assignmentId: number): AssignmentRow => {
-    const row = db
-      .prepare('SELECT * FROM assignments WHERE id = ? AND organization_id = ?')
+    const row = prepared(db, 'SELECT * FROM assignments WHERE id = ? AND organization_id = ?')
       .get(assignmentId, student.organization_id) as AssignmentRow | undefined;
     if (!row) throw notFound();
     return row;
   };
 
   const submissionOf = (studentId: number, assignmentId: number) =>
-    db.prepare('SELECT * FROM submissions WHERE assignment_id = ? AND student_id = ?').get(assignmentId, studentId) as
+    prepared(db, 'SELECT * FROM submissions WHERE assignment_id = ? AND student_id = ?').get(assignmentId, studentId) as
       | SubmissionRow
       | undefined;
 
@@ -54,7 +54,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     const existing = submissionOf(studentId, assignment.id);
     if (existing) return existing;
     const now = new Date().toISOString();
-    db.prepare('INSERT INTO submissions (assignment_id, student_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+    prepared(db, 'INSERT INTO submissions (assignment_id, student_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
       assignment.id,
       studentId,
       'pending',
@@ -65,17 +65,13 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
   };
 
   const notesOf = (submissionId: number) =>
-    db
-      .prepare('SELECT id, added_by, content, created_at FROM submission_notes WHERE submission_id = ? ORDER BY created_at DESC, id DESC')
+    prepared(db, 'SELECT id, added_by, content, created_at FROM submission_notes WHERE submission_id = ? ORDER BY created_at DESC, id DESC')
       .all(submissionId) as CommentRecord[];
 
   const attachmentsOf = (submissionId: number): AttachmentRecord[] =>
     (
-      db
-        .prepare(
-          `SELECT a.id, a.file_key, f.file_name, f.mime_type, f.size FROM submission_attachments a
-           JOIN stored_files f ON f.key = a.file_key WHERE a.submission_id = ? ORDER BY a.id`,
-        )
+      prepared(db, `SELECT a.id, a.file_key, f.file_name, f.mime_type, f.size FROM submission_attachments a
+           JOIN stored_files f ON f.key = a.file_key WHERE a.submission_id = ? ORDER BY a.id`)
         .all(submissionId) as { id: number; file_key: string; file_name: string; mime_type: string; size: number }[]
     ).map(({ file_key, ...rest }) => ({ ...rest, file_url: files.url(file_key) }));
 
@@ -108,8 +104,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
 
   app.get('/api/v4/students/assignments', async (request) => {
     const student = studentOf(request);
-    const rows = db
-      .prepare('SELECT * FROM assignments WHERE organization_id = ? ORDER BY created_at DESC, id DESC')
+    const rows = prepared(db, 'SELECT * FROM assignments WHERE organization_id = ? ORDER BY created_at DESC, id DESC')
       .all(student.organization_id) as AssignmentRow[];
     return {
       data: rows.map((a): AssignmentRecord => {
@@ -157,8 +152,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
       const id = db.transaction(() => {
         const submission = ensureSubmission(student.id, assignment);
         return Number(
-          db
-            .prepare('INSERT INTO submission_notes (submission_id, added_by, content, created_at) VALUES (?, ?, ?, ?)')
+          prepared(db, 'INSERT INTO submission_notes (submission_id, added_by, content, created_at) VALUES (?, ?, ?, ?)')
             .run(submission.id, student.name, content, createdAt).lastInsertRowid,
         );
       })();
@@ -225,8 +219,8 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
       // The file and its records are stored together, or neither is.
       files.adoptWith(upload.tmp, upload.name, upload.mime, (file) => {
         const submission = ensureSubmission(student.id, assignment);
-        db.prepare('INSERT INTO submission_attachments (submission_id, file_key) VALUES (?, ?)').run(submission.id, file.key);
-        db.prepare("UPDATE submissions SET status = 'inprocess', submitted_on = ?, updated_at = ? WHERE id = ?").run(now, now, submission.id);
+        prepared(db, 'INSERT INTO submission_attachments (submission_id, file_key) VALUES (?, ?)').run(submission.id, file.key);
+        prepared(db, "UPDATE submissions SET status = 'inprocess', submitted_on = ?, updated_at = ? WHERE id = ?").run(now, now, submission.id);
       });
       written = null;
       stored = true;
@@ -251,11 +245,8 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     const student = studentOf(request);
     const m = /^(\d{1,12})\.json$/.exec(request.params.file);
     if (!m) throw notFound();
-    const row = db
-      .prepare(
-        `SELECT a.id, a.file_key, s.assignment_id, s.status, s.id AS submission_id FROM submission_attachments a
-         JOIN submissions s ON s.id = a.submission_id WHERE a.id = ? AND s.student_id = ?`,
-      )
+    const row = prepared(db, `SELECT a.id, a.file_key, s.assignment_id, s.status, s.id AS submission_id FROM submission_attachments a
+         JOIN submissions s ON s.id = a.submission_id WHERE a.id = ? AND s.student_id = ?`)
       .get(Number(m[1]), student.id) as
       | { id: number; file_key: string; assignment_id: number; status: string; submission_id: number }
       | undefined;
@@ -265,8 +256,8 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     const assignment = assignmentFor(student, row.assignment_id);
     if (row.status === 'approved' || assignment.is_completed === 1) throw invalid('This submission can no longer be changed');
     db.transaction(() => {
-      db.prepare('DELETE FROM submission_attachments WHERE id = ?').run(row.id);
-      db.prepare('UPDATE submissions SET updated_at = ? WHERE id = ?').run(new Date().toISOString(), row.submission_id);
+      prepared(db, 'DELETE FROM submission_attachments WHERE id = ?').run(row.id);
+      prepared(db, 'UPDATE submissions SET updated_at = ? WHERE id = ?').run(new Date().toISOString(), row.submission_id);
     })();
     files.remove(row.file_key);
     return { message: 'File deleted' };

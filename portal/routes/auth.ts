@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PortalConfig } from '../config';
-import { invalid, type PortalContext, SESSION_EXPIRED, studentOf, type Student, ApiError } from '../context';
+import { ApiError, invalid, type PortalContext, studentOf, type Student } from '../context';
+import { prepared } from '../db';
 import { GateFull, hashPassword, hashPasswordAsync, hashToken, newToken, verifyPassword, WorkGate } from '../security';
 
 declare module 'fastify' {
@@ -139,11 +140,8 @@ export function authenticate(ctx: PortalContext, request: FastifyRequest): Stude
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
   if (!match) return null;
   const tokenHash = hashToken(match[1]);
-  const row = ctx.db
-    .prepare(
-      `SELECT s.id, s.organization_id, s.username, s.name FROM auth_tokens t JOIN students s ON s.id = t.student_id
-       WHERE t.token_hash = ? AND t.revoked = 0 AND t.expires_at > ?`,
-    )
+  const row = prepared(ctx.db, `SELECT s.id, s.organization_id, s.username, s.name FROM auth_tokens t JOIN students s ON s.id = t.student_id
+       WHERE t.token_hash = ? AND t.revoked = 0 AND t.expires_at > ?`)
     .get(tokenHash, Date.now()) as Student | undefined;
   if (!row) return null;
   request.sessionTokenHash = tokenHash;
@@ -151,8 +149,7 @@ export function authenticate(ctx: PortalContext, request: FastifyRequest): Stude
 }
 
 export function revokeTokens(ctx: PortalContext, username: string): number {
-  return ctx.db
-    .prepare('UPDATE auth_tokens SET revoked = 1 WHERE student_id = (SELECT id FROM students WHERE username = ?)')
+  return prepared(ctx.db, 'UPDATE auth_tokens SET revoked = 1 WHERE student_id = (SELECT id FROM students WHERE username = ?)')
     .run(username).changes;
 }
 
@@ -179,8 +176,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
       if (!guard.byAddress.take(attemptKey(request.ip))) return tooMany(reply);
       return reply.code(422).send({ errors: [INVALID_LOGIN] });
     }
-    const row = ctx.db
-      .prepare('SELECT id, organization_id, username, name, password_hash FROM students WHERE username = ? COLLATE NOCASE')
+    const row = prepared(ctx.db, 'SELECT id, organization_id, username, name, password_hash FROM students WHERE username = ? COLLATE NOCASE')
       .get(username) as StudentRow | undefined;
     // A real student's password is guarded per student, wherever the guesses come from; made-up names per
     // client address. Students behind one address (the browsers of this machine, an institute's network)
@@ -201,14 +197,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     limiter.giveBack(key);
     const token = newToken();
     const expiresAt = Date.now() + ctx.config.tokenTtlSeconds * 1000;
-    ctx.db
-      .prepare('INSERT INTO auth_tokens (token_hash, student_id, expires_at) VALUES (?, ?, ?)')
+    prepared(ctx.db, 'INSERT INTO auth_tokens (token_hash, student_id, expires_at) VALUES (?, ?, ?)')
       .run(hashToken(token), row.id, expiresAt);
-    const person = ctx.db
-      .prepare(
-        `SELECT s.id, s.organization_id, s.name, s.username, o.name AS organization_name FROM students s
-         JOIN organizations o ON o.id = s.organization_id WHERE s.id = ?`,
-      )
+    const person = prepared(ctx.db, `SELECT s.id, s.organization_id, s.name, s.username, o.name AS organization_name FROM students s
+         JOIN organizations o ON o.id = s.organization_id WHERE s.id = ?`)
       .get(row.id) as Record<string, unknown>;
     return {
       auth_token: token,
@@ -224,11 +216,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     // Every request would send a mail: a client address gets a few per window.
     if (!guard.resets.take(attemptKey(request.ip))) return tooMany(reply, TOO_MANY_RESETS);
     // The institute's backend refuses an address no student has; the app tells the student so.
-    const known = ctx.db
-      .prepare('SELECT 1 FROM students, json_each(students.emails) WHERE lower(json_each.value) = lower(?) LIMIT 1')
+    const known = prepared(ctx.db, 'SELECT 1 FROM students, json_each(students.emails) WHERE lower(json_each.value) = lower(?) LIMIT 1')
       .get(email);
     if (!known) throw invalid('Email not found');
-    ctx.db.prepare('INSERT INTO password_reset_requests (email, created_at) VALUES (?, ?)').run(email, new Date().toISOString());
+    prepared(ctx.db, 'INSERT INTO password_reset_requests (email, created_at) VALUES (?, ?)').run(email, new Date().toISOString());
     return { message: 'Password reset instructions have been sent to this e-mail address.' };
   });
 
@@ -240,7 +231,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     const confirmation = textMember(person, 'password_confirmation');
     const key = attemptKey(String(student.id));
     if (!guard.passwordChanges.take(key)) return tooMany(reply);
-    const row = ctx.db.prepare('SELECT password_hash FROM students WHERE id = ?').get(student.id) as { password_hash: string };
+    const row = prepared(ctx.db, 'SELECT password_hash FROM students WHERE id = ?').get(student.id) as { password_hash: string };
     let right: boolean;
     try {
       right = current.length <= MAX_PASSWORD_LENGTH && (await gated(guard, () => verifyPassword(current, row.password_hash)));
@@ -257,16 +248,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     const changed = ctx.db.transaction(() => {
       // The current password is checked again inside the write: of changes made at the same time, only the
       // first to be written finds the password it checked still there; the others were checked against an old one.
-      const updated = ctx.db
-        .prepare(
-          `UPDATE students SET password_hash = ?, password_changed_at = ? WHERE id = ? AND password_hash = ?
-           AND EXISTS (SELECT 1 FROM auth_tokens WHERE token_hash = ? AND student_id = ? AND revoked = 0)`,
-        )
+      const updated = prepared(ctx.db, `UPDATE students SET password_hash = ?, password_changed_at = ? WHERE id = ? AND password_hash = ?
+           AND EXISTS (SELECT 1 FROM auth_tokens WHERE token_hash = ? AND student_id = ? AND revoked = 0)`)
         .run(hash, new Date().toISOString(), student.id, row.password_hash, request.sessionTokenHash ?? '', student.id);
       if (updated.changes === 0) return false;
       // Every other session of the student ends; the one that changed the password goes on.
-      ctx.db
-        .prepare('UPDATE auth_tokens SET revoked = 1 WHERE student_id = ? AND token_hash <> ?')
+      prepared(ctx.db, 'UPDATE auth_tokens SET revoked = 1 WHERE student_id = ? AND token_hash <> ?')
         .run(student.id, request.sessionTokenHash ?? '');
       return true;
     })();
@@ -278,8 +265,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     const student = studentOf(request);
     const token = textMember(request.body, 'registration_token');
     if (!token || token.length > MAX_REGISTRATION_TOKEN_LENGTH) throw invalid('registration_token is required');
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO device_tokens (student_id, registration_token, created_at) VALUES (?, ?, ?)')
+    prepared(ctx.db, 'INSERT OR IGNORE INTO device_tokens (student_id, registration_token, created_at) VALUES (?, ?, ?)')
       .run(student.id, token, new Date().toISOString());
     return { data: { registration_token: token }, message: 'Device registered' };
   });
@@ -288,11 +274,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
   app.delete<{ Params: { token: string } }>('/api/students/device_registration_tokens/:token', smallBody, async (request) => {
     const student = studentOf(request);
     ctx.db.transaction(() => {
-      ctx.db
-        .prepare('DELETE FROM device_tokens WHERE student_id = ? AND registration_token = ?')
+      prepared(ctx.db, 'DELETE FROM device_tokens WHERE student_id = ? AND registration_token = ?')
         .run(student.id, request.params.token);
-      ctx.db
-        .prepare('UPDATE auth_tokens SET revoked = 1 WHERE student_id = ? AND token_hash = ?')
+      prepared(ctx.db, 'UPDATE auth_tokens SET revoked = 1 WHERE student_id = ? AND token_hash = ?')
         .run(student.id, request.sessionTokenHash ?? '');
     })();
     return { message: 'Device removed' };
@@ -300,7 +284,3 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
 }
 
 const DUMMY_HASH = hashPassword('not a real password');
-
-export function assertSession(student: Student | null): asserts student is Student {
-  if (!student) throw new ApiError(401, SESSION_EXPIRED);
-}

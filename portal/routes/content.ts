@@ -9,6 +9,7 @@ import type {
   VideoRecord,
   VideosListingRecord,
 } from '../../src/core/records';
+import { prepared } from '../db';
 import { notFound, optionalId, type PortalContext, queryText, requiredId, studentOf } from '../context';
 
 interface FolderRow {
@@ -34,8 +35,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PortalContext) 
   /** The folder, checked to belong to the institute; null for the top level. */
   const folderOf = (kind: Kind, organizationId: number, folderId: number | null): FolderRow | null => {
     if (folderId === null) return null;
-    const row = db
-      .prepare(`SELECT id, parent_id, title FROM ${TABLES[kind].folders} WHERE id = ? AND organization_id = ?`)
+    const row = prepared(db, `SELECT id, parent_id, title FROM ${TABLES[kind].folders} WHERE id = ? AND organization_id = ?`)
       .get(folderId, organizationId) as FolderRow | undefined;
     if (!row) throw notFound();
     return row;
@@ -43,8 +43,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PortalContext) 
 
   /** Ids of the folder and every folder beneath it (all folders of the institute for the top level). */
   const subtree = (kind: Kind, organizationId: number, folderId: number | null): (number | null)[] => {
-    const all = db
-      .prepare(`SELECT id, parent_id FROM ${TABLES[kind].folders} WHERE organization_id = ?`)
+    const all = prepared(db, `SELECT id, parent_id FROM ${TABLES[kind].folders} WHERE organization_id = ?`)
       .all(organizationId) as { id: number; parent_id: number | null }[];
     const result: (number | null)[] = [folderId];
     for (let i = 0; i < result.length; i++) {
@@ -65,31 +64,21 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const pattern = likePattern(search);
     const textArgs = kind === 'document' ? [pattern] : [pattern, pattern];
     if (folderView) {
-      const folders = db
-        .prepare(
-          `SELECT id, title, parent_id FROM ${t.folders} WHERE organization_id = ? AND parent_id IS ?
-           ${search ? "AND title LIKE ? ESCAPE '\\'" : ''} ORDER BY title`,
-        )
+      const folders = prepared(db, `SELECT id, title, parent_id FROM ${t.folders} WHERE organization_id = ? AND parent_id IS ?
+           ${search ? "AND title LIKE ? ESCAPE '\\'" : ''} ORDER BY title`)
         .all(organizationId, folderId, ...(search ? [pattern] : []));
-      const items = db
-        .prepare(
-          `SELECT ${itemColumns} FROM ${t.items} WHERE organization_id = ? AND folder_id IS ?
-           ${search ? `AND ${textMatch}` : ''} ORDER BY created_at DESC, id DESC`,
-        )
+      const items = prepared(db, `SELECT ${itemColumns} FROM ${t.items} WHERE organization_id = ? AND folder_id IS ?
+           ${search ? `AND ${textMatch}` : ''} ORDER BY created_at DESC, id DESC`)
         .all(organizationId, folderId, ...(search ? textArgs : []));
       return { folders, items: items as Record<string, unknown>[] };
     }
     const inTree = subtree(kind, organizationId, folderId);
     const ids = inTree.filter((id): id is number => id !== null);
     const includeTop = inTree.includes(null);
-    const placeholders = ids.map(() => '?').join(', ') || 'NULL';
-    const items = db
-      .prepare(
-        `SELECT ${itemColumns} FROM ${t.items} WHERE organization_id = ?
-         AND (folder_id IN (${placeholders}) ${includeTop ? 'OR folder_id IS NULL' : ''})
-         AND ${textMatch} ORDER BY created_at DESC, id DESC`,
-      )
-      .all(organizationId, ...ids, ...textArgs);
+    const items = prepared(db, `SELECT ${itemColumns} FROM ${t.items} WHERE organization_id = ?
+         AND (folder_id IN (SELECT value FROM json_each(?)) ${includeTop ? 'OR folder_id IS NULL' : ''})
+         AND ${textMatch} ORDER BY created_at DESC, id DESC`)
+      .all(organizationId, JSON.stringify(ids), ...textArgs);
     return { folders: [], items: items as Record<string, unknown>[] };
   };
 
@@ -133,8 +122,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: PortalContext) 
   app.get('/api/v5/students/yt_link.json', async (request) => {
     const student = studentOf(request);
     const id = requiredId(queryText(request.query, 'shared_video_id'), 'shared_video_id');
-    const row = db
-      .prepare('SELECT file_key FROM videos WHERE id = ? AND organization_id = ?')
+    const row = prepared(db, 'SELECT file_key FROM videos WHERE id = ? AND organization_id = ?')
       .get(id, student.organization_id) as { file_key: string | null } | undefined;
     if (!row || !row.file_key) throw notFound();
     const answer: VideoLinkRecord = { data: files.url(row.file_key) };

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { prepared } from '../db';
 import { invalid, notFound, type PortalContext, studentOf } from '../context';
 
 /**
@@ -66,7 +67,7 @@ export function signMeeting(key: string, secret: string, meetingNumber: string, 
 export function registerMeetingRoutes(app: FastifyInstance, ctx: PortalContext) {
   const key = process.env.PORTAL_MEETING_SDK_KEY || SAMPLE_SDK_KEY;
   const secret = process.env.PORTAL_MEETING_SDK_SECRET || randomBytes(32).toString('hex');
-  const hasMeeting = ctx.db.prepare('SELECT 1 FROM lectures WHERE student_id = ? AND meeting_id = ? LIMIT 1');
+  const hasMeeting = prepared(ctx.db, 'SELECT 1 FROM lectures WHERE student_id = ? AND meeting_id = ? LIMIT 1');
 
   app.post(SIGNATURE_PATH, async (request) => {
     const student = studentOf(request);

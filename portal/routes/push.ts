@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PushRecord } from '../../src/core/records/messages';
 import { ApiError, invalid, queryText, type PortalContext } from '../context';
 import { localDay } from '../dates';
-import type { DB } from '../db';
+import { type DB, prepared } from '../db';
 
 /**
  * The push service of the local portal, standing in for the phone's push service in a browser:
@@ -175,7 +175,7 @@ export function newRegistrationToken(): string {
 }
 
 function knownToken(db: DB, token: string): boolean {
-  return TOKEN_PATTERN.test(token) && Boolean(db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token));
+  return TOKEN_PATTERN.test(token) && Boolean(prepared(db, 'SELECT 1 FROM push_devices WHERE token = ?').get(token));
 }
 
 function requireLoopback(request: FastifyRequest) {
@@ -204,24 +204,22 @@ export function sendToStudent(
   if (!PUSH_ID_PATTERN.test(id)) throw invalid('id must be 1 to 100 letters, digits or . _ : -');
   const title = (input.title ?? 'New message').trim() || 'New message';
   if (title.length > MAX_TITLE_LENGTH) throw invalid(`title must be at most ${MAX_TITLE_LENGTH} characters`);
-  const student = db.prepare('SELECT id FROM students WHERE username = ?').get(input.to.trim()) as { id: number } | undefined;
+  const student = prepared(db, 'SELECT id FROM students WHERE username = ?').get(input.to.trim()) as { id: number } | undefined;
   if (!student) throw new ApiError(404, 'No student has this user name');
 
   const stored = db.transaction(() => {
-    const earlier = db
-      .prepare('SELECT message_id FROM push_messages WHERE student_id = ? AND push_id = ?')
+    const earlier = prepared(db, 'SELECT message_id FROM push_messages WHERE student_id = ? AND push_id = ?')
       .get(student.id, id) as { message_id: number } | undefined;
     if (earlier) return { messageId: earlier.message_id, repeated: true };
-    const info = db
-      .prepare('INSERT INTO messages (student_id, send_on, message, created_at) VALUES (?, ?, ?, ?)')
+    const info = prepared(db, 'INSERT INTO messages (student_id, send_on, message, created_at) VALUES (?, ?, ?, ?)')
       .run(student.id, localDay(now), text, now.toISOString());
     const messageId = Number(info.lastInsertRowid);
-    db.prepare('INSERT INTO push_messages (student_id, push_id, message_id) VALUES (?, ?, ?)').run(student.id, id, messageId);
+    prepared(db, 'INSERT INTO push_messages (student_id, push_id, message_id) VALUES (?, ?, ?)').run(student.id, id, messageId);
     return { messageId, repeated: false };
   })();
 
   const tokens = (
-    db.prepare('SELECT registration_token FROM device_tokens WHERE student_id = ? ORDER BY id').all(student.id) as {
+    prepared(db, 'SELECT registration_token FROM device_tokens WHERE student_id = ? ORDER BY id').all(student.id) as {
       registration_token: string;
     }[]
   ).map((row) => row.registration_token);
@@ -235,9 +233,9 @@ export function renewToken(db: DB, hub: PushHub, token: string, now = new Date()
   if (!knownToken(db, token)) throw new ApiError(404, 'Unknown registration token');
   const next = newRegistrationToken();
   db.transaction(() => {
-    db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(next, now.toISOString());
-    db.prepare('UPDATE device_tokens SET registration_token = ? WHERE registration_token = ?').run(next, token);
-    db.prepare('DELETE FROM push_devices WHERE token = ?').run(token);
+    prepared(db, 'INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(next, now.toISOString());
+    prepared(db, 'UPDATE device_tokens SET registration_token = ? WHERE registration_token = ?').run(next, token);
+    prepared(db, 'DELETE FROM push_devices WHERE token = ?').run(token);
   })();
   hub.send(token, 'token', { token: next });
   hub.retire(token);
@@ -275,7 +273,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: PortalContext): Pu
   app.post(`${PUSH_PREFIX}/tokens`, async (request, reply) => {
     if (!limiter.take(request.ip)) return reply.code(429).send({ errors: ['Too many token requests. Please wait a minute.'] });
     const token = newRegistrationToken();
-    db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, new Date().toISOString());
+    prepared(db, 'INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, new Date().toISOString());
     return { token };
   });
 
@@ -286,11 +284,8 @@ export function registerPushRoutes(app: FastifyInstance, ctx: PortalContext): Pu
       return reply.code(429).send({ errors: [TOO_MANY_STREAMS] });
     }
     // The streams of every device registered to the same student.
-    const siblings = db
-      .prepare(
-        `SELECT DISTINCT d.registration_token AS token FROM device_tokens d
-         WHERE d.student_id IN (SELECT student_id FROM device_tokens WHERE registration_token = ?)`,
-      )
+    const siblings = prepared(db, `SELECT DISTINCT d.registration_token AS token FROM device_tokens d
+         WHERE d.student_id IN (SELECT student_id FROM device_tokens WHERE registration_token = ?)`)
       .all(token) as { token: string }[];
     if (siblings.reduce((n, row) => n + hub.count(row.token), 0) >= limits.perStudent) {
       return reply.code(429).send({ errors: [TOO_MANY_STREAMS] });

@@ -30,6 +30,7 @@ import type {
   TestScoreRecord,
 } from '../../src/core/records';
 import { dayFrom, isDay } from '../dates';
+import { prepared } from '../db';
 import { diskFullError, isDiskFull, TOO_MANY_PICTURES } from '../limits';
 import { newFileKey } from '../security';
 import { decodeBase64File, isSpilled, readStreamedJson, type StreamedJson } from '../streamedJson';
@@ -68,9 +69,14 @@ interface TestRow {
   exam_topic: string;
 }
 
-function round2(n: number): number {
-  return Math.round(n * 100) / 100;
+/** Marks as a percentage of the most that could be had, to two decimals; 0 when nothing could be had. */
+function percentOf(marks: number, maxMarks: number): number {
+  return maxMarks > 0 ? Math.round(((100 * marks) / maxMarks) * 100) / 100 : 0;
 }
+
+/** Tests of the student with a result in one of the subjects given as a JSON list. */
+const SUBJECTS_MATCH =
+  't.student_id = ? AND EXISTS (SELECT 1 FROM subject_results r WHERE r.test_score_id = t.id AND r.subject_id IN (SELECT value FROM json_each(?)))';
 
 /** The subject ids given as `subject_id[]=3&subject_id[]=5` (or without brackets). */
 function subjectIdsOf(url: string): number[] {
@@ -131,23 +137,17 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const end = queryText(request.query, 'end_date');
     if (!isDay(start) || !isDay(end)) throw invalid('start_date and end_date must be dates written YYYY-MM-DD');
     if (start > end) throw invalid('start_date must not be after end_date');
-    const rows = db
-      .prepare(
-        `SELECT * FROM lectures WHERE student_id = ? AND schedule_date BETWEEN ? AND ?
-         ORDER BY schedule_date, sort_minutes, id`,
-      )
+    const rows = prepared(db, `SELECT * FROM lectures WHERE student_id = ? AND schedule_date BETWEEN ? AND ?
+         ORDER BY schedule_date, sort_minutes, id`)
       .all(student.id, start, end) as LectureRow[];
     return { data: rows.map(lectureRecord) };
   });
 
   const attendanceRows = (studentId: number) =>
-    db
-      .prepare(
-        `SELECT a.id, a.date, a.start_time, a.end_time, s.subject_title AS subject_name, a.faculty_name, a.topics,
+    prepared(db, `SELECT a.id, a.date, a.start_time, a.end_time, s.subject_title AS subject_name, a.faculty_name, a.topics,
                 a.is_absent, s.standard_subject_id
          FROM attendances a JOIN subjects s ON s.id = a.subject_id
-         WHERE a.student_id = ? ORDER BY a.date DESC, a.id`,
-      )
+         WHERE a.student_id = ? ORDER BY a.date DESC, a.id`)
       .all(studentId) as (Omit<AttendanceRecord, 'is_absent'> & { is_absent: number })[];
 
   app.get('/api/v4/students/attendances', async (request) => {
@@ -157,11 +157,8 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
 
   app.get('/api/v4/students/attendance_summary', async (request) => {
     const student = studentOf(request);
-    const row = db
-      .prepare(
-        `SELECT MIN(date) AS start_date, MAX(date) AS end_date, COUNT(*) AS total, SUM(is_absent) AS absent_count
-         FROM attendances WHERE student_id = ?`,
-      )
+    const row = prepared(db, `SELECT MIN(date) AS start_date, MAX(date) AS end_date, COUNT(*) AS total, SUM(is_absent) AS absent_count
+         FROM attendances WHERE student_id = ?`)
       .get(student.id) as { start_date: string | null; end_date: string | null; total: number; absent_count: number | null };
     if (!row.total) return { data: [] };
     const data: AttendanceSummaryRecord[] = [
@@ -179,26 +176,20 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
 
   app.get('/api/v4/students/subjectwise_attendance_summary', async (request) => {
     const student = studentOf(request);
-    const rows = db
-      .prepare(
-        `SELECT s.id, s.standard_subject_id, COALESCE(s.standard_title, st.standard_title) AS standard_title, s.subject_title, s.subject_shortname,
+    const rows = prepared(db, `SELECT s.id, s.standard_subject_id, COALESCE(s.standard_title, st.standard_title) AS standard_title, s.subject_title, s.subject_shortname,
                 COUNT(a.id) AS total, COALESCE(SUM(a.is_absent), 0) AS absent_count
          FROM subjects s JOIN students st ON st.id = s.student_id
          LEFT JOIN attendances a ON a.subject_id = s.id
-         WHERE s.student_id = ? GROUP BY s.id ORDER BY s.id`,
-      )
+         WHERE s.student_id = ? GROUP BY s.id ORDER BY s.id`)
       .all(student.id) as SubjectAttendanceSummaryRecord[];
     return { data: rows };
   });
 
   const performanceRows = (studentId: number) =>
-    db
-      .prepare(
-        `SELECT s.id AS subject_id, s.subject_title AS subject_name, s.subject_shortname,
+    prepared(db, `SELECT s.id AS subject_id, s.subject_title AS subject_name, s.subject_shortname,
                 COUNT(r.id) AS test_count, COALESCE(SUM(r.marks), 0) AS marks, COALESCE(SUM(r.max_marks), 0) AS max_marks
          FROM subjects s LEFT JOIN subject_results r ON r.subject_id = s.id
-         WHERE s.student_id = ? GROUP BY s.id ORDER BY s.id`,
-      )
+         WHERE s.student_id = ? GROUP BY s.id ORDER BY s.id`)
       .all(studentId) as ({ subject_id: number; marks: number; max_marks: number } & Record<string, unknown>)[];
 
   app.get('/api/v4/students/performances', async (request) => {
@@ -206,7 +197,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     return {
       data: performanceRows(student.id).map((r) => ({
         ...r,
-        percentage: r.max_marks > 0 ? round2((100 * r.marks) / r.max_marks) : 0,
+        percentage: percentOf(r.marks, r.max_marks),
       })),
     };
   });
@@ -219,7 +210,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     return {
       data: rows.slice((page - 1) * perPage, page * perPage).map((r) => ({
         ...r,
-        percentage: r.max_marks > 0 ? round2((100 * r.marks) / r.max_marks) : 0,
+        percentage: percentOf(r.marks, r.max_marks),
       })),
       meta: pageMeta(page, perPage, rows.length),
     };
@@ -227,27 +218,22 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
 
   app.get('/api/v4/students/test_subjects', async (request) => {
     const student = studentOf(request);
-    const rows = db
-      .prepare('SELECT id, subject_title AS name, subject_shortname FROM subjects WHERE student_id = ? ORDER BY id')
+    const rows = prepared(db, 'SELECT id, subject_title AS name, subject_shortname FROM subjects WHERE student_id = ? ORDER BY id')
       .all(student.id);
     return { data: rows };
   });
 
   app.get('/api/v4/students/admissions', async (request) => {
     const student = studentOf(request);
-    const row = db
-      .prepare(
-        `SELECT st.id, st.standard_title AS standard, o.name AS organization_name FROM students st
-         JOIN organizations o ON o.id = st.organization_id WHERE st.id = ?`,
-      )
+    const row = prepared(db, `SELECT st.id, st.standard_title AS standard, o.name AS organization_name FROM students st
+         JOIN organizations o ON o.id = st.organization_id WHERE st.id = ?`)
       .get(student.id) as Record<string, unknown>;
     return { data: [{ ...row, course_name: 'Two Year Programme', batch: 'Morning', admission_date: '2025-04-01' }] };
   });
 
   // The portal adds the whole test's percentage, which the app does not read.
   const testRecords = (rows: TestRow[]): (TestScoreRecord & { percentage: number })[] => {
-    const results = db.prepare(
-      `SELECT r.id, r.subject_id, s.subject_title AS subject_name, r.marks, r.max_marks
+    const results = prepared(db, `SELECT r.id, r.subject_id, s.subject_title AS subject_name, r.marks, r.max_marks
        FROM subject_results r JOIN subjects s ON s.id = r.subject_id WHERE r.test_score_id = ? ORDER BY r.id`,
     );
     return rows.map((row) => ({
@@ -260,10 +246,10 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
       min_marks: row.min_marks,
       rank: row.rank,
       average_marks: row.average_marks,
-      percentage: row.max_marks > 0 ? round2((100 * row.marks) / row.max_marks) : 0,
+      percentage: percentOf(row.marks, row.max_marks),
       subject_results: (results.all(row.id) as (SubjectResultRecord & { marks: number; max_marks: number })[]).map((r) => ({
         ...r,
-        percentage_marks: r.max_marks > 0 ? round2((100 * r.marks) / r.max_marks) : 0,
+        percentage_marks: percentOf(r.marks, r.max_marks),
       })),
       exam_topic: parseJsonList<string>(row.exam_topic).map((topic_name, i) => ({ id: row.id * 10 + i, topic_name })),
     }));
@@ -272,9 +258,8 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
   app.get('/api/v4/students/test_score', async (request) => {
     const student = studentOf(request);
     const page = pageNumber(request.query);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM test_scores WHERE student_id = ?').get(student.id) as { n: number }).n;
-    const rows = db
-      .prepare('SELECT * FROM test_scores WHERE student_id = ? ORDER BY exam_date DESC, id DESC LIMIT ? OFFSET ?')
+    const total = (prepared(db, 'SELECT COUNT(*) AS n FROM test_scores WHERE student_id = ?').get(student.id) as { n: number }).n;
+    const rows = prepared(db, 'SELECT * FROM test_scores WHERE student_id = ? ORDER BY exam_date DESC, id DESC LIMIT ? OFFSET ?')
       .all(student.id, TEST_SCORES_PER_PAGE, (page - 1) * TEST_SCORES_PER_PAGE) as TestRow[];
     return { data: testRecords(rows), meta: pageMeta(page, TEST_SCORES_PER_PAGE, total) };
   });
@@ -284,12 +269,10 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const page = pageNumber(request.query);
     const subjectIds = subjectIdsOf(request.url);
     if (subjectIds.length === 0) return { data: [], meta: pageMeta(page, TEST_SCORES_PER_PAGE, 0) };
-    const marks = subjectIds.map(() => '?').join(', ');
-    const where = `t.student_id = ? AND EXISTS (SELECT 1 FROM subject_results r WHERE r.test_score_id = t.id AND r.subject_id IN (${marks}))`;
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM test_scores t WHERE ${where}`).get(student.id, ...subjectIds) as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT t.* FROM test_scores t WHERE ${where} ORDER BY t.exam_date DESC, t.id DESC LIMIT ? OFFSET ?`)
-      .all(student.id, ...subjectIds, TEST_SCORES_PER_PAGE, (page - 1) * TEST_SCORES_PER_PAGE) as TestRow[];
+    const ids = JSON.stringify(subjectIds);
+    const total = (prepared(db, `SELECT COUNT(*) AS n FROM test_scores t WHERE ${SUBJECTS_MATCH}`).get(student.id, ids) as { n: number }).n;
+    const rows = prepared(db, `SELECT t.* FROM test_scores t WHERE ${SUBJECTS_MATCH} ORDER BY t.exam_date DESC, t.id DESC LIMIT ? OFFSET ?`)
+      .all(student.id, ids, TEST_SCORES_PER_PAGE, (page - 1) * TEST_SCORES_PER_PAGE) as TestRow[];
     return { data: testRecords(rows), meta: pageMeta(page, TEST_SCORES_PER_PAGE, total) };
   });
 
@@ -297,17 +280,15 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const student = studentOf(request);
     const page = pageNumber(request.query);
     const perPage = 50;
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM messages WHERE student_id = ?').get(student.id) as { n: number }).n;
-    const rows = db
-      .prepare('SELECT id, send_on, message, created_at FROM messages WHERE student_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+    const total = (prepared(db, 'SELECT COUNT(*) AS n FROM messages WHERE student_id = ?').get(student.id) as { n: number }).n;
+    const rows = prepared(db, 'SELECT id, send_on, message, created_at FROM messages WHERE student_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(student.id, perPage, (page - 1) * perPage) as MessageRecord[];
     return { data: rows, meta: pageMeta(page, perPage, total) };
   });
 
   app.get('/api/v4/students/notifications', async (request) => {
     const student = studentOf(request);
-    const rows = db
-      .prepare('SELECT id, message_type, message, created_at FROM notifications WHERE student_id = ? ORDER BY created_at DESC, id DESC')
+    const rows = prepared(db, 'SELECT id, message_type, message, created_at FROM notifications WHERE student_id = ? ORDER BY created_at DESC, id DESC')
       .all(student.id) as NotificationRecord[];
     return { data: rows };
   });
@@ -317,35 +298,21 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const from = queryText(request.query, 'from');
     const till = queryText(request.query, 'till');
     if (!isDay(from) || !isDay(till)) throw invalid('from and till must be dates written YYYY-MM-DD');
-    const rows = db
-      .prepare('SELECT id, status, punched_at FROM punches WHERE student_id = ? AND punch_day BETWEEN ? AND ? ORDER BY punched_at, id')
+    const rows = prepared(db, 'SELECT id, status, punched_at FROM punches WHERE student_id = ? AND punch_day BETWEEN ? AND ? ORDER BY punched_at, id')
       .all(student.id, from, till) as (PunchRecord & { id: number })[];
     return { data: rows };
   });
 
   type FeeRow = FeeInstallmentRecord & { id: number; payment_status: string };
-  const feeRecord = (row: FeeRow): FeeRow => ({ ...row, amount: row.amount });
-  app.get('/api/v4/students/fee', async (request) => {
-    const student = studentOf(request);
-    const rows = db
-      .prepare(
-        `SELECT id, courses, amount, currency_symbol, feesdate, payment_status, payment_link FROM fee_installments
-         WHERE student_id = ? AND payment_status <> 'paid' ORDER BY feesdate, id`,
-      )
-      .all(student.id) as FeeRow[];
-    return { data: rows.map(feeRecord) };
-  });
+  /** The student's installments by due date: all of them, or those still to pay. */
+  const feeRows = (studentId: number, unpaidOnly: boolean) =>
+    prepared(db, `SELECT id, courses, amount, currency_symbol, feesdate, payment_status, payment_link FROM fee_installments
+         WHERE student_id = ? AND (? = 0 OR payment_status <> 'paid') ORDER BY feesdate, id`)
+      .all(studentId, unpaidOnly ? 1 : 0) as FeeRow[];
 
-  app.get('/api/v5/students/fees', async (request) => {
-    const student = studentOf(request);
-    const rows = db
-      .prepare(
-        `SELECT id, courses, amount, currency_symbol, feesdate, payment_status, payment_link FROM fee_installments
-         WHERE student_id = ? ORDER BY feesdate, id`,
-      )
-      .all(student.id) as FeeRow[];
-    return { data: rows.map(feeRecord) };
-  });
+  app.get('/api/v4/students/fee', async (request) => ({ data: feeRows(studentOf(request).id, true) }));
+
+  app.get('/api/v5/students/fees', async (request) => ({ data: feeRows(studentOf(request).id, false) }));
 
   app.post('/api/v4/students/feedbacks', async (request) => {
     const student = studentOf(request);
@@ -354,19 +321,15 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const os = typeof body.OS === 'string' ? body.OS : queryText(request.query, 'OS');
     if (!feedback.trim()) throw invalid("Feedback can't be blank");
     if (feedback.length > 5000) throw invalid('Feedback is too long (maximum is 5000 characters)');
-    const info = db
-      .prepare('INSERT INTO feedbacks (student_id, feedback, os, created_at) VALUES (?, ?, ?, ?)')
+    const info = prepared(db, 'INSERT INTO feedbacks (student_id, feedback, os, created_at) VALUES (?, ?, ?, ?)')
       .run(student.id, feedback, os.slice(0, 40), new Date().toISOString());
     return { data: { id: Number(info.lastInsertRowid), feedback, OS: os }, message: 'Thank you for your feedback' };
   });
 
   const profileRecord = (studentId: number) => {
-    const row = db
-      .prepare(
-        `SELECT s.id, s.name, s.username, s.dob, s.gender, s.photo_id, s.photo_key, s.emails, s.contacts, s.standard_title,
+    const row = prepared(db, `SELECT s.id, s.name, s.username, s.dob, s.gender, s.photo_id, s.photo_key, s.emails, s.contacts, s.standard_title,
                 o.id AS org_id, o.name AS org_name, o.active_modules, o.is_zoom_integration_enabled
-         FROM students s JOIN organizations o ON o.id = s.organization_id WHERE s.id = ?`,
-      )
+         FROM students s JOIN organizations o ON o.id = s.organization_id WHERE s.id = ?`)
       .get(studentId) as Record<string, string | number | null>;
     return {
       id: row.id,
@@ -392,7 +355,7 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
 
   const profileEditing = (organizationId: number): boolean =>
     parseJsonList<string>(
-      (db.prepare('SELECT active_modules FROM organizations WHERE id = ?').get(organizationId) as { active_modules: string } | undefined)
+      (prepared(db, 'SELECT active_modules FROM organizations WHERE id = ?').get(organizationId) as { active_modules: string } | undefined)
         ?.active_modules ?? '[]',
     ).includes('profile_access');
 
@@ -497,15 +460,15 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
     const photo = changes.photo_attributes as Record<string, unknown> | undefined;
     const newPhotoKey = await storePicture(photo?.photo_data_image, spilledFiles);
     const oldPhotoKey = newPhotoKey
-      ? (db.prepare('SELECT photo_key FROM students WHERE id = ?').get(student.id) as { photo_key: string | null }).photo_key
+      ? (prepared(db, 'SELECT photo_key FROM students WHERE id = ?').get(student.id) as { photo_key: string | null }).photo_key
       : null;
     db.transaction(() => {
       for (const [column, value] of updates) {
         // Column names come from the fixed list above, never from the request.
-        db.prepare(`UPDATE students SET ${column} = ? WHERE id = ?`).run(value, student.id);
+        prepared(db, `UPDATE students SET ${column} = ? WHERE id = ?`).run(value, student.id);
       }
       if (newPhotoKey) {
-        db.prepare('UPDATE students SET photo_key = ?, photo_id = photo_id + 1 WHERE id = ?').run(newPhotoKey, student.id);
+        prepared(db, 'UPDATE students SET photo_key = ?, photo_id = photo_id + 1 WHERE id = ?').run(newPhotoKey, student.id);
       }
     })();
     // The replaced picture is neither kept nor served any more.
