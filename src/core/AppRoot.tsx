@@ -11,6 +11,7 @@ import { DialogHost } from '../platform/dialog';
 import { paperTheme, theme } from '../theme';
 import { MeetingHost } from '../platform/meeting';
 import { AppGestureRoot } from './AppGestureRoot';
+import { OfflineHost } from './offline/OfflineHost';
 import { store } from './store';
 
 /**
@@ -28,6 +29,7 @@ export default function AppRoot() {
             <NotificationListener />
             <MeetingHost />
             <DialogHost />
+            <OfflineHost />
             <AlertBanner />
           </PaperProvider>
         </SafeAreaProvider>

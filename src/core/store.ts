@@ -4,6 +4,7 @@ import createSagaMiddleware, { stdChannel, type MulticastChannel, type SagaMonit
 import { ActionTypes, type Action } from './ActionTypes';
 import { rootReducer, type RootState } from './rootReducer';
 import { endSession } from '../api/activeSession';
+import { keptAnswers } from './offline/keeper';
 import { rootWorkflow } from '../api/workflows';
 
 export type AppStore = Store<RootState, Action>;
@@ -51,7 +52,7 @@ export function createAppStore(preloadedState?: Partial<RootState>, options: App
   const store = createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware(sessionBoundary, runner),
+    applyMiddleware(sessionBoundary, keptAnswers.middleware, runner),
   ) as AppStore;
   runner.run(rootWorkflow);
   return store;

@@ -14,6 +14,7 @@ import { NoAttendanceIllustration } from './components/NoAttendanceIllustration'
 import { OverallAttendanceCard } from './components/OverallAttendanceCard';
 import { SubjectAttendanceCard } from './components/SubjectAttendanceCard';
 import { useAttendance } from './useAttendance';
+import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
 const EMPTY_TEXT = 'No attendance available';
 
@@ -98,6 +99,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
   const header = (
     <View>
       {toolbar}
+      <UpdatedLine types={KEPT_BY_SCREEN.attendance} />
       <View style={styles.content}>
         <OverallAttendanceCard record={record} restartKey={restartKey} onSeeWhatYouMissed={onSeeWhatYouMissed} />
         <Text style={styles.heading} accessibilityRole="header" aria-level={2}>

@@ -39,6 +39,7 @@ import {
   todaysLectures,
 } from './homeRules';
 import { useHomeDashboard } from './useHomeDashboard';
+import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
 type Navigate = (route: string, params?: object) => void;
 
@@ -130,6 +131,7 @@ export default function HomeScreen() {
         <View style={styles.feed}>
           <View style={styles.readable}>
             <BusyMark visible={refreshing} />
+            <UpdatedLine types={KEPT_BY_SCREEN.home} />
             <FeeCard
               fee={latestPendingFee.data?.[0]}
               visible={reminder.visible}

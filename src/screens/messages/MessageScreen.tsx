@@ -8,6 +8,7 @@ import { messageColors, messageSizes } from '../../theme/groups/messages';
 import { LinkedText } from './components/LinkedText';
 import { messageDays, messageTime, type MessageDay } from './messagesRules';
 import { useMessages } from './useMessages';
+import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
 function MessageCard({ record }: { record: MessageRecord }) {
   return (
@@ -40,6 +41,7 @@ export default function MessageScreen() {
   return (
     <View style={styles.page}>
       <BusyMark visible={message.isFetching} />
+      <UpdatedLine types={KEPT_BY_SCREEN.messages} />
       <SectionList
         testID="message-list"
         sections={status === 'content' ? days : []}

@@ -10,6 +10,7 @@ import { LinkedText } from './components/LinkedText';
 import { notificationBody, notificationHeading, sentAgo } from './messagesRules';
 import { useNotifications } from './useNotifications';
 import { recordsOf } from '../../core/recordsOf';
+import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
 function NotificationRow({ record }: { record: NotificationRecord }) {
   return (
@@ -54,6 +55,7 @@ export default function NotificationsScreen() {
   return (
     <View style={styles.page}>
       <BusyMark visible={notifications.isFetching} />
+      <UpdatedLine types={KEPT_BY_SCREEN.notifications} />
       <FlatList
         testID="notification-list"
         data={status === 'content' ? records : []}

@@ -36,6 +36,7 @@ import {
   type Selection,
 } from './resultRules';
 import { useResults } from './useResults';
+import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
 const EMPTY_TEXT = 'No results available yet. Check after sometime';
 
@@ -180,6 +181,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
 
   return (
     <View style={styles.page} onLayout={onPageLayout}>
+      <UpdatedLine types={KEPT_BY_SCREEN.results} />
       <SectionList
         testID="result-list"
         contentContainerStyle={styles.readable}

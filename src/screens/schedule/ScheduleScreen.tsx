@@ -35,6 +35,7 @@ import {
 } from './scheduleRules';
 import { useSchedule } from './useSchedule';
 import { nameFromContent } from '../../components/common/contentName';
+import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
 const PAGE_SHARE = 0.85;
 
@@ -159,6 +160,7 @@ export default function ScheduleScreen() {
         <RefreshButton refreshing={schedule.isFetching} onRefresh={onRefresh} />
       </View>
       <Text style={styles.tagline}>See what&apos;s on your Schedule.</Text>
+      <UpdatedLine types={KEPT_BY_SCREEN.schedule} />
 
       {view === 'Weekly' ? (
         <View>

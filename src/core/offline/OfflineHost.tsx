@@ -1,0 +1,41 @@
+import React, { useEffect } from 'react';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { connectivity, keptAnswerStore } from '../../platform/keptAnswers';
+import { makeStyles } from '../../theme';
+import { useOnline } from './hooks';
+import { keptAnswers } from './keeper';
+
+export const OFFLINE_TEXT = 'You are offline';
+
+/**
+ * Starts keeping the last answers on the device while the app is shown, and draws a line at the top
+ * of every screen while the device has no network.
+ */
+export function OfflineHost() {
+  useEffect(() => keptAnswers.start({ store: keptAnswerStore, connectivity }), []);
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  if (online) return null;
+  return (
+    <View style={[styles.line, { top: insets.top }]} pointerEvents="none">
+      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {`${OFFLINE_TEXT}. What you see was last updated when you were online.`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = makeStyles((t) => ({
+  line: {
+    position: 'absolute',
+    zIndex: 10,
+    left: 0,
+    right: 0,
+    paddingVertical: t.spacing.xxs,
+    paddingHorizontal: t.spacing.sm,
+    backgroundColor: t.colors.ink,
+  },
+  text: { color: t.colors.onDark, fontSize: t.fontSize.xs, textAlign: 'center' },
+}));
