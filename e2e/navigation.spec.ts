@@ -196,3 +196,12 @@ test('the browser tab names the screen beside the institute', async ({ page }) =
   await tab(page, 'SCHEDULE').click();
   await expect(page).toHaveTitle('SCHEDULE · Quillmont');
 });
+
+test('a screen opened from the drawer takes the focus on its title, and Tab goes on from there', async ({ page }) => {
+  await login(page);
+  await openEntry(page, 'PUNCHES');
+  await expect(header(page, 'PUNCHES')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(menuButton(page)).toBeFocused();
+  await expectNoSeriousA11yViolations(page);
+});

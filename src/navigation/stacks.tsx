@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
 
 import { globalStackNavigationOptions } from './headerOptions';
+import { focusShownScreen } from './screenFocus';
 import { drawerEntryKeys, drawerTable, type DrawerEntryKey, type EntryRow } from './routeTable';
 import { screenOf } from './screenOf';
 
@@ -15,6 +16,7 @@ export function makeStack(displayName: string, { routes, notificationActive = fa
   function EntryStack() {
     return (
       <Stack.Navigator
+        screenListeners={{ focus: focusShownScreen }}
         screenOptions={({ navigation }) => ({
           ...globalStackNavigationOptions(navigation, notificationActive),
           ...(withoutBell ? { headerRight: () => null } : null),
