@@ -19,6 +19,7 @@ import { registerContentRoutes } from './routes/content';
 import { registerMeetingRoutes } from './routes/meetings';
 import { type PushHub, registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
+import { INVALID_TEXT, schemaError } from './schemas';
 import { FaultBoard, registerTestControls } from './routes/testControls';
 import { seedSample } from './seed';
 import { captureStudentWork, type KeptSummary, restoreStudentWork } from './studentWork';
@@ -165,6 +166,14 @@ function assemble(config: PortalConfig, options: BuildOptions, db: DB, releaseLo
         }
       : false,
     bodyLimit: config.bodyLimit,
+    ajv: {
+      // Members are taken as they were sent (no coercion), and a failed check names the schema node that
+      // failed, whose text the answer carries.
+      customOptions: { coerceTypes: false, verbose: true },
+      // The texts are annotations the checks themselves do not read.
+      plugins: [(ajv) => ajv.addKeyword(INVALID_TEXT)],
+    },
+    schemaErrorFormatter: (errors) => schemaError(errors),
     // A registration token (in the logout's path) may be as long as the registration allows, escaped.
     routerOptions: { maxParamLength: 3 * MAX_REGISTRATION_TOKEN_LENGTH },
     trustProxy: false,

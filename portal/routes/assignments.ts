@@ -8,10 +8,33 @@ import type { AssignmentRecord, AttachmentRecord, CommentRecord, SubmissionRecor
 import { ApiError, invalid, notFound, type PortalContext, queryText, requiredId, studentOf, type Student } from '../context';
 import { prepared } from '../db';
 import { diskFullError, isDiskFull, TOO_MANY_COMMENTS, TOO_MANY_UPLOADS } from '../limits';
+import { messageAnswer, optionalText } from '../schemas';
 import { newFileKey } from '../security';
 
 export const FILE_TOO_LARGE = 'Memory exceeded, Max allowed size is 25 MB';
 export const MAX_COMMENT_LENGTH = 2000;
+const COMMENT_BLANK = "Comment can't be blank!";
+
+const COMMENT_SCHEMA = {
+  body: {
+    type: ['object', 'null'],
+    invalidText: COMMENT_BLANK,
+    properties: {
+      submission_note: { type: ['object', 'null'], invalidText: COMMENT_BLANK, properties: { content: optionalText(COMMENT_BLANK) } },
+    },
+  },
+  response: {
+    200: {
+      type: 'object',
+      properties: {
+        data: {
+          type: 'object',
+          properties: { id: { type: 'integer' }, added_by: { type: 'string' }, content: { type: 'string' }, created_at: { type: 'string' } },
+        },
+      },
+    },
+  },
+} as const;
 
 interface AssignmentRow {
   id: number;
@@ -138,12 +161,14 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     return { data: submission ? notesOf(submission.id) : [] };
   });
 
-  app.post('/api/v4/students/assignment_comments.json', async (request) => {
+  app.post<{ Body: { submission_note?: { content?: string | null } | null } | null }>(
+    '/api/v4/students/assignment_comments.json',
+    { schema: COMMENT_SCHEMA },
+    async (request) => {
     const student = studentOf(request);
     const assignment = assignmentFor(student, requiredId(queryText(request.query, 'assignment_id'), 'assignment_id'));
-    const note = (request.body as { submission_note?: { content?: unknown } } | null)?.submission_note;
-    const content = typeof note?.content === 'string' ? note.content : '';
-    if (content.length === 0) throw invalid("Comment can't be blank!");
+    const content = request.body?.submission_note?.content ?? '';
+    if (content.length === 0) throw invalid(COMMENT_BLANK);
     if (content.length > MAX_COMMENT_LENGTH) throw invalid(`Comment is too long (maximum is ${MAX_COMMENT_LENGTH} characters)`);
     const key = String(student.id);
     if (!limits.comments.take(key)) throw new ApiError(429, TOO_MANY_COMMENTS);
@@ -162,7 +187,8 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
       limits.comments.giveBack(key);
       throw error;
     }
-  });
+    },
+  );
 
   app.post('/api/v4/students/assignment_upload.json', async (request, reply) => {
     const student = studentOf(request);
@@ -241,7 +267,7 @@ export function registerAssignmentRoutes(app: FastifyInstance, ctx: PortalContex
     }
   });
 
-  app.delete<{ Params: { file: string } }>('/api/v4/students/submission_attachments/:file', async (request) => {
+  app.delete<{ Params: { file: string } }>('/api/v4/students/submission_attachments/:file', { schema: { response: messageAnswer } }, async (request) => {
     const student = studentOf(request);
     const m = /^(\d{1,12})\.json$/.exec(request.params.file);
     if (!m) throw notFound();

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PortalConfig } from '../config';
 import { ApiError, invalid, type PortalContext, studentOf, type Student } from '../context';
 import { prepared } from '../db';
+import { messageAnswer, optionalText } from '../schemas';
 import { GateFull, hashPassword, hashPasswordAsync, hashToken, newToken, verifyPassword, WorkGate } from '../security';
 
 declare module 'fastify' {
@@ -129,11 +130,6 @@ export class LoginGuard {
   }
 }
 
-function textMember(body: unknown, name: string): string {
-  const value = (body as Record<string, unknown> | null | undefined)?.[name];
-  return typeof value === 'string' ? value : '';
-}
-
 /** The student whose bearer token the request carries, or null for a missing, expired or revoked one. */
 export function authenticate(ctx: PortalContext, request: FastifyRequest): Student | null {
   const header = request.headers.authorization ?? '';
@@ -165,12 +161,88 @@ async function gated<T>(guard: LoginGuard, work: () => Promise<T>): Promise<T> {
 
 const tooMany = (reply: FastifyReply, message = TOO_MANY_ATTEMPTS) => reply.code(429).send({ errors: [message] });
 
+/** A body of text members, any of which may be left out; one that is not an object is refused with `invalid`. */
+function textMembers<K extends string>(names: readonly K[], invalid: string, memberInvalid: Partial<Record<K, string>> = {}) {
+  return {
+    type: ['object', 'null'],
+    invalidText: invalid,
+    properties: Object.fromEntries(names.map((name) => [name, optionalText(memberInvalid[name] ?? invalid)])),
+  };
+}
+
+type Texts<K extends string> = { [name in K]?: string | null } | null;
+
+const LOGIN_SCHEMA = {
+  body: textMembers(['username', 'password'], INVALID_LOGIN),
+  response: {
+    200: {
+      type: 'object',
+      properties: {
+        auth_token: { type: 'string' },
+        expires_at: { type: 'string' },
+        person: {
+          type: 'object',
+          properties: {
+            id: { type: 'integer' },
+            organization_id: { type: 'integer' },
+            name: { type: 'string' },
+            username: { type: 'string' },
+            organization_name: { type: 'string' },
+            type: { type: 'string' },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+const INVALID_EMAIL = 'Please enter a valid e-mail address';
+
+const RESET_SCHEMA = {
+  body: { type: ['object', 'null'], invalidText: INVALID_EMAIL, properties: { person: textMembers(['email'], INVALID_EMAIL) } },
+  response: messageAnswer,
+} as const;
+
+const PASSWORD_CHANGE_SCHEMA = {
+  body: {
+    type: ['object', 'null'],
+    invalidText: 'Current password is incorrect',
+    properties: {
+      person: textMembers(['current_password', 'password', 'password_confirmation'], 'Current password is incorrect', {
+        password: 'Password is too short (minimum is 6 characters)',
+        password_confirmation: "Password confirmation doesn't match Password",
+      }),
+    },
+  },
+  response: messageAnswer,
+} as const;
+
+const TOKEN_REQUIRED = 'registration_token is required';
+
+const REGISTRATION_SCHEMA = {
+  body: {
+    type: 'object',
+    invalidText: TOKEN_REQUIRED,
+    required: ['registration_token'],
+    properties: { registration_token: { type: 'string', minLength: 1, invalidText: TOKEN_REQUIRED } },
+  },
+  response: {
+    200: {
+      type: 'object',
+      properties: {
+        data: { type: 'object', properties: { registration_token: { type: 'string' } } },
+        message: { type: 'string' },
+      },
+    },
+  },
+} as const;
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, guard: LoginGuard) {
   const smallBody = { bodyLimit: 16 * 1024 };
 
-  app.post('/api/v5/auth_user.json', smallBody, async (request, reply) => {
-    const username = textMember(request.body, 'username').trim();
-    const password = textMember(request.body, 'password');
+  app.post<{ Body: Texts<'username' | 'password'> }>('/api/v5/auth_user.json', { ...smallBody, schema: LOGIN_SCHEMA }, async (request, reply) => {
+    const username = (request.body?.username ?? '').trim();
+    const password = request.body?.password ?? '';
     // An over-long name or password cannot be right; it is refused unread and counts as a failure of the address.
     if (username.length > MAX_USERNAME_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
       if (!guard.byAddress.take(attemptKey(request.ip))) return tooMany(reply);
@@ -209,10 +281,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     };
   });
 
-  app.post('/api/students/passwords/reset', smallBody, async (request, reply) => {
-    const person = (request.body as { person?: unknown } | null)?.person;
-    const email = textMember(person, 'email').trim();
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 254) throw invalid('Please enter a valid e-mail address');
+  app.post<{ Body: { person?: Texts<'email'> } | null }>(
+    '/api/students/passwords/reset',
+    { ...smallBody, schema: RESET_SCHEMA },
+    async (request, reply) => {
+    const email = (request.body?.person?.email ?? '').trim();
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 254) throw invalid(INVALID_EMAIL);
     // Every request would send a mail: a client address gets a few per window.
     if (!guard.resets.take(attemptKey(request.ip))) return tooMany(reply, TOO_MANY_RESETS);
     // The institute's backend refuses an address no student has; the app tells the student so.
@@ -221,14 +295,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     if (!known) throw invalid('Email not found');
     prepared(ctx.db, 'INSERT INTO password_reset_requests (email, created_at) VALUES (?, ?)').run(email, new Date().toISOString());
     return { message: 'Password reset instructions have been sent to this e-mail address.' };
-  });
+    },
+  );
 
-  app.post('/api/v4/students/passwords', smallBody, async (request, reply) => {
+  app.post<{ Body: { person?: Texts<'current_password' | 'password' | 'password_confirmation'> } | null }>(
+    '/api/v4/students/passwords',
+    { ...smallBody, schema: PASSWORD_CHANGE_SCHEMA },
+    async (request, reply) => {
     const student = studentOf(request);
-    const person = (request.body as { person?: unknown } | null)?.person;
-    const current = textMember(person, 'current_password');
-    const next = textMember(person, 'password');
-    const confirmation = textMember(person, 'password_confirmation');
+    const person = request.body?.person;
+    const current = person?.current_password ?? '';
+    const next = person?.password ?? '';
+    const confirmation = person?.password_confirmation ?? '';
     const key = attemptKey(String(student.id));
     if (!guard.passwordChanges.take(key)) return tooMany(reply);
     const row = prepared(ctx.db, 'SELECT password_hash FROM students WHERE id = ?').get(student.id) as { password_hash: string };
@@ -259,19 +337,25 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext, gua
     })();
     if (!changed) throw invalid('Current password is incorrect');
     return { message: 'Password updated successfully' };
-  });
+    },
+  );
 
-  app.post('/api/v4/students/device_registration_tokens', smallBody, async (request) => {
+  app.post<{ Body: { registration_token: string } }>(
+    '/api/v4/students/device_registration_tokens',
+    { ...smallBody, schema: REGISTRATION_SCHEMA },
+    async (request) => {
     const student = studentOf(request);
-    const token = textMember(request.body, 'registration_token');
-    if (!token || token.length > MAX_REGISTRATION_TOKEN_LENGTH) throw invalid('registration_token is required');
+    const token = request.body.registration_token;
+    // Counted in UTF-16 units, as the logout's address limit counts them.
+    if (token.length > MAX_REGISTRATION_TOKEN_LENGTH) throw invalid(TOKEN_REQUIRED);
     prepared(ctx.db, 'INSERT OR IGNORE INTO device_tokens (student_id, registration_token, created_at) VALUES (?, ?, ?)')
       .run(student.id, token, new Date().toISOString());
     return { data: { registration_token: token }, message: 'Device registered' };
-  });
+    },
+  );
 
   // The app's logout: it forgets this device, and the session whose token asked ends with it.
-  app.delete<{ Params: { token: string } }>('/api/students/device_registration_tokens/:token', smallBody, async (request) => {
+  app.delete<{ Params: { token: string } }>('/api/students/device_registration_tokens/:token', { ...smallBody, schema: { response: messageAnswer } }, async (request) => {
     const student = studentOf(request);
     ctx.db.transaction(() => {
       prepared(ctx.db, 'DELETE FROM device_tokens WHERE student_id = ? AND registration_token = ?')

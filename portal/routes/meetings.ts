@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { prepared } from '../db';
-import { invalid, notFound, type PortalContext, studentOf } from '../context';
+import { notFound, type PortalContext, studentOf } from '../context';
 
 /**
  * The institute's side of online lectures, as a real backend keeps it: the meeting SDK's key and secret
@@ -26,7 +26,31 @@ const PARTICIPANT = 0;
 /** The SDK wants a signature valid for at least half an hour and at most two days. */
 const LIFETIME_S = 2 * 60 * 60;
 
-const MEETING_NUMBER = /^\d{9,12}$/;
+const NOT_A_MEETING_NUMBER = 'meeting_number must be the digits of a meeting number';
+
+const SIGNATURE_SCHEMA = {
+  body: {
+    type: 'object',
+    invalidText: NOT_A_MEETING_NUMBER,
+    required: ['meeting_number'],
+    properties: {
+      // Nine to twelve digits, written as text or as a number.
+      meeting_number: {
+        invalidText: NOT_A_MEETING_NUMBER,
+        anyOf: [
+          { type: 'string', pattern: '^[0-9]{9,12}$' },
+          { type: 'integer', minimum: 100_000_000, maximum: 999_999_999_999 },
+        ],
+      },
+    },
+  },
+  response: {
+    200: {
+      type: 'object',
+      properties: { data: { type: 'object', properties: { signature: { type: 'string' }, sdk_key: { type: 'string' } } } },
+    },
+  },
+} as const;
 
 /** What the browser's meeting view loads from the vendor, and nothing more of the vendor's. */
 export const MEETING_VIEW_POLICY = [
@@ -69,13 +93,9 @@ export function registerMeetingRoutes(app: FastifyInstance, ctx: PortalContext) 
   const secret = process.env.PORTAL_MEETING_SDK_SECRET || randomBytes(32).toString('hex');
   const hasMeeting = prepared(ctx.db, 'SELECT 1 FROM lectures WHERE student_id = ? AND meeting_id = ? LIMIT 1');
 
-  app.post(SIGNATURE_PATH, async (request) => {
+  app.post<{ Body: { meeting_number: string | number } }>(SIGNATURE_PATH, { schema: SIGNATURE_SCHEMA }, async (request) => {
     const student = studentOf(request);
-    const given = (request.body as { meeting_number?: unknown } | undefined)?.meeting_number;
-    const meetingNumber = typeof given === 'number' ? String(given) : given;
-    if (typeof meetingNumber !== 'string' || !MEETING_NUMBER.test(meetingNumber)) {
-      throw invalid('meeting_number must be the digits of a meeting number');
-    }
+    const meetingNumber = String(request.body.meeting_number);
     // A signature only for a meeting of the student's own lectures.
     if (!hasMeeting.get(student.id, meetingNumber)) throw notFound();
     return { data: { signature: signMeeting(key, secret, meetingNumber, Date.now()), sdk_key: key } };

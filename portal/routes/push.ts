@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PushRecord } from '../../src/core/records/messages';
 import { ApiError, invalid, queryText, type PortalContext } from '../context';
 import { localDay } from '../dates';
+import { errorsAnswer } from '../schemas';
 import { type DB, prepared } from '../db';
 
 /**
@@ -178,16 +179,36 @@ function knownToken(db: DB, token: string): boolean {
   return TOKEN_PATTERN.test(token) && Boolean(prepared(db, 'SELECT 1 FROM push_devices WHERE token = ?').get(token));
 }
 
-function requireLoopback(request: FastifyRequest) {
+async function requireLoopback(request: FastifyRequest) {
   if (!LOOPBACK.has(request.ip)) throw new ApiError(404, 'Not found');
 }
 
-function textOf(body: unknown, name: string): string | undefined {
-  const value = (body as Record<string, unknown> | null | undefined)?.[name];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw invalid(`${name} must be text`);
-  return value;
-}
+const REQUIRED = 'to and text are required';
+
+/** A text member as the sender gives it; null counts as left out. */
+const textMember = (name: string, left: string = `${name} must be text`) =>
+  ({ type: ['string', 'null'], invalidText: { type: `${name} must be text`, minLength: left } }) as const;
+
+const SEND_SCHEMA = {
+  body: {
+    type: 'object',
+    invalidText: REQUIRED,
+    required: ['to', 'text'],
+    properties: {
+      to: { ...textMember('to', REQUIRED), minLength: 1 },
+      text: textMember('text'),
+      id: textMember('id'),
+      title: textMember('title'),
+    },
+  },
+} as const;
+
+const RENEW_SCHEMA = {
+  body: { type: ['object', 'null'], invalidText: 'token must be text', properties: { token: textMember('token') } },
+  response: { 200: { type: 'object', properties: { data: { type: 'object', properties: { token: { type: 'string' } } } } } },
+} as const;
+
+type Texts<K extends string> = { [name in K]?: string | null };
 
 /**
  * Stores a message for the student (once per push id) and pushes it to every device registered to them.
@@ -270,7 +291,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: PortalContext): Pu
     hub.closeAll();
   });
 
-  app.post(`${PUSH_PREFIX}/tokens`, async (request, reply) => {
+  app.post(`${PUSH_PREFIX}/tokens`, { schema: { response: { 200: { type: 'object', properties: { token: { type: 'string' } } }, 429: errorsAnswer } } }, async (request, reply) => {
     if (!limiter.take(request.ip)) return reply.code(429).send({ errors: ['Too many token requests. Please wait a minute.'] });
     const token = newRegistrationToken();
     prepared(db, 'INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, new Date().toISOString());
@@ -311,20 +332,20 @@ export function registerPushRoutes(app: FastifyInstance, ctx: PortalContext): Pu
     if (!hub.open(token, res, last, request.ip)) res.end();
   });
 
-  app.post(`${PUSH_PREFIX}/send`, async (request) => {
-    requireLoopback(request);
-    const body = request.body;
-    const to = textOf(body, 'to');
-    const text = textOf(body, 'text');
-    if (!to || text === undefined) throw invalid('to and text are required');
-    return { data: sendToStudent(db, hub, { to, text, id: textOf(body, 'id'), title: textOf(body, 'title') }) };
-  });
+  // Other callers are answered as if these routes did not exist, before their bodies are read.
+  app.post<{ Body: Texts<'to' | 'text' | 'id' | 'title'> }>(
+    `${PUSH_PREFIX}/send`,
+    { onRequest: requireLoopback, schema: SEND_SCHEMA },
+    async (request) => {
+      const { to, text, id, title } = request.body;
+      if (!to || text == null) throw invalid(REQUIRED);
+      return { data: sendToStudent(db, hub, { to, text, id: id ?? undefined, title: title ?? undefined }) };
+    },
+  );
 
-  app.post(`${PUSH_PREFIX}/renew`, async (request) => {
-    requireLoopback(request);
-    const token = textOf(request.body, 'token') ?? '';
-    return { data: { token: renewToken(db, hub, token) } };
-  });
+  app.post<{ Body: Texts<'token'> | null }>(`${PUSH_PREFIX}/renew`, { onRequest: requireLoopback, schema: RENEW_SCHEMA }, async (request) => ({
+    data: { token: renewToken(db, hub, request.body?.token ?? '') },
+  }));
 
   return hub;
 }

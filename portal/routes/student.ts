@@ -31,6 +31,7 @@ import type {
 } from '../../src/core/records';
 import { dayFrom, isDay } from '../dates';
 import { prepared } from '../db';
+import { optionalText } from '../schemas';
 import { diskFullError, isDiskFull, TOO_MANY_PICTURES } from '../limits';
 import { newFileKey } from '../security';
 import { decodeBase64File, isSpilled, readStreamedJson, type StreamedJson } from '../streamedJson';
@@ -41,6 +42,25 @@ export const PROFILE_EDITING_OFF = 'Profile editing is not available for your in
 const SPILL_AT = 16 * 1024;
 
 export const TEST_SCORES_PER_PAGE = 10;
+
+const FEEDBACK_BLANK = "Feedback can't be blank";
+
+const FEEDBACK_SCHEMA = {
+  body: {
+    type: ['object', 'null'],
+    invalidText: FEEDBACK_BLANK,
+    properties: { feedback: optionalText(FEEDBACK_BLANK), OS: optionalText('OS must be text') },
+  },
+  response: {
+    200: {
+      type: 'object',
+      properties: {
+        data: { type: 'object', properties: { id: { type: 'integer' }, feedback: { type: 'string' }, OS: { type: 'string' } } },
+        message: { type: 'string' },
+      },
+    },
+  },
+} as const;
 
 interface LectureRow {
   id: number;
@@ -314,12 +334,12 @@ export function registerStudentRoutes(app: FastifyInstance, ctx: PortalContext) 
 
   app.get('/api/v5/students/fees', async (request) => ({ data: feeRows(studentOf(request).id, false) }));
 
-  app.post('/api/v4/students/feedbacks', async (request) => {
+  // The app sends the feedback both in the body and in the address; either is taken.
+  app.post<{ Body: { feedback?: string | null; OS?: string | null } | null }>('/api/v4/students/feedbacks', { schema: FEEDBACK_SCHEMA }, async (request) => {
     const student = studentOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const feedback = typeof body.feedback === 'string' ? body.feedback : queryText(request.query, 'feedback');
-    const os = typeof body.OS === 'string' ? body.OS : queryText(request.query, 'OS');
-    if (!feedback.trim()) throw invalid("Feedback can't be blank");
+    const feedback = request.body?.feedback ?? queryText(request.query, 'feedback');
+    const os = request.body?.OS ?? queryText(request.query, 'OS');
+    if (!feedback.trim()) throw invalid(FEEDBACK_BLANK);
     if (feedback.length > 5000) throw invalid('Feedback is too long (maximum is 5000 characters)');
     const info = prepared(db, 'INSERT INTO feedbacks (student_id, feedback, os, created_at) VALUES (?, ?, ?, ?)')
       .run(student.id, feedback, os.slice(0, 40), new Date().toISOString());
