@@ -5,6 +5,7 @@ const esModules = [
   '@react-native-async-storage',
   'expo',
   '@expo',
+  '@expo-google-fonts',
   'expo-[a-z-]+',
   '@react-navigation',
   'react-redux',

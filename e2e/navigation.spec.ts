@@ -205,3 +205,16 @@ test('a screen opened from the drawer takes the focus on its title, and Tab goes
   await expect(menuButton(page)).toBeFocused();
   await expectNoSeriousA11yViolations(page);
 });
+
+test('the drawer labels are drawn whole in the drawer font', async ({ page }) => {
+  await login(page);
+  await menuButton(page).click();
+  await drawerOpen(page);
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check('16px roboto-bold'))).toBe(true);
+  for (const label of ['NOTIFICATIONS', 'ASSIGNMENTS', 'ATTENDANCE']) {
+    const text = page.getByTestId('drawer-panel').getByText(label, { exact: true });
+    const { scroll, client } = await text.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    expect(scroll, `${label} is cut`).toBeLessThanOrEqual(client);
+  }
+});

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { makeStyles, theme } from '../theme';
 import { DrawerPanel } from './DrawerPanel';
+import { loadNavigationFonts } from './fonts';
 import { useTabFollowsEntry } from './drawerSession';
 import { globalDrawerNavigationOptions } from './headerOptions';
 import { DrawerEntry } from './routes';
@@ -13,6 +14,9 @@ import { entryStacks } from './stacks';
 import type { HomeDrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
+
+// The drawer's chunk comes while the splash shows, and its fonts with it.
+void loadNavigationFonts();
 
 /** The side drawer of the logged-in app: one stack per entry of the route table, "HOME" first. */
 export function HomeDrawer() {

@@ -15,6 +15,7 @@ import {
   ManageFeeIcon,
   NotificationsIcon,
 } from './icons';
+import { ROBOTO, ROBOTO_BOLD } from './fontNames';
 import { DrawerEntry } from './routes';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>;
@@ -110,7 +111,7 @@ const BELL = 43;
 
 const styles = makeStyles((t) => ({
   header: { backgroundColor: t.colors.header },
-  title: { color: t.colors.onHeader, fontFamily: Platform.OS === 'web' ? 'roboto, Roboto, sans-serif' : 'roboto' },
+  title: { color: t.colors.onHeader, fontFamily: Platform.OS === 'web' ? `${ROBOTO}, Roboto, sans-serif` : ROBOTO },
   menu: { marginLeft: t.spacing.xsPlus },
   bell: {
     width: BELL,
@@ -121,7 +122,7 @@ const styles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontWeight: 'bold', width: 120, marginLeft: t.spacing.smPlusWide },
+  label: { fontFamily: ROBOTO_BOLD, fontWeight: 'normal', width: 120, marginLeft: t.spacing.smPlusWide },
   item: { marginVertical: t.spacing.xsPlus },
   hiddenItem: { display: 'none' },
 }));
