@@ -25,18 +25,8 @@ jest.mock('../routeTable', () => {
     }, [dispatch]);
     return <Text>{`screen ${route.name}`}</Text>;
   }
-  const drawerTable = Object.fromEntries(
-    Object.entries(actual.drawerTable as Record<string, { routes: Record<string, object> }>).map(([key, entry]) => [
-      key,
-      {
-        ...entry,
-        routes: Object.fromEntries(
-          Object.entries(entry.routes).map(([name, row]) => [name, { ...row, load: undefined, screen: MockScreen }]),
-        ),
-      },
-    ]),
-  );
-  return { ...actual, drawerTable };
+  const { withStandInScreens } = jest.requireActual('../../test/routeTableStub');
+  return withStandInScreens(actual, MockScreen);
 });
 
 async function showDrawer(entry: string) {

@@ -19,18 +19,8 @@ jest.mock('../routeTable', () => {
   function MockScreen({ route }: { route: { name: string } }) {
     return <Text>{`screen ${route.name}`}</Text>;
   }
-  const drawerTable = Object.fromEntries(
-    Object.entries(actual.drawerTable as Record<string, { routes: Record<string, object> }>).map(([key, entry]) => [
-      key,
-      {
-        ...entry,
-        routes: Object.fromEntries(
-          Object.entries(entry.routes).map(([name, row]) => [name, { ...row, load: undefined, screen: MockScreen }]),
-        ),
-      },
-    ]),
-  );
-  return { ...actual, drawerTable };
+  const { withStandInScreens } = jest.requireActual('../../test/routeTableStub');
+  return withStandInScreens(actual, MockScreen);
 });
 
 const scheduleAddress: InitialState = { routes: [{ name: 'Home', state: { routes: [{ name: 'SCHEDULE' }] } }] };
