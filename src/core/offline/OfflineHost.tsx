@@ -15,6 +15,11 @@ export const OFFLINE_TEXT = 'You are offline';
  */
 export function OfflineHost() {
   useEffect(() => keptAnswers.start({ store: keptAnswerStore, connectivity }), []);
+  return <OfflineLine />;
+}
+
+/** "You are offline" across the top while the device has no network. */
+export function OfflineLine() {
   const online = useOnline();
   const insets = useSafeAreaInsets();
   if (online) return null;

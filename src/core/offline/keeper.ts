@@ -104,7 +104,9 @@ class Keeper {
           return next(action);
         case ActionTypes.LOGIN_USER_SUCCESS: {
           const result = next(action);
-          this.forget(studentIdOf(action.payload));
+          // A login's answer names its student; the splash's restore of a stored session names none.
+          const student = studentIdOf(action.payload);
+          if (student !== null) this.forget(student);
           return result;
         }
         default:
@@ -142,6 +144,9 @@ class Keeper {
         }
         return result;
       }
+      // A feedback sent tells about the network too, where the platform cannot.
+      if (type === ActionTypes.FEEDBACK_POST_SUCCESS) this.judgedOnline(true);
+      if (type === ActionTypes.FEEDBACK_POST_FAILED) this.judgedOnline(action.payload !== undefined);
       return next(action);
     };
   };
@@ -165,6 +170,7 @@ class Keeper {
     this.clearMemory();
     this.owner = null;
     this.loaded = false;
+    this.online = true;
     this.generation++;
     this.changed();
   }
@@ -338,3 +344,16 @@ export const KEPT_BY_SCREEN = {
   messages: [ActionTypes.REQUEST_MESSAGE],
   notifications: [ActionTypes.REQUEST_NOTIFICATIONS],
 } as const satisfies Record<string, readonly ActionType[]>;
+
+/**
+ * Whether a failed send found no network: the device is known to be offline, or the request got no
+ * answer because the connection could not be made.
+ */
+export function failedForWantOfNetwork(error?: unknown): boolean {
+  if (!keptAnswers.isOnline()) return true;
+  return error !== null && typeof error === 'object' && (error as { code?: unknown }).code === 'ERR_NETWORK';
+}
+
+/** What a student is told when what they wrote could not be sent for want of a network. */
+export const offlineSendText = (what: 'comment' | 'feedback') =>
+  `You are offline. Your ${what} was not sent and is still in its field; send it again once you are online.`;

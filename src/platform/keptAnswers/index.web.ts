@@ -5,18 +5,31 @@ const ANSWERS = 'answers';
 
 let opening: Promise<IDBDatabase> | null = null;
 
-function database(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
+/** Opens the database; `version` is given only to add the store to a database that lacks it. */
+function openDatabase(version?: number): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = version === undefined ? indexedDB.open(DATABASE) : indexedDB.open(DATABASE, version);
     request.onupgradeneeded = () => {
-      request.result.createObjectStore(ANSWERS, { keyPath: 'key' });
+      if (!request.result.objectStoreNames.contains(ANSWERS)) request.result.createObjectStore(ANSWERS, { keyPath: 'key' });
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
-  }).catch((error: unknown) => {
-    opening = null;
-    throw error;
   });
+}
+
+function database(): Promise<IDBDatabase> {
+  opening ??= openDatabase()
+    .then((db) => {
+      if (db.objectStoreNames.contains(ANSWERS)) return db;
+      // Made elsewhere without the store (another page of the app asked first): one version up adds it.
+      const next = db.version + 1;
+      db.close();
+      return openDatabase(next);
+    })
+    .catch((error: unknown) => {
+      opening = null;
+      throw error;
+    });
   return opening;
 }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
 import { FormField, Screen } from '../../components/common';
+import { failedForWantOfNetwork, offlineSendText } from '../../core/offline/keeper';
 import { remainingAfterSend } from '../../core/typedText';
 import { makeStyles, theme } from '../../theme';
 import { accountColors } from '../../theme/groups/account';
@@ -30,7 +31,7 @@ export default function FeedbackScreen() {
       raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Feedback submitted.');
     } else if (slice.isFeedbackFailed) {
       sending.current = null;
-      raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, 'Feedback submit failed.');
+      raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, failedForWantOfNetwork() ? offlineSendText('feedback') : 'Feedback submit failed.');
     }
   });
 

@@ -157,6 +157,17 @@ describe('whose answers are shown', () => {
     expect(await keptTexts()).toEqual([]);
   });
 
+  test('a stored session restored at start keeps what was kept', async () => {
+    await keepProfile();
+    httpConfig.baseUri = NO_NETWORK;
+    const h = await startApp();
+    h.store.dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS });
+    h.store.dispatch(profile.request);
+    expect(h.store.getState().studentProfile.data).toEqual(profile.body);
+    await keptAnswers.settled();
+    expect((await keptTexts()).join()).toContain(NAME);
+  });
+
   test('a 401 that ends the session removes what was kept', async () => {
     await keepProfile();
     backend.on('GET', profile.path, { status: 401, json: { errors: ['Unauthorized'] } });

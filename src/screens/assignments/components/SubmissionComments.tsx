@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import { apiRequest } from '../../../api/http';
 import { getMonthDate } from '../../../core/format';
+import { failedForWantOfNetwork, offlineSendText } from '../../../core/offline/keeper';
 import type { CommentRecord, SubmissionRecord } from '../../../core/records/assignments';
 import { showDialog } from '../../../platform/dialog';
 import { makeStyles, theme } from '../../../theme';
@@ -82,8 +83,9 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
         // The comment was taken but not handed back: the thread shows it once loaded again.
         loadThread();
       }
-    } catch {
-      somethingWentWrong();
+    } catch (error) {
+      if (failedForWantOfNetwork(error)) showDialog('You are offline', offlineSendText('comment'));
+      else somethingWentWrong();
     } finally {
       postingRef.current = false;
       setPosting(false);
