@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { loadConfig } from '../config';
 import { sampleTexts } from '../sample';
-import { startTestPortal, type TestPortal } from './helpers';
+import { loggedInPortal } from './helpers';
 
 /** The app opens only addresses with a dotted host: http://localhost:8080/... is "URL not supported". */
 const OPENABLE = /^https?:\/\/(www\.)?[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b[-a-zA-Z0-9()@:%_+.~#?&/=]*/;
@@ -26,25 +26,19 @@ describe('the public address', () => {
 });
 
 describe('links the portal gives', () => {
-  let t: TestPortal;
-  let token: string;
-  before(async () => {
-    // Built as a portal on its default address would build them.
-    t = await startTestPortal();
-    token = await t.token();
-  });
-  after(() => t.close());
+  // Built as a portal on its default address would build them.
+  const loggedIn = loggedInPortal();
 
   test('documents, assignment files, videos, pictures and payments are on 127.0.0.1 and open in the app', async () => {
     const links: string[] = [];
-    const documents = await t.api('v5/students/documents?show_view=&search=a', { token });
+    const documents = await loggedIn.api('v5/students/documents?show_view=&search=a');
     links.push(...documents.body.data.map((d: any) => d.short_url));
-    const assignments = await t.api('v4/students/assignments', { token });
+    const assignments = await loggedIn.api('v4/students/assignments');
     links.push(...assignments.body.data.map((a: any) => a.document_url).filter(Boolean));
-    const videos = await t.api('v5/students/shared_videos?show_view=&search=Limits', { token });
+    const videos = await loggedIn.api('v5/students/shared_videos?show_view=&search=Limits');
     links.push(...videos.body.data.filter((v: any) => v.title === sampleTexts.portalVideo).map((v: any) => v.url));
-    links.push((await t.api('v4/students/profile', { token })).body.profile_image);
-    const fees = await t.api('v5/students/fees', { token });
+    links.push((await loggedIn.api('v4/students/profile')).body.profile_image);
+    const fees = await loggedIn.api('v5/students/fees');
     links.push(...fees.body.data.map((f: any) => f.payment_link).filter(Boolean));
     assert.ok(links.length >= 8, String(links.length));
     for (const link of links) {

@@ -6,7 +6,7 @@ import { logins, sampleTexts } from '../sample';
 import { makeAvatarPng } from '../sampleFiles';
 import { STUDENT_IDS } from '../seed';
 import { unscrambleMeetingPassword } from '../security';
-import { startTestPortal, type TestPortal } from './helpers';
+import { loggedInPortal, startTestPortal, type TestPortal } from './helpers';
 
 const today = new Date();
 const day = (offset: number) => dayFrom(today, offset);
@@ -33,16 +33,10 @@ const LISTS: [string, string, string[], 'plain' | 'paged' | 'folders'][] = [
 ];
 
 describe('endpoint catalogue', () => {
-  let t: TestPortal;
-  let token: string;
-  before(async () => {
-    t = await startTestPortal();
-    token = await t.token();
-  });
-  after(() => t.close());
+  const loggedIn = loggedInPortal();
 
   const get = async (path: string) => {
-    const answer = await t.api(path, { token });
+    const answer = await loggedIn.api(path);
     assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.body)}`);
     assert.equal(answer.body.errors, undefined);
     return answer.body;
@@ -175,7 +169,7 @@ describe('endpoint catalogue', () => {
     const site = found.data.find((v: any) => v.title === sampleTexts.siteVideo);
     assert.equal(site.platform, 'youtube');
     assert.match(site.url, /youtube/);
-    const link = await t.api(`/v5/students/yt_link.json?shared_video_id=${site.id}`, { token });
+    const link = await loggedIn.api(`/v5/students/yt_link.json?shared_video_id=${site.id}`);
     assert.equal(link.status, 200);
     assert.equal(typeof link.body.data, 'string');
     const clip = await fetch(link.body.data, { headers: { Range: 'bytes=0-3' } });
@@ -185,28 +179,21 @@ describe('endpoint catalogue', () => {
   });
 
   test('the other student sees no documents or videos of another institute', async () => {
-    const rohan = await t.token(logins.otherOrg);
-    const docs = await t.api('v5/students/documents?document_folder_id=&show_view=folder&search=', { token: rohan });
+    const rohan = await loggedIn.t.token(logins.otherOrg);
+    const docs = await loggedIn.t.api('v5/students/documents?document_folder_id=&show_view=folder&search=', { token: rohan });
     assert.deepEqual([docs.body.data, docs.body.folders], [[], []]);
     const top = await get('v5/students/documents?document_folder_id=&show_view=folder&search=');
-    const level = await t.api(`v5/students/documents?document_folder_id=${top.folders[0].id}&show_view=folder&search=`, { token: rohan });
+    const level = await loggedIn.t.api(`v5/students/documents?document_folder_id=${top.folders[0].id}&show_view=folder&search=`, { token: rohan });
     assert.equal(level.status, 404);
   });
 });
 
 describe('changes sent by the app', () => {
-  let t: TestPortal;
-  let token: string;
-  before(async () => {
-    t = await startTestPortal();
-    token = await t.token();
-  });
-  after(() => t.close());
+  const loggedIn = loggedInPortal();
 
   test('a profile update keeps gender and date of birth, and a new picture is served back', async () => {
     const image = `data:image/png;base64,${makeAvatarPng(8, [1, 2, 3]).toString('base64')}`;
-    const answer = await t.api(`v4/students/profile/${STUDENT_IDS.student}`, {
-      token,
+    const answer = await loggedIn.api(`v4/students/profile/${STUDENT_IDS.student}`, {
       method: 'PUT',
       body: { student: { gender: 'Female', dob: '05/06/2007', photo_attributes: { id: 3051, photo_data_image: image, _destroy: 'false' } } },
     });
@@ -216,7 +203,7 @@ describe('changes sent by the app', () => {
     const served = await fetch(answer.body.data.photo.data);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
-    const profile = await t.api('v4/students/profile', { token });
+    const profile = await loggedIn.api('v4/students/profile');
     assert.equal(profile.body.profile_image, answer.body.data.photo.data);
   });
 
@@ -227,60 +214,60 @@ describe('changes sent by the app', () => {
     ['a page labelled as a picture', { photo_attributes: { photo_data_image: `data:image/png;base64,${Buffer.from('<html>').toString('base64')}` } }],
   ] as const) {
     test(`a profile update with ${label} is refused with 422`, async () => {
-      const answer = await t.api(`v4/students/profile/${STUDENT_IDS.student}`, { token, method: 'PUT', body: { student } });
+      const answer = await loggedIn.api(`v4/students/profile/${STUDENT_IDS.student}`, { method: 'PUT', body: { student } });
       assert.equal(answer.status, 422);
       assert.equal(answer.body.errors.length, 1);
     });
   }
 
   test('a password change needs the current password and a matching confirmation', async () => {
-    const change = (person: object) => t.api('v4/students/passwords', { token, method: 'POST', body: { person } });
+    const change = (person: object) => loggedIn.api('v4/students/passwords', { method: 'POST', body: { person } });
     assert.equal((await change({ current_password: 'nope', password: 'NewPass@1', password_confirmation: 'NewPass@1' })).status, 422);
     assert.equal((await change({ current_password: logins.student.password, password: 'NewPass@1', password_confirmation: 'Other' })).status, 422);
     assert.equal((await change({ current_password: logins.student.password, password: 'NewPass@1', password_confirmation: 'NewPass@1' })).status, 200);
-    const old = await t.api('v5/auth_user.json', { method: 'POST', body: logins.student });
+    const old = await loggedIn.t.api('v5/auth_user.json', { method: 'POST', body: logins.student });
     assert.equal(old.status, 422);
-    assert.equal((await t.api('v5/auth_user.json', { method: 'POST', body: { username: logins.student.username, password: 'NewPass@1' } })).status, 200);
+    assert.equal((await loggedIn.t.api('v5/auth_user.json', { method: 'POST', body: { username: logins.student.username, password: 'NewPass@1' } })).status, 200);
   });
 
   test('feedback is taken from the body and the query; blank feedback is refused', async () => {
-    const sent = await t.api('v4/students/feedbacks?feedback=Great%20app&OS=web', { token, method: 'POST', body: { feedback: 'Great app', OS: 'web' } });
+    const sent = await loggedIn.api('v4/students/feedbacks?feedback=Great%20app&OS=web', { method: 'POST', body: { feedback: 'Great app', OS: 'web' } });
     assert.equal(sent.status, 200);
     assert.equal(sent.body.data.feedback, 'Great app');
-    const blank = await t.api('v4/students/feedbacks?feedback=&OS=web', { token, method: 'POST', body: { feedback: '  ', OS: 'web' } });
+    const blank = await loggedIn.api('v4/students/feedbacks?feedback=&OS=web', { method: 'POST', body: { feedback: '  ', OS: 'web' } });
     assert.equal(blank.status, 422);
   });
 
   test('device tokens are registered and forgotten', async () => {
     // Forgetting the device is the app's logout, which ends the session: this test has sessions of its own.
-    const own = await t.token(logins.second);
-    const added = await t.api('v4/students/device_registration_tokens', { token: own, method: 'POST', body: { registration_token: 'device-abc' } });
+    const own = await loggedIn.t.token(logins.second);
+    const added = await loggedIn.t.api('v4/students/device_registration_tokens', { token: own, method: 'POST', body: { registration_token: 'device-abc' } });
     assert.equal(added.status, 200);
-    const count = () => (t.portal.ctx.db.prepare('SELECT COUNT(*) AS n FROM device_tokens').get() as { n: number }).n;
+    const count = () => (loggedIn.t.portal.ctx.db.prepare('SELECT COUNT(*) AS n FROM device_tokens').get() as { n: number }).n;
     assert.equal(count(), 1);
-    const removed = await t.api('students/device_registration_tokens/device-abc', { token: own, method: 'DELETE' });
+    const removed = await loggedIn.t.api('students/device_registration_tokens/device-abc', { token: own, method: 'DELETE' });
     assert.equal(removed.status, 200);
     assert.equal(count(), 0);
-    assert.equal((await t.api('students/device_registration_tokens/null', { token: await t.token(logins.second), method: 'DELETE' })).status, 200);
+    assert.equal((await loggedIn.t.api('students/device_registration_tokens/null', { token: await loggedIn.t.token(logins.second), method: 'DELETE' })).status, 200);
   });
 
   test('a password reset goes out for a student\'s address and is refused for an unknown one', async () => {
-    const known = await t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'Aarav.Sharma@example.com' } } });
-    const unknown = await t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'who@example.com' } } });
+    const known = await loggedIn.t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'Aarav.Sharma@example.com' } } });
+    const unknown = await loggedIn.t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'who@example.com' } } });
     assert.equal(known.status, 200);
     assert.equal(unknown.status, 422);
     assert.deepEqual(unknown.body.errors, ['Email not found']);
-    const invalid = await t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'not-an-address' } } });
+    const invalid = await loggedIn.t.api('students/passwords/reset', { method: 'POST', body: { person: { email: 'not-an-address' } } });
     assert.equal(invalid.status, 422);
   });
 
   test('a schedule request with a wrong date is refused with 422', async () => {
-    const answer = await t.api('v4/students/schedules?start_date=2024-13-01&end_date=2024-01-07', { token });
+    const answer = await loggedIn.api('v4/students/schedules?start_date=2024-13-01&end_date=2024-01-07');
     assert.equal(answer.status, 422);
   });
 
   test('an unknown API path is 404 with errors', async () => {
-    const answer = await t.api('v4/students/nothing', { token });
+    const answer = await loggedIn.api('v4/students/nothing');
     assert.equal(answer.status, 404);
     assert.ok(Array.isArray(answer.body.errors));
   });

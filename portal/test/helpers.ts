@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { loadConfig, type PortalConfig } from '../config';
 import { logins } from '../sample';
@@ -85,5 +86,40 @@ export async function startTestPortal(
       await portal.close();
       if (!setup.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+export interface LoggedInPortal {
+  /** The running portal (there once the suite's tests run). */
+  readonly t: TestPortal;
+  /** The bearer token of the sample student's session. */
+  readonly token: string;
+  /** A request in that session; `init.token` replaces the session's token. */
+  api(path: string, init?: Parameters<TestPortal['api']>[1]): Promise<ApiAnswer>;
+}
+
+/**
+ * For a suite (called in its describe): a portal started before its tests, with the sample student
+ * logged in, and closed after them.
+ */
+export function loggedInPortal(overrides: Partial<PortalConfig> = {}, today?: () => Date): LoggedInPortal {
+  let running: { t: TestPortal; token: string } | null = null;
+  const started = () => {
+    if (!running) throw new Error('The portal starts before the suite\'s tests');
+    return running;
+  };
+  before(async () => {
+    const t = await startTestPortal(overrides, today);
+    running = { t, token: await t.token() };
+  });
+  after(() => running?.t.close());
+  return {
+    get t() {
+      return started().t;
+    },
+    get token() {
+      return started().token;
+    },
+    api: (apiPath, init = {}) => started().t.api(apiPath, { token: started().token, ...init }),
   };
 }

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { sampleTexts } from '../sample';
-import { startTestPortal, type TestPortal } from './helpers';
+import { loggedInPortal } from './helpers';
 
 describe('sample results and attendance', () => {
-  let t: TestPortal;
-  let token: string;
-  before(async () => {
-    t = await startTestPortal();
-    token = await t.token();
-  });
-  after(() => t.close());
+  const loggedIn = loggedInPortal();
 
   const data = async (path: string) => {
-    const answer = await t.api(path, { token });
+    const answer = await loggedIn.api(path);
     assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.body)}`);
     return answer.body.data as any[];
   };

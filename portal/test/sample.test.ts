@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { LoginLimiter } from '../routes/auth';
-import { startTestPortal, type TestPortal } from './helpers';
+import { loggedInPortal } from './helpers';
 
 describe('the sample institute is written relative to the day it is seeded', () => {
   // A fixed day at a month and year end, in the afternoon.
   const seededOn = new Date(2030, 11, 31, 15, 30);
-  let t: TestPortal;
-  let token: string;
-  before(async () => {
-    t = await startTestPortal({}, () => seededOn);
-    token = await t.token();
-  });
-  after(() => t.close());
+  const loggedIn = loggedInPortal({}, () => seededOn);
 
   test('the week from yesterday to five days on has lectures on all days but one, across the year end', async () => {
-    const answer = await t.api('v4/students/schedules?start_date=2030-12-30&end_date=2031-01-05', { token });
+    const answer = await loggedIn.api('v4/students/schedules?start_date=2030-12-30&end_date=2031-01-05');
     const days = [...new Set(answer.body.data.map((l: any) => l.schedule_date))];
     assert.deepEqual(days, ['2030-12-30', '2030-12-31', '2031-01-01', '2031-01-02', '2031-01-04', '2031-01-05']);
     const online = answer.body.data.filter((l: any) => l.meeting_id);
@@ -24,7 +18,7 @@ describe('the sample institute is written relative to the day it is seeded', () 
   });
 
   test('lectures go on for thirty days either side of the week, with an online one a week on', async () => {
-    const answer = await t.api('v4/students/schedules?start_date=2030-11-01&end_date=2031-02-28', { token });
+    const answer = await loggedIn.api('v4/students/schedules?start_date=2030-11-01&end_date=2031-02-28');
     const days = [...new Set(answer.body.data.map((l: any) => l.schedule_date))].sort();
     assert.equal(days[0], '2030-12-01');
     assert.equal(days.at(-1), '2031-01-30');
@@ -35,14 +29,14 @@ describe('the sample institute is written relative to the day it is seeded', () 
   });
 
   test("the seeding day's punches and the attendance period end on that day", async () => {
-    const punches = await t.api('v4/students/punches?from=2030-12-31&till=2030-12-31', { token });
+    const punches = await loggedIn.api('v4/students/punches?from=2030-12-31&till=2030-12-31');
     assert.deepEqual(punches.body.data.map((p: any) => p.status), ['IN', 'OUT', 'IN']);
-    const [summary] = (await t.api('v4/students/attendance_summary', { token })).body.data;
+    const [summary] = (await loggedIn.api('v4/students/attendance_summary')).body.data;
     assert.equal(summary.end_date, '2030-12-31');
   });
 
   test('the overdue and due-soon installments sit before and after that day', async () => {
-    const fees = (await t.api('v5/students/fees', { token })).body.data;
+    const fees = (await loggedIn.api('v5/students/fees')).body.data;
     const unpaid = fees.filter((f: any) => f.payment_status !== 'paid').map((f: any) => f.feesdate);
     assert.ok(unpaid.some((d: string) => d < '2030-12-31'));
     assert.ok(unpaid.some((d: string) => d > '2030-12-31' && d <= '2031-01-07'));
