@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { apiRequest } from '../../../api/http';
+import { offlineSendText } from '../../../core/offline/keeper';
 import type { SubmissionRecord } from '../../../core/records/assignments';
 import { showDialog } from '../../../platform/dialog';
 import { comment, submission } from '../../../test/fixtures';
@@ -133,6 +134,16 @@ describe('posting', () => {
     request.mockResolvedValueOnce({ data: comment({ id: 4, content: 'try me' }) });
     await send();
     expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  it('says "You are offline" when the post finds no network, and keeps the typed text', async () => {
+    await renderWithProviders(<Host first={submission()} />);
+    request.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    await type('written on the bus');
+    await send();
+    expect(dialog).toHaveBeenCalledWith('You are offline', offlineSendText('comment'));
+    expect(dialog).not.toHaveBeenCalledWith('Something went wrong!');
+    expect(screen.getByLabelText('add new comment').props.value).toBe('written on the bus');
   });
 });
 
