@@ -6,14 +6,14 @@ const noColourLiterals = require('./eslint-rules/no-colour-literals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'portal/data/*', '.e2e/*', '.bench*/*', '.phone-builds/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'portal/data/*', '.e2e/*', '.bench*/*', '.phone-builds/*'],
   },
   {
     files: ['metro/webBundle.js', 'metro/phoneBundle.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    files: ['**/*.mjs', 'scripts/**/*.js'],
+    files: ['**/*.mjs'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
   },
   {
