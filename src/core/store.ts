@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
-import createSagaMiddleware, { stdChannel, type MulticastChannel, type SagaMonitor } from 'redux-saga';
+import { runSaga, stdChannel, type SagaMonitor } from 'redux-saga';
 
 import { ActionTypes, type Action } from './ActionTypes';
 import { rootReducer, type RootState } from './rootReducer';
@@ -14,25 +14,6 @@ export interface AppStoreOptions {
   sagaMonitor?: SagaMonitor;
 }
 
-// The runner marks the actions that workflows dispatch with this member.
-const FROM_WORKFLOW = '@@redux-saga/SAGA_ACTION';
-
-/**
- * The channel through which dispatched actions reach the waiting workflows. An action a workflow
- * dispatches is offered at once, inside its dispatch. One dispatched from outside (a screen, or a
- * component redrawn by a workflow's dispatch) has already changed the state, but is offered only once
- * the workflow step under way has reached its next wait: the login's success, its tab bar and the start
- * of its token write form one step, so the first requests of a session read the new token.
- */
-function workflowChannel(): MulticastChannel<Action> {
-  const channel = stdChannel<Action>();
-  const offer = channel.put;
-  channel.put = (action) => {
-    if ((action as unknown as Record<string, unknown>)[FROM_WORKFLOW]) offer(action);
-    else queueMicrotask(() => offer(action));
-  };
-  return channel;
-}
 
 /**
  * Whatever dispatches the reset ends the session before any slice or workflow sees it, so answers
@@ -44,17 +25,38 @@ const sessionBoundary: Middleware = () => (next) => (action) => {
 };
 
 /**
- * A fresh store with the workflow runner as its one middleware and the root workflow started, so every
- * workflow is waiting before anything is drawn. Tests may start it from a prepared state.
+ * A fresh store with the root workflow started, so every workflow is waiting before anything is drawn.
+ * Tests may start it from a prepared state.
+ *
+ * Every dispatched action reaches the waiting workflows through one channel, after the state changed. An
+ * action a workflow dispatches is offered at once, inside its dispatch. One dispatched from outside (a
+ * screen, or a component redrawn by a workflow's dispatch) is offered a microtask later, once the workflow
+ * step under way has reached its next wait: the login's success, its tab bar and the start of its token
+ * write form one step, so the first requests of a session read the new token. The workflows dispatch
+ * through this store's own function, which notes each action they dispatch.
  */
 export function createAppStore(preloadedState?: Partial<RootState>, options: AppStoreOptions = {}): AppStore {
-  const runner = createSagaMiddleware({ channel: workflowChannel(), sagaMonitor: options.sagaMonitor });
+  const { sagaMonitor } = options;
+  const channel = stdChannel<Action>();
+  const fromWorkflows = new WeakSet<Action>();
+  const offerToWorkflows: Middleware = () => (next) => (action) => {
+    const dispatched = action as Action;
+    sagaMonitor?.actionDispatched?.(dispatched);
+    const result = next(dispatched);
+    if (fromWorkflows.has(dispatched)) channel.put(dispatched);
+    else queueMicrotask(() => channel.put(dispatched));
+    return result;
+  };
   const store = createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware(sessionBoundary, keptAnswers.middleware, runner),
+    applyMiddleware(sessionBoundary, keptAnswers.middleware, offerToWorkflows),
   ) as AppStore;
-  runner.run(rootWorkflow);
+  const dispatchFromWorkflow = (action: Action) => {
+    fromWorkflows.add(action);
+    return store.dispatch(action);
+  };
+  runSaga({ channel, dispatch: dispatchFromWorkflow, getState: store.getState, sagaMonitor }, rootWorkflow);
   return store;
 }
 
