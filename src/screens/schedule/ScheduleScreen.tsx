@@ -27,13 +27,13 @@ import {
   pageAt,
   rowsOfDay,
   rowsOfSlice,
-  scheduleMemory,
   stripCell,
   TODAY_PAGE,
   weekDays,
   type ScheduleView,
 } from './scheduleRules';
 import { useSchedule } from './useSchedule';
+import { useScheduleMemory } from './useScheduleMemory';
 import { nameFromContent } from '../../components/common/contentName';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
@@ -44,21 +44,14 @@ export default function ScheduleScreen() {
   const { schedule, profile, requestOnShow, requestWeekIfNeverAsked, requestWeek, requestDay, sessionLive } =
     useSchedule();
 
-  const [view, setViewState] = useState<ScheduleView>(scheduleMemory.view);
-  const [monthlyDay, setMonthlyDayState] = useState<string>(() => scheduleMemory.monthlyDay ?? dayFrom(Date.now()));
+  // The view and the monthly day outlive the screen; leaving it puts the view back to weekly.
+  const { view, monthlyDay: chosenDay, setView, setMonthlyDay } = useScheduleMemory();
+  const [today] = useState(() => dayFrom(Date.now()));
+  const monthlyDay = chosenDay ?? today;
   const [page, setPage] = useState(TODAY_PAGE);
   const [menuOpen, setMenuOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const pager = useRef<FlatList<string>>(null);
-
-  const setView = useCallback((next: ScheduleView) => {
-    scheduleMemory.view = next;
-    setViewState(next);
-  }, []);
-  const setMonthlyDay = useCallback((day: string) => {
-    scheduleMemory.monthlyDay = day;
-    setMonthlyDayState(day);
-  }, []);
 
   /** The week window, with the weekly view back on today. */
   const showWeek = useCallback(() => {

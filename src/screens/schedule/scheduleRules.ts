@@ -111,15 +111,3 @@ export function pageAt(offset: number, pageWidth: number, pageCount: number): nu
   if (!(pageWidth > 0)) return 0;
   return Math.min(pageCount - 1, Math.max(0, Math.round(offset / pageWidth)));
 }
-
-/**
- * The state of the view menu and the weekly pager that outlives the screen for the run of the app.
- * Leaving the screen puts the view back to weekly; the monthly day is kept.
- */
-export const scheduleMemory: { view: ScheduleView; monthlyDay: string | null } = { view: 'Weekly', monthlyDay: null };
-
-/** Puts the remembered view and day back to their first values, as at the start of the app. */
-export function resetScheduleMemory(): void {
-  scheduleMemory.view = 'Weekly';
-  scheduleMemory.monthlyDay = null;
-}

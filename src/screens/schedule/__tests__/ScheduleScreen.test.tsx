@@ -12,7 +12,7 @@ import { lecture } from '../../../test/fixtures';
 import { markOf } from '../../../test/calendarMarks';
 import { theme } from '../../../theme';
 import ScheduleScreen from '../ScheduleScreen';
-import { resetScheduleMemory } from '../scheduleRules';
+import { resetScheduleMemory } from '../useScheduleMemory';
 
 const NOW = new Date(2024, 2, 5, 10, 30); // Tuesday 5 March 2024, 10:30 local time
 const WEEK = { start_date: '2024-03-04', end_date: '2024-03-10' };
