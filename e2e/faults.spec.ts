@@ -252,10 +252,11 @@ test.describe('a 401 storm', () => {
     await page.waitForLoadState('networkidle');
     const { removals, paths } = await seen();
     expect(removals).toBe(1);
-    // Into the dashboard, and back to the login form once.
+    // At most one trip into the dashboard and back (the refusals may all come before it is drawn), and the
+    // login form's address at the end.
     const trips = paths.slice(before);
-    expect(trips.filter((path) => path === '/login'), `addresses after "Log In": ${trips.join(' ')}`).toHaveLength(1);
-    expect(trips[trips.length - 1]).toBe('/login');
+    expect(trips.filter((path) => path === '/login').length, `addresses after "Log In": ${trips.join(' ')}`).toBeLessThanOrEqual(1);
+    expect(new URL(page.url()).pathname).toBe('/login');
     expect(errors).toEqual([]);
     expect(consoleErrors.filter((line) => !REQUEST_NOTE.test(line))).toEqual([]);
     await expectAccessible(page);
