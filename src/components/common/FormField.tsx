@@ -1,5 +1,5 @@
 import MaterialIcons from './MaterialIcons';
-import React, { forwardRef, useState } from 'react';
+import React, { forwardRef, useId, useState } from 'react';
 import { Keyboard, Platform, type TextInput as NativeTextInput } from 'react-native';
 
 import { theme as formTheme } from '../../config/theme';
@@ -16,8 +16,6 @@ export interface FormFieldProps extends Omit<TextInputProps, 'error' | 'label' |
   /** Keeps the hint line's height while there is no hint, so the form does not jump. */
   reserveHintSpace?: boolean;
 }
-
-let fieldCount = 0;
 
 /**
  * For a text input: in the browser, Enter submits without leaving the field, so the focus never
@@ -41,7 +39,7 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
   { label, error, floatingLabel = false, reserveHintSpace = true, style, ...rest },
   ref,
 ) {
-  const [hintID] = useState(() => `field-hint-${++fieldCount}`);
+  const hintID = `field-hint-${useId()}`;
   const invalid = Boolean(error);
   const web =
     Platform.OS === 'web'
