@@ -136,6 +136,12 @@ async function expectReadable(page: Page, data: DataWatch) {
   expect.soft(await page.locator('body').innerText(), 'text drawn from values the screen could not read').not.toMatch(UNREAD_VALUE);
 }
 
+/**
+ * The answers the app keeps for reading without a network would stand in for the failure forms these
+ * steps look for; the next page starts without them.
+ */
+const forgetKeptAnswers = (page: Page) => page.evaluate(() => void indexedDB.deleteDatabase('pvx-kept'));
+
 /** The screen ended in its failure form (a "Retry") or its empty form, and not in the fallback. */
 async function expectSettled(page: Page, screen: ScreenRow, { everySection = true } = {}) {
   const retry = page.getByRole('button', { name: 'Retry', exact: true });
@@ -156,6 +162,7 @@ test.describe('faults of the portal', () => {
       for (const fault of FAULTS) {
         await test.step(fault.name, async () => {
           await fault.apply(portal);
+          await forgetKeptAnswers(page);
           await page.goto(`/${screen.path}`);
           // The app asks for records once its splash has gone, well after the page has loaded.
           data.restart();
@@ -197,6 +204,7 @@ test.describe('a hang past the time-out', () => {
       await test.step(name, async () => {
         const screen = SCREENS.find((s) => s.name === name)!;
         for (const path of paths) await portal.hold({ path });
+        await forgetKeptAnswers(page);
         await page.goto(`/${screen.path}`);
         await expect(page.getByText('Slow net connection').first()).toBeVisible({ timeout: 35_000 });
         await expectSettled(page, screen);

@@ -3,6 +3,7 @@ import type { Dispatch, Middleware } from 'redux';
 import { ActionTypes, type Action, type ActionType } from '../ActionTypes';
 import { getStudentId } from '../../api/session';
 import { studentIdOf } from '../../api/workflows/authentication';
+import { dashboardRequests } from '../../api/workflows/dashboard';
 import type { Connectivity, KeptAnswer, KeptAnswerStore } from '../../platform/keptAnswers/types';
 
 /**
@@ -24,6 +25,12 @@ export const KEPT_REQUESTS: readonly ActionType[] = [
 ];
 
 const kept = new Set<string>(KEPT_REQUESTS);
+
+/**
+ * The profile's slice keeps its record through a failed request, so a kept profile drawn at start would
+ * hide the backend's refusal; it is put back only when its request finds no network.
+ */
+const onlyForWantOfNetwork = new Set<string>([ActionTypes.REQUEST_STUDENT_PROFILE]);
 
 /** Slices that empty their records when asked again: their kept answers are put back after the request. */
 const emptiedByRequest = new Set<string>([ActionTypes.REQUEST_PUNCHES_DATA]);
@@ -84,6 +91,8 @@ class Keeper {
   private lastRequest = new Map<string, Action>();
   /** Request types whose last request found no network. */
   private wanting = new Set<string>();
+  /** Keys put back when the device was read, before anything asked for them. */
+  private restoredAtStart = new Set<string>();
   private loaded = false;
   private generation = 0;
   private online = true;
@@ -117,8 +126,10 @@ class Keeper {
         this.lastRequest.set(type, action);
         // At start the kept answer is drawn at once, and the request replaces it when it is answered.
         const key = keyOf(type, action.payload);
-        const atStart = this.loaded && !this.fresh.has(key) && (pageOf(action.payload) ?? 1) === 1;
-        if (!atStart) return next(action);
+        const atStart =
+          this.loaded && !this.fresh.has(key) && !onlyForWantOfNetwork.has(type) && (pageOf(action.payload) ?? 1) === 1;
+        const alreadyShown = this.restoredAtStart.delete(key) && !emptiedByRequest.has(type);
+        if (!atStart || alreadyShown) return next(action);
         // Put back before the request, the slice shows the kept records while its request runs.
         if (!emptiedByRequest.has(type)) this.restore(type, action.payload);
         const result = next(action);
@@ -235,7 +246,17 @@ class Keeper {
     // Requests sent while the device was being read get their kept answers now.
     for (const [type, request] of this.lastRequest) {
       if (this.fresh.has(keyOf(type, request.payload))) continue;
-      if (this.wanting.has(type) || (pageOf(request.payload) ?? 1) === 1) this.restore(type, request.payload);
+      if (this.wanting.has(type) || (!onlyForWantOfNetwork.has(type) && (pageOf(request.payload) ?? 1) === 1)) {
+        this.restore(type, request.payload);
+      }
+    }
+    // The dashboard is what a stored session opens on: its answers are in place before it is drawn.
+    if (owner === null) return;
+    for (const request of dashboardRequests((options.now ?? Date.now)())) {
+      const key = keyOf(request.type, request.payload);
+      if (this.lastRequest.has(request.type) || onlyForWantOfNetwork.has(request.type) || !this.answers.has(key)) continue;
+      this.restoredAtStart.add(key);
+      this.restore(request.type, request.payload);
     }
   }
 
@@ -256,6 +277,7 @@ class Keeper {
     this.shown.clear();
     this.lastRequest.clear();
     this.wanting.clear();
+    this.restoredAtStart.clear();
   }
 
   private answered(trigger: string, body: unknown) {

@@ -12,7 +12,13 @@ function openDatabase(version?: number): Promise<IDBDatabase> {
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(ANSWERS)) request.result.createObjectStore(ANSWERS, { keyPath: 'key' });
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another page removing or upgrading the database is not kept waiting; this page keeps nothing more
+      // until it is loaded again.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
     request.onerror = () => reject(request.error);
   });
 }

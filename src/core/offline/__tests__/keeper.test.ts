@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpConfig } from '../../../api/http';
+import { dashboardRequests } from '../../../api/workflows/dashboard';
 import { setAuthenticationToken, setStudentId } from '../../../api/session';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { settle, workflowHarness, type WorkflowHarness } from '../../../test/workflowHarness';
@@ -110,10 +111,12 @@ describe.each(rows)('$slice', (row) => {
     httpConfig.baseUri = NO_NETWORK;
     h = await startApp();
     h.store.dispatch(row.request);
-    expect(row.shown(h.store.getState())).toEqual(expected(row));
-    expect(keptAnswers.keptSince([row.request.type])).toBe(Date.parse('2026-12-25T08:00:00Z'));
+    // The profile's slice keeps its record through any failure: it is put back only once no network is found.
+    if (row.slice !== 'studentProfile') expect(row.shown(h.store.getState())).toEqual(expected(row));
+    else expect(row.shown(h.store.getState())).toEqual({});
     await h.next(`${row.request.type}_FAILED`);
     expect(row.shown(h.store.getState())).toEqual(expected(row));
+    expect(keptAnswers.keptSince([row.request.type])).toBe(Date.parse('2026-12-25T08:00:00Z'));
 
     h.store.dispatch({ type: ActionTypes.LOGOUT_SUCCESS });
     await keptAnswers.settled();
@@ -123,7 +126,7 @@ describe.each(rows)('$slice', (row) => {
 });
 
 describe('whose answers are shown', () => {
-  const profile = rows[0];
+  const profile = rows[5];
 
   async function keepProfile() {
     await loggedInSession();
@@ -144,7 +147,7 @@ describe('whose answers are shown', () => {
     const h = await startApp();
     h.store.dispatch(profile.request);
     await h.next(`${profile.request.type}_FAILED`);
-    expect(h.store.getState().studentProfile.data).toEqual({});
+    expect(profile.shown(h.store.getState())).toEqual([]);
     await keptAnswers.settled();
     expect(await keptTexts()).toEqual([]);
   });
@@ -157,13 +160,34 @@ describe('whose answers are shown', () => {
     expect(await keptTexts()).toEqual([]);
   });
 
+  test("the dashboard's kept answers are in place when the device has been read, before the dashboard asks", async () => {
+    await loggedInSession();
+    const now = Date.parse('2026-12-25T08:00:00Z');
+    const [profileRequest, scheduleRequest] = dashboardRequests(now);
+    backend.on('GET', 'v4/students/profile', { json: rows[0].body });
+    backend.on('GET', 'v4/students/schedules', { json: rows[1].body });
+    let h = await startApp();
+    h.store.dispatch(profileRequest);
+    h.store.dispatch(scheduleRequest);
+    await h.next(ActionTypes.REQUEST_SCHEDULE_SUCCESS);
+    await h.next(ActionTypes.REQUEST_STUDENT_PROFILE_SUCCESS);
+    await keptAnswers.settled();
+
+    h = await startApp();
+    expect(h.store.getState().schedule.data).toEqual(expected(rows[1]));
+    expect(h.store.getState().studentProfile.data).toEqual({});
+    // Asked for, it is not put back a second time.
+    h.store.dispatch(scheduleRequest);
+    expect(h.types().filter((type) => type === ActionTypes.REQUEST_SCHEDULE_SUCCESS)).toHaveLength(1);
+  });
+
   test('a stored session restored at start keeps what was kept', async () => {
     await keepProfile();
     httpConfig.baseUri = NO_NETWORK;
     const h = await startApp();
     h.store.dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS });
     h.store.dispatch(profile.request);
-    expect(h.store.getState().studentProfile.data).toEqual(profile.body);
+    expect(profile.shown(h.store.getState())).toEqual(expected(profile));
     await keptAnswers.settled();
     expect((await keptTexts()).join()).toContain(NAME);
   });
@@ -180,13 +204,13 @@ describe('whose answers are shown', () => {
 
   test('the backend answering removes the "Updated" time, and what it sent is what is shown', async () => {
     await keepProfile();
-    backend.on('GET', profile.path, { json: { name: 'Aarav S.' } });
+    backend.on('GET', profile.path, { json: { data: [{ id: 2 }] } });
     const h = await startApp();
     h.store.dispatch(profile.request);
     expect(keptAnswers.keptSince([profile.request.type])).not.toBeNull();
     await h.next(`${profile.request.type}_SUCCESS`, 2);
     expect(keptAnswers.keptSince([profile.request.type])).toBeNull();
-    expect(h.store.getState().studentProfile.data).toEqual({ name: 'Aarav S.' });
+    expect(profile.shown(h.store.getState())).toEqual([{ id: 2 }]);
   });
 });
 
