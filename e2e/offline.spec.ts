@@ -88,6 +88,28 @@ test.describe('readable without a network', () => {
     await expect(page.getByText(GREETING, { exact: true })).toBeVisible();
   });
 
+  test('with the network gone the built app still opens, on the kept dashboard', async ({ page, context }) => {
+    await loginAndKeep(page);
+    // The app's files are kept once its worker is running.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).length))).reduce((a, b) => a + b, 0)))
+      .toBeGreaterThan(3);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(shown(page, OFFLINE)).toBeVisible();
+    await expect(page.getByText(GREETING, { exact: true })).toBeVisible();
+    await expect(shown(page, UPDATED)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
+
+    await context.setOffline(false);
+    await expect(shown(page, OFFLINE)).toBeHidden();
+    await expect(shown(page, UPDATED)).toBeHidden();
+  });
+
   test('nothing of the student stays in the browser after logout', async ({ page }) => {
     await loginAndKeep(page);
     expect((await keptAnswers(page)).join()).toContain(logins.student.name);

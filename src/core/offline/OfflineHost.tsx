@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keepAppFiles } from '../../platform/appFiles';
 import { connectivity, keptAnswerStore } from '../../platform/keptAnswers';
 import { makeStyles } from '../../theme';
 import { useOnline } from './hooks';
@@ -15,6 +16,7 @@ export const OFFLINE_TEXT = 'You are offline';
  */
 export function OfflineHost() {
   useEffect(() => keptAnswers.start({ store: keptAnswerStore, connectivity }), []);
+  useEffect(() => keepAppFiles(), []);
   return <OfflineLine />;
 }
 
