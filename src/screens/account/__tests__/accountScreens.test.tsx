@@ -4,6 +4,7 @@ import React from 'react';
 import { Platform, Text } from 'react-native';
 
 import { rootReducer, type RootState } from '../../../core/rootReducer';
+import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
 import ChangePasswordScreen from '../ChangePasswordScreen';
 import FeedbackScreen from '../FeedbackScreen';
@@ -35,6 +36,16 @@ async function renderForm(Form: React.ComponentType<any>, state: Partial<RootSta
 }
 
 const showsForm = () => screen.queryByText('previous page') === null;
+
+// The forms' workflows send their requests as in the app. They go to a stand-in that never answers (the
+// tests dispatch the outcomes themselves) and is closed with the file, instead of to the backend's own
+// address, where a running portal would hold their connections open past the last test.
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE']) backend.on(method, '', { hang: true });
+});
+afterAll(() => backend.close());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
