@@ -255,6 +255,8 @@ class Keeper {
     for (const request of dashboardRequests((options.now ?? Date.now)())) {
       const key = keyOf(request.type, request.payload);
       if (this.lastRequest.has(request.type) || onlyForWantOfNetwork.has(request.type) || !this.answers.has(key)) continue;
+      // The test scores are a paged list that the results pages through; only its own request puts it back.
+      if (request.type === ActionTypes.REQUEST_LATEST_TEST_SCORE) continue;
       this.restoredAtStart.add(key);
       this.restore(request.type, request.payload);
     }

@@ -163,19 +163,22 @@ describe('whose answers are shown', () => {
   test("the dashboard's kept answers are in place when the device has been read, before the dashboard asks", async () => {
     await loggedInSession();
     const now = Date.parse('2026-12-25T08:00:00Z');
-    const [profileRequest, scheduleRequest] = dashboardRequests(now);
+    const [profileRequest, scheduleRequest, scoreRequest] = dashboardRequests(now);
     backend.on('GET', 'v4/students/profile', { json: rows[0].body });
     backend.on('GET', 'v4/students/schedules', { json: rows[1].body });
+    backend.on('GET', 'v4/students/test_score', { json: rows[2].body });
     let h = await startApp();
-    h.store.dispatch(profileRequest);
-    h.store.dispatch(scheduleRequest);
+    for (const request of [profileRequest, scheduleRequest, scoreRequest]) h.store.dispatch(request);
     await h.next(ActionTypes.REQUEST_SCHEDULE_SUCCESS);
     await h.next(ActionTypes.REQUEST_STUDENT_PROFILE_SUCCESS);
+    await h.next(ActionTypes.REQUEST_LATEST_TEST_SCORE_SUCCESS);
     await keptAnswers.settled();
 
     h = await startApp();
     expect(h.store.getState().schedule.data).toEqual(expected(rows[1]));
+    // The profile waits for its request to find no network; the paged scores for their own request.
     expect(h.store.getState().studentProfile.data).toEqual({});
+    expect(h.store.getState().latestTestScore.data).toEqual([]);
     // Asked for, it is not put back a second time.
     h.store.dispatch(scheduleRequest);
     expect(h.types().filter((type) => type === ActionTypes.REQUEST_SCHEDULE_SUCCESS)).toHaveLength(1);
