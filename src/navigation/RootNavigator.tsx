@@ -48,7 +48,7 @@ export function LoginStack() {
 /** The drawer's chunk, with "Retry" in its place when it could not be fetched. */
 function HomeEntry() {
   return (
-    <ScreenBoundary onRetry={HomeShell.retry}>
+    <ScreenBoundary>
       <HomeShell />
     </ScreenBoundary>
   );

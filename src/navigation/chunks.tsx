@@ -1,4 +1,6 @@
-import React, { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+import { lazyComponent } from '../components/common/lazyComponent';
 
 import { loadOnce, type OnceLoader } from '../core/loadOnce';
 
@@ -40,25 +42,12 @@ export function forgetChunks(): void {
 }
 
 /**
- * A component drawn from a loader's module. When the module has already arrived (fetched while the
- * splash showed) it is drawn at once, without a frame of `fallback`. The choice is made on mount and
- * kept, so a later render never swaps the tree under a mounted screen.
+ * A component drawn from a loader's module, through the one lazy-loading helper (`lazyComponent`): drawn
+ * at once when the module has already arrived (fetched while the splash showed), else after `fallback`.
+ * A failed load is thrown to the boundary around it, whose "Retry" mounts it again and so asks again.
  */
 export function chunkComponent<P extends object = object>(load: ChunkLoader, fallback: ReactNode, displayName: string) {
-  let Lazy = lazy(() => loadChunk(load));
-  function ChunkComponent(props: P) {
-    const [Ready] = useState(() => loadedComponent(load));
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  ChunkComponent.displayName = displayName;
-  /** A lazy component keeps a failed load: after one, the next mount asks for the module again. */
-  ChunkComponent.retry = () => {
-    Lazy = lazy(() => loadChunk(load));
-  };
-  return ChunkComponent;
+  const component = (() => loadChunk(load).then((module) => module.default)) as OnceLoader<ComponentType<P>>;
+  component.loaded = () => loadedComponent(load);
+  return lazyComponent<P>(component, { displayName, placeholder: () => fallback, onFailure: 'throw' });
 }

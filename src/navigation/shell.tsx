@@ -21,16 +21,15 @@ export const loadBottomTabBar = () => import('../components/BottomTabBar/BottomT
 
 const LazyBottomTabBar = chunkComponent(loadBottomTabBar, null, 'BottomTabBar');
 
-/** A tab bar whose chunk could not be fetched is left out, and asked for again the next time it shows. */
+/**
+ * A tab bar whose chunk could not be fetched is left out; the boundary goes with the tab bar, so the
+ * next time it shows the chunk is asked for again (a failed load is forgotten).
+ */
 class TabBarBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  componentDidCatch() {
-    LazyBottomTabBar.retry();
   }
 
   render() {

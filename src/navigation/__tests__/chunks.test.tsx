@@ -65,7 +65,7 @@ describe('chunkComponent', () => {
       .mockResolvedValue(moduleOf(Greeting));
     const Shown = chunkComponent<{ who: string }>(load, <Text>Loading</Text>, 'Greeting');
     await render(
-      <ScreenBoundary onRetry={Shown.retry}>
+      <ScreenBoundary>
         <Shown who="Aarav" />
       </ScreenBoundary>,
     );
