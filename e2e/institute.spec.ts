@@ -184,6 +184,9 @@ test.describe(`the app built for ${OTHER_ORGANIZATION_NAME}`, () => {
     await page.goto(`${BASE}/`);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page).toHaveTitle(OTHER_ORGANIZATION_NAME);
+    // The installable app is this institute's: its manifest names it, in its own colour.
+    const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
+    expect(manifest).toMatchObject({ name: OTHER_ORGANIZATION_NAME, theme_color: brand.primary });
     await expect(logo(page)).toBeVisible();
     expect(await backgroundBehind(page.getByTestId('splash-screen'))).toBe(rgb(brand.page));
     expect(await logoPicture(page)).toContain(`institutes/${INSTITUTE}/splash_logo`);

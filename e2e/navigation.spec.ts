@@ -218,3 +218,16 @@ test('the drawer labels are drawn whole in the drawer font', async ({ page }) =>
     expect(scroll, `${label} is cut`).toBeLessThanOrEqual(client);
   }
 });
+
+test('the web app names the institute in its manifest, with its colours and icon, so it can be installed', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href!);
+  expect(manifest).toMatchObject({ name: 'Quillmont', start_url: '/', display: 'standalone', theme_color: '#462378' });
+  const icon = await page.evaluate(async (url) => {
+    const res = await fetch(url);
+    return { status: res.status, type: res.headers.get('content-type') };
+  }, manifest.icons[0].src);
+  expect(icon).toEqual({ status: 200, type: 'image/png' });
+});

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeWebManifest } from './webManifest';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 
 function jsDir(webDir: string) {
@@ -70,6 +72,7 @@ export function buildWebApp({ webDir, apiUrl, tmpDir, verbose = false, institute
     throw new Error(`The web build failed (exit ${result.status}):\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
   fs.writeFileSync(path.join(webDir, INSTITUTE_STAMP), instituteOf(institute));
+  writeWebManifest(webDir, instituteOf(institute));
   if (!buildPointsAt(webDir, apiUrl, institute)) throw new Error(`The web build in ${webDir} does not point at ${apiUrl}`);
   return (Date.now() - started) / 1000;
 }

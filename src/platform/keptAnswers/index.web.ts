@@ -51,9 +51,24 @@ async function transact<T>(mode: IDBTransactionMode, work: (store: IDBObjectStor
   });
 }
 
+/**
+ * Resolves once the next frame has been painted (or after 100 ms in a tab that paints none): copying a
+ * long answer into the database is done by the page's thread, and must not hold back the list it fills.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
 export const keptAnswerStore: KeptAnswerStore = {
   readAll: () => transact('readonly', (store) => store.getAll() as IDBRequest<KeptAnswer[]>),
   write: async (answer) => {
+    await afterPaint();
     await transact('readwrite', (store) => store.put(answer));
   },
   clear: async () => {
