@@ -550,9 +550,18 @@ test.describe('the dashboard on a desktop', () => {
     expect(await cards.count()).toBeGreaterThan(0);
     await expectNoSeriousA11yViolations(page, { allow: KEPT_PAIRS });
 
-    // By keyboard: the button keeps the focus until the row's end, then the focus moves to the other one.
+    // By keyboard: the button keeps the focus until the row's end, then the focus moves to the other one. A
+    // press scrolls on from where the row stands, so presses are spaced by the poll rather than fired at once.
     await later.focus();
-    for (let i = 0; i < 10 && (await later.count()) > 0; i++) await page.keyboard.press('Enter');
+    await expect
+      .poll(
+        async () => {
+          if ((await later.count()) > 0) await page.keyboard.press('Enter');
+          return later.count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(0);
     await expect(later).toHaveCount(0);
     await expect(earlier).toBeFocused();
     await earlier.click();
