@@ -21,8 +21,7 @@ export function loadChunk(load: ChunkLoader): Promise<ScreenModule> {
     chunk = loadOnce(load as () => Promise<ScreenModule>);
     chunks.set(load, chunk);
   }
-  // A promise of its own for every caller: React marks the promises it waits on, and a lazy component
-  // handed a promise already marked as settled would be drawn again and again before it takes the result.
+  // A promise of its own for every caller, so no caller can settle or mark another's.
   return chunk().then((module) => module);
 }
 
