@@ -27,6 +27,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phones' network monitor has no native module under test; its own stand-in reports nothing.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // No push service under test: permission is never given and no token comes. Tests of the push

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keepAppFiles } from '../../platform/appFiles';
-import { connectivity, keptAnswerStore } from '../../platform/keptAnswers';
+import { keptAnswerStore } from '../../platform/keptAnswers';
+import { connectivity } from '../../platform/network';
 import { makeStyles } from '../../theme';
 import { useOnline } from './hooks';
 import { keptAnswers } from './keeper';

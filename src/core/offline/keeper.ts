@@ -4,7 +4,8 @@ import { ActionTypes, type Action, type ActionType } from '../ActionTypes';
 import { getStudentId } from '../../api/session';
 import { studentIdOf } from '../../api/workflows/authentication';
 import { dashboardRequests } from '../../api/workflows/dashboard';
-import type { Connectivity, KeptAnswer, KeptAnswerStore } from '../../platform/keptAnswers/types';
+import type { KeptAnswer, KeptAnswerStore } from '../../platform/keptAnswers/types';
+import type { Connectivity } from '../../platform/network/types';
 
 /**
  * The requests whose last answers are kept on the device, so that their screens can be read without a

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Connectivity, KeptAnswer, KeptAnswerStore } from './types';
+import type { KeptAnswer, KeptAnswerStore } from './types';
 
 const PREFIX = 'PVX:Kept:';
 
@@ -25,10 +25,4 @@ export const keptAnswerStore: KeptAnswerStore = {
     const keys = await keysOfKept();
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   },
-};
-
-/** A phone here has no network monitor: the requests' answers tell. */
-export const connectivity: Connectivity = {
-  isOnline: () => undefined,
-  watch: () => () => undefined,
 };

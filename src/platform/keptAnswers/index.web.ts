@@ -1,4 +1,4 @@
-import type { Connectivity, KeptAnswer, KeptAnswerStore } from './types';
+import type { KeptAnswer, KeptAnswerStore } from './types';
 
 const DATABASE = 'pvx-kept';
 const ANSWERS = 'answers';
@@ -73,19 +73,5 @@ export const keptAnswerStore: KeptAnswerStore = {
   },
   clear: async () => {
     await transact('readwrite', (store) => store.clear());
-  },
-};
-
-export const connectivity: Connectivity = {
-  isOnline: () => (typeof navigator === 'undefined' ? undefined : navigator.onLine),
-  watch(onChange) {
-    const online = () => onChange(true);
-    const offline = () => onChange(false);
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
-    return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
-    };
   },
 };

@@ -16,13 +16,3 @@ export interface KeptAnswerStore {
   /** Removes every kept answer, of every student. */
   clear(): Promise<void>;
 }
-
-/**
- * Whether the device has a network. Where the platform cannot tell, `isOnline` gives undefined and the
- * app judges by its requests' answers.
- */
-export interface Connectivity {
-  isOnline(): boolean | undefined;
-  /** Calls back on every change; hands back the way to stop. */
-  watch(onChange: (online: boolean) => void): () => void;
-}

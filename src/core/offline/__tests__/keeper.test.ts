@@ -6,7 +6,7 @@ import { setAuthenticationToken, setStudentId } from '../../../api/session';
 import { startFakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { settle, workflowHarness, type WorkflowHarness } from '../../../test/workflowHarness';
 import { keptAnswerStore } from '../../../platform/keptAnswers';
-import type { Connectivity } from '../../../platform/keptAnswers/types';
+import type { Connectivity } from '../../../platform/network/types';
 import { ActionTypes, type Action, type ActionType } from '../../ActionTypes';
 import { rootReducer, type RootState } from '../../rootReducer';
 import { keptAnswers, RESTORED_AT } from '../keeper';

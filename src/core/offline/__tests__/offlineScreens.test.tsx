@@ -4,7 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { keptAnswerStore } from '../../../platform/keptAnswers';
-import type { Connectivity } from '../../../platform/keptAnswers/types';
+import type { Connectivity } from '../../../platform/network/types';
 import FeedbackScreen from '../../../screens/account/FeedbackScreen';
 import { startFakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/render';
