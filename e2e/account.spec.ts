@@ -67,10 +67,7 @@ test.describe('reset password', () => {
 });
 
 test.describe('profile', () => {
-  // Known fault, not found yet: with the app on a quiet machine, the gender menu opens nothing when Edit is
-  // pressed within about a second of the profile showing (a second's pause before Edit and it works). Kept as
-  // a fixme, not hidden behind a pause, until the fault is found.
-  test.fixme('the gender and date of birth are saved and kept after a reload', async ({ page }) => {
+  test('the gender and date of birth are saved and kept after a reload', async ({ page }) => {
     await login(page);
     await page.goto('/profile');
     await expect(shown(page, logins.student.name)).toBeVisible();

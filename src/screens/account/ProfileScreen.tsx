@@ -178,7 +178,10 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
                 <Text style={[styles.factValue, editing && styles.underlined]}>{edits?.dob ?? ''}</Text>
               </Pressable>
             </View>
+            {/* A fresh menu for each opening: the menu's closing animation, started when it first mounts
+                closed, would otherwise unmount an opening begun before it ends, and the menu would stay shut. */}
             <Menu
+              key={menuOpen ? 'open' : 'closed'}
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
