@@ -1,5 +1,6 @@
 import { ActionTypes } from '../ActionTypes';
-import { EMPTY_LIST, patch, type FailurePayload, type SliceReducer } from './shared';
+import { createOutcomeSlice } from './outcome';
+import { EMPTY_LIST, type FailurePayload, type SliceReducer } from './shared';
 
 export interface PostFeedbackState {
   isFeedbackSent: boolean;
@@ -15,16 +16,8 @@ export const postFeedbackInitial: PostFeedbackState = Object.freeze({
   errors: EMPTY_LIST,
 });
 
-/** Exactly one flag is set after each of the feedback's actions. */
-export const postFeedback: SliceReducer<PostFeedbackState> = (state = postFeedbackInitial, action) => {
-  switch (action.type) {
-    case ActionTypes.FEEDBACK_POST:
-      return patch(state, { ...postFeedbackInitial, isFeedbackSending: true });
-    case ActionTypes.FEEDBACK_POST_SUCCESS:
-      return patch(state, { ...postFeedbackInitial, isFeedbackSent: true });
-    case ActionTypes.FEEDBACK_POST_FAILED:
-      return patch(state, { ...postFeedbackInitial, isFeedbackFailed: true, errors: action.payload });
-    default:
-      return state;
-  }
-};
+/** Each of the feedback's actions starts again from the initial value, so exactly one flag is set after it. */
+export const postFeedback: SliceReducer<PostFeedbackState> = createOutcomeSlice(ActionTypes.FEEDBACK_POST, {
+  initial: postFeedbackInitial,
+  flags: { running: 'isFeedbackSending', succeeded: 'isFeedbackSent', failed: 'isFeedbackFailed' },
+});
