@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { neverAnswered } from '../results/resultRules';
+import { neverAnswered } from '../../core/slices/listStatus';
 import { firstShowRequests, refreshRequests } from './attendanceOverviewRules';
 
 /** The attendance overview's two slices, and its requests on first show and on refresh. */

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { neverAnswered } from '../results/resultRules';
+import { neverAnswered } from '../../core/slices/listStatus';
 
 /** The attendance calendar's two slices, and its requests on first show and on refresh. */
 export function useAttendanceCalendar() {

@@ -1,6 +1,5 @@
 import { ActionTypes, type Action } from '../../core/ActionTypes';
 import { createSectionData, getFillColor, readIsoDate, type Section } from '../../core/format';
-import { EMPTY_LIST } from '../../core/slices/shared';
 import type {
   MarksValue,
   PageMetaRecord,
@@ -210,11 +209,4 @@ export function summaryHeading(summary: ResultSummaryProps): string {
 export function subjectSections(summary: ResultSummaryProps): Section<SubjectResultRecord>[] {
   if (isSingle(summary)) return [];
   return createSectionData(Array.isArray(summary.subject_results) ? summary.subject_results : [], 'subject_name');
-}
-
-/** The route parameter as a record, or none when it is missing or not a record (a reloaded page has none). */
-
-/** Whether a list slice still holds its initial value: never asked for, or asked for and not answered yet. */
-export function neverAnswered(slice: { isFetching: boolean; data?: unknown; errors: unknown }): boolean {
-  return !slice.isFetching && slice.data === EMPTY_LIST && slice.errors === EMPTY_LIST;
 }

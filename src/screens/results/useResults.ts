@@ -2,7 +2,8 @@ import { useCallback, useRef } from 'react';
 
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { neverAnswered, nextPageRequest, refreshRequests, selectionRequests, type Selection } from './resultRules';
+import { neverAnswered } from '../../core/slices/listStatus';
+import { nextPageRequest, refreshRequests, selectionRequests, type Selection } from './resultRules';
 
 /** The results screen's three slices, and its requests for the chosen subject (or all tests). */
 export function useResults(selection: Selection) {
