@@ -44,6 +44,13 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Load it through src/components/common/LazyCommunityIcons.' },
             { name: '@expo/vector-icons', message: "Draw from the app's set, src/components/common/MaterialIcons." },
           ],
+          patterns: [
+            {
+              // One way to a colour: its role in `theme.colors` (src/theme/colors.ts where the UI kit is not wanted).
+              group: ['**/theme/palette', '**/theme/groups/*', '**/theme/bands', '**/theme/brand'],
+              message: 'Read the colour by its role: theme.colors (or colors from src/theme/colors).',
+            },
+          ],
         },
       ],
     },

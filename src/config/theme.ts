@@ -1,7 +1,7 @@
 import { MD2LightTheme } from '../components/common/paperCore';
-import { makeStyles, palette, theme as tokens } from '../theme';
+import { makeStyles, theme as tokens } from '../theme';
 
-const { radius } = tokens;
+const { radius, colors } = tokens;
 
 /** The form theme of the login stack's inputs (and the feedback input). */
 export const theme = {
@@ -9,10 +9,10 @@ export const theme = {
   roundness: radius.form,
   colors: {
     ...MD2LightTheme.colors,
-    primary: palette.mint,
-    text: palette.snow,
-    placeholder: palette.fog,
-    background: palette.snow,
+    primary: colors.form.accent,
+    text: colors.form.text,
+    placeholder: colors.form.placeholder,
+    background: colors.form.background,
   },
 };
 

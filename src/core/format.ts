@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
-import { bands } from '../theme/bands';
+import { colors } from '../theme/colors';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(relativeTime);
@@ -151,8 +151,8 @@ export function createSectionData<T extends object>(
 /** The band colour of a percentage. */
 export function getFillColor(value: number | string | null | undefined): string {
   const n = value === null || value === undefined || String(value).trim() === '' ? NaN : Number(value);
-  if (n < 35) return bands.low;
-  if (n < 60) return bands.mid;
-  if (n < 75) return bands.fair;
-  return bands.good;
+  if (n < 35) return colors.bands.low;
+  if (n < 60) return colors.bands.mid;
+  if (n < 75) return colors.bands.fair;
+  return colors.bands.good;
 }

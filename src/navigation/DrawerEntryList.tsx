@@ -76,7 +76,7 @@ export function DrawerEntryList({ state, navigation, descriptors, separatorAtPos
 const styles = makeStyles((t) => ({
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: t.palette.ghost30,
+    backgroundColor: t.colors.shell.drawerSeparator,
     marginVertical: t.spacing.xxsPlus,
     marginHorizontal: t.spacing.xsPlus,
   },

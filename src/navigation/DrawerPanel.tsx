@@ -66,7 +66,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
           <LogoutModal logout={() => void logout(dispatch)}>
             <View style={styles.logoutRow}>
               <View style={styles.logoutIcon}>
-                <MaterialIcons name="logout" size={theme.iconSize.lg} color={theme.palette.ghost70} />
+                <MaterialIcons name="logout" size={theme.iconSize.lg} color={theme.colors.shell.drawerLogoutIcon} />
               </View>
               <Text style={styles.logoutText}>LOG OUT</Text>
             </View>

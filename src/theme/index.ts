@@ -3,65 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { MD3LightTheme, type MD3Theme } from '../components/common/paperCore';
 import { institute } from '../config/institute';
-import { bands } from './bands';
-import { brandColors, brandPage } from './brand';
-import { palette } from './palette';
-
-export { bands } from './bands';
-export { palette } from './palette';
+import { colors } from './colors';
+import { messageSizes } from './groups/messages';
 
 const brand = institute;
-
-/** What each colour is for. Brand roles come from the institute this build serves. */
-const colors = {
-  // Brand
-  primary: brandColors.primary,
-  onPrimary: palette.white,
-  header: brandColors.header,
-  onHeader: palette.white,
-  accent: brandColors.accent,
-  dark: brandColors.dark,
-  onDark: palette.snow,
-  drawerHeader: brandColors.drawerHeader,
-  avatar: brandColors.avatar,
-  /** The deep page behind the dashboard's cards and the attendance overview. */
-  night: brandColors.night,
-  /** Splash and login-stack pages. */
-  splash: brandPage,
-
-  // Surfaces and text
-  surface: palette.white,
-  background: palette.white,
-  text: palette.navy,
-  /** Secondary text on light surfaces, dark enough for AA contrast on white. */
-  mutedText: palette.slateDark,
-  quoteText: palette.slateDark,
-  faintText: palette.mist,
-  disabledText: palette.grey,
-  ink: palette.black,
-  border: palette.cloud,
-  track: palette.silver,
-  inactive: palette.ghost,
-
-  // States
-  danger: palette.bannerRed,
-  success: palette.bannerGreen,
-  warning: palette.bannerOrange,
-  info: palette.indigo,
-  /** Overdue and low values: fee status, a late assignment, the lowest band. */
-  alert: palette.coral,
-  /** Overdue text on light surfaces (the coral of `alert` is too light to read there). */
-  alertText: palette.crimson,
-  /** Error hints on the dark form panels. */
-  dangerOnDark: palette.salmon,
-  join: palette.zoomBlue,
-
-  // Layers
-  scrim: palette.scrim,
-  pressed: palette.pressedShade,
-  ripple: palette.ripple,
-  shadow: palette.black,
-} as const;
 
 /**
  * Gaps and paddings. The main steps are xxs 4, xs 8, sm 12, md 16, lg 24, xl 32; "Plus" steps sit
@@ -138,14 +83,14 @@ const layout = {
 } as const;
 
 export const theme = {
-  palette,
   layout,
   colors,
-  bands,
   spacing,
   fontSize,
   radius,
   iconSize,
+  /** Type and box sizes of the messages screen and the inbox that the shared scales do not have. */
+  messageSizes,
   brand,
 } as const;
 

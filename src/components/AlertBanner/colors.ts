@@ -1,11 +1,11 @@
-import { Palette } from '../../config/Palette';
+import { colors } from '../../theme/colors';
 import type { AlertType } from './raiseAlert';
 
 export const BANNER_COLORS: Record<AlertType, string> = {
-  success: Palette.SUCCESS_COLOR,
-  warn: Palette.WARNING_COLOR,
-  info: Palette.INFO_COLOR,
-  error: Palette.ERROR_COLOR,
+  success: colors.success,
+  warn: colors.warning,
+  info: colors.info,
+  error: colors.danger,
 };
 
 /** Multiplies a colour's HSL lightness by (1 - amount). */
@@ -41,4 +41,4 @@ export function darken(hex: string, amount: number): string {
 }
 
 /** The status bar while no banner shows: the primary colour darkened by 20 %. */
-export const IDLE_STATUS_BAR_COLOR = darken(Palette.APP_PRIMARY_COLOR, 0.2);
+export const IDLE_STATUS_BAR_COLOR = darken(colors.primary, 0.2);

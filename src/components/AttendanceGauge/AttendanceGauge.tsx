@@ -117,7 +117,7 @@ export function AttendanceGauge({
               key={`label-${index}`}
               x={label.x}
               y={label.y}
-              fill={theme.palette.slate}
+              fill={theme.colors.gauge.dialLabel}
               fontSize={labelFont}
               fontFamily={NUMERAL_FONT}
               textAnchor="middle"

@@ -19,7 +19,7 @@ export function EmptyAttendanceCard() {
           labelSize={10}
           showPercentage
           percentageSize={17}
-          percentageColor={theme.palette.haze}
+          percentageColor={theme.colors.gauge.emptyPercentage}
           isEmptyState
         />
       </View>

@@ -103,7 +103,7 @@ export function SweptPercentage({ sweep, top, fontSize, maxValue }: SweptPercent
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-      underlineColorAndroid={theme.palette.transparent}
+      underlineColorAndroid={theme.colors.transparent}
       defaultValue={sweptText(0, target, maxValue)}
       style={[styles.percentage, { top, fontSize }, colour]}
       animatedProps={animatedProps}
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
     margin: 0,
     textAlign: 'center',
     includeFontPadding: false,
-    backgroundColor: theme.palette.transparent,
+    backgroundColor: theme.colors.transparent,
   },
 });

@@ -76,7 +76,7 @@ const styles = makeStyles((t) => ({
     width: 40,
     height: 40,
     borderRadius: t.radius.xxl,
-    backgroundColor: t.palette.orange,
+    backgroundColor: t.colors.fees.reminderBadge,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: t.spacing.sm,

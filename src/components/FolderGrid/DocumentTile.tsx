@@ -5,7 +5,6 @@ import { Pressable, Text, View } from 'react-native';
 import { downloadFromLink } from '../../core/links';
 import type { DocumentRecord } from '../../core/records/documents';
 import { makeStyles, theme } from '../../theme';
-import { documentsColors } from '../../theme/groups/documents';
 import { fileTypeLabel, sharedAgo } from './documentTileRules';
 
 export interface DocumentTileProps {
@@ -22,13 +21,13 @@ export function DocumentTile({ document, width }: DocumentTileProps) {
     <View style={[styles.tile, { width }]}>
       <Text style={styles.fileType}>{fileTypeLabel(document.file_type)}</Text>
       <View style={styles.row}>
-        <MaterialIcons name="description" size={theme.iconSize.md} color={documentsColors.tileText} aria-hidden />
+        <MaterialIcons name="description" size={theme.iconSize.md} color={theme.colors.documents.tileText} aria-hidden />
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </Text>
       </View>
       <View style={styles.row}>
-        <MaterialIcons name="access-time" size={theme.iconSize.sm} color={documentsColors.tileMeta} aria-hidden />
+        <MaterialIcons name="access-time" size={theme.iconSize.sm} color={theme.colors.documents.tileMeta} aria-hidden />
         <Text style={styles.age}>{sharedAgo(document.created_at, drawnAt)}</Text>
       </View>
       <Pressable
@@ -38,7 +37,7 @@ export function DocumentTile({ document, width }: DocumentTileProps) {
         onPress={() => downloadFromLink(document.short_url)}
         style={({ pressed }) => [styles.download, pressed && styles.pressed]}
       >
-        <MaterialIcons name="file-download" size={theme.iconSize.md} color={documentsColors.download} aria-hidden />
+        <MaterialIcons name="file-download" size={theme.iconSize.md} color={theme.colors.documents.download} aria-hidden />
         <Text style={styles.downloadText}>Download</Text>
       </Pressable>
     </View>
@@ -47,21 +46,21 @@ export function DocumentTile({ document, width }: DocumentTileProps) {
 
 const styles = makeStyles((t) => ({
   tile: {
-    backgroundColor: documentsColors.tile,
+    backgroundColor: t.colors.documents.tile,
     borderRadius: t.radius.lg,
     padding: t.spacing.sm,
     margin: t.spacing.xs,
   },
-  fileType: { color: documentsColors.fileType, fontSize: t.fontSize.xs, marginBottom: t.spacing.xxs },
+  fileType: { color: t.colors.documents.fileType, fontSize: t.fontSize.xs, marginBottom: t.spacing.xxs },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xxs },
   name: {
     flex: 1,
     marginLeft: t.spacing.xxs,
-    color: documentsColors.tileText,
+    color: t.colors.documents.tileText,
     fontSize: t.fontSize.md,
     fontWeight: 'bold',
   },
-  age: { marginLeft: t.spacing.xxs, color: documentsColors.tileMeta, fontSize: t.fontSize.xs },
+  age: { marginLeft: t.spacing.xxs, color: t.colors.documents.tileMeta, fontSize: t.fontSize.xs },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,12 +69,12 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xxs,
     paddingHorizontal: t.spacing.xs,
     borderRadius: t.radius.pill,
-    backgroundColor: documentsColors.downloadBack,
+    backgroundColor: t.colors.documents.downloadBack,
   },
   pressed: { opacity: 0.6 },
   downloadText: {
     marginLeft: t.spacing.xxs,
-    color: documentsColors.download,
+    color: t.colors.documents.download,
     fontSize: t.fontSize.md,
     fontWeight: 'bold',
   },

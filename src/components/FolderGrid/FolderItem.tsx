@@ -4,7 +4,6 @@ import { Pressable, Text } from 'react-native';
 
 import type { FolderRecord } from '../../core/records/documents';
 import { makeStyles, theme } from '../../theme';
-import { documentsColors } from '../../theme/groups/documents';
 
 export interface FolderItemProps {
   folder: FolderRecord;
@@ -21,7 +20,7 @@ export function FolderItem({ folder, onPress }: FolderItemProps) {
       onPress={() => onPress(folder)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <MaterialIcons name="folder" size={theme.iconSize.lg} color={documentsColors.folderOutline} aria-hidden />
+      <MaterialIcons name="folder" size={theme.iconSize.lg} color={theme.colors.documents.folderOutline} aria-hidden />
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
@@ -34,7 +33,7 @@ const styles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: documentsColors.folderOutline,
+    borderColor: t.colors.documents.folderOutline,
     borderRadius: t.radius.md,
     paddingHorizontal: t.spacing.sm,
     paddingVertical: t.spacing.sm,
@@ -43,7 +42,7 @@ const styles = makeStyles((t) => ({
   title: {
     flex: 1,
     marginLeft: t.spacing.xs,
-    color: documentsColors.folderTitle,
+    color: t.colors.documents.folderTitle,
     fontSize: t.fontSize.md,
   },
 }));

@@ -2,7 +2,6 @@ import MaterialIcons from '../common/MaterialIcons';
 import { Text, View } from 'react-native';
 
 import { theme, makeStyles } from '../../theme';
-import { scheduleColors } from '../../theme/groups/schedule';
 import { JoinButton } from '../LectureCard/JoinButton';
 import {
   attendanceBadge,
@@ -22,10 +21,10 @@ export interface ScheduleDayListProps {
 }
 
 const CLOCK_COLORS: Record<ClockState, string> = {
-  over: scheduleColors.clockOver,
-  upcoming: scheduleColors.clockUpcoming,
-  running: scheduleColors.clockRunning,
-  unknown: scheduleColors.clockDefault,
+  over: theme.colors.schedule.clockOver,
+  upcoming: theme.colors.schedule.clockUpcoming,
+  running: theme.colors.schedule.clockRunning,
+  unknown: theme.colors.schedule.clockDefault,
 };
 
 /** The empty panel of a day without lectures. */
@@ -124,9 +123,9 @@ const styles = makeStyles((t) => ({
   emptyText: { color: t.colors.text, fontWeight: 'bold', marginTop: t.spacing.xsPlus, letterSpacing: 1 },
   row: { flexDirection: 'row' },
   rail: { width: t.spacing.xl, alignItems: 'center' },
-  connector: { width: t.spacing.xxxs, height: t.spacing.xs, backgroundColor: scheduleColors.timeLine },
-  line: { width: t.spacing.xxxs, flex: 1, backgroundColor: scheduleColors.timeLine },
-  hidden: { backgroundColor: t.palette.transparent },
+  connector: { width: t.spacing.xxxs, height: t.spacing.xs, backgroundColor: t.colors.schedule.timeLine },
+  line: { width: t.spacing.xxxs, flex: 1, backgroundColor: t.colors.schedule.timeLine },
+  hidden: { backgroundColor: t.colors.transparent },
   body: { flex: 1, paddingLeft: t.spacing.xs, paddingTop: t.spacing.xs, paddingBottom: t.spacing.md },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { color: t.colors.text, fontSize: t.fontSize.md, fontWeight: 'bold' },
@@ -137,9 +136,9 @@ const styles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  absent: { backgroundColor: scheduleColors.absentBadge },
-  present: { backgroundColor: scheduleColors.presentBadge },
-  badgeText: { color: scheduleColors.badgeText, fontWeight: 'bold' },
+  absent: { backgroundColor: t.colors.schedule.absentBadge },
+  present: { backgroundColor: t.colors.schedule.presentBadge },
+  badgeText: { color: t.colors.schedule.badgeText, fontWeight: 'bold' },
   duration: { color: t.colors.mutedText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
   title: { color: t.colors.text, fontSize: t.fontSize.lg, fontWeight: 'bold', marginTop: t.spacing.xxs },
   type: { color: t.colors.mutedText, fontSize: t.fontSize.xs, fontWeight: 'normal' },

@@ -46,7 +46,7 @@ const placeholder = require('./scratchcard.png');
 export function Scratchcard({
   width = 200,
   height = 50,
-  cardColor = theme.palette.namedWhite,
+  cardColor = theme.colors.surface,
   cardStyle,
   brushSize = 100,
   scrollRef,
@@ -150,7 +150,7 @@ export function Scratchcard({
     <View
       style={[
         styles.box,
-        { width, height, backgroundColor: contentShown ? cardColor : theme.palette.transparent },
+        { width, height, backgroundColor: contentShown ? cardColor : theme.colors.transparent },
         cardStyle,
       ]}
     >
@@ -197,7 +197,7 @@ export default Scratchcard;
 const styles = makeStyles((t) => ({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   placeholder: { borderRadius: t.radius.lg },
-  touchLayer: { position: 'absolute', top: 0, left: 0, backgroundColor: t.palette.transparent },
+  touchLayer: { position: 'absolute', top: 0, left: 0, backgroundColor: t.colors.transparent },
   content: { alignItems: 'center', justifyContent: 'center' },
   uncovered: { opacity: 0 },
 }));

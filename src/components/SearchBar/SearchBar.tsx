@@ -4,7 +4,6 @@ import { TextInput, View } from 'react-native';
 
 import { makeStyles, theme } from '../../theme';
 import { keepFocusOnSubmit } from '../common/FormField';
-import { documentsColors } from '../../theme/groups/documents';
 
 export const SEARCH_PLACEHOLDER = 'Type name or description to search';
 
@@ -20,7 +19,7 @@ export interface SearchBarProps {
 export function SearchBar({ value, onChangeText, onSubmit }: SearchBarProps) {
   return (
     <View style={styles.bar}>
-      <MaterialIcons name="search" size={theme.iconSize.lg} color={documentsColors.searchIcon} aria-hidden />
+      <MaterialIcons name="search" size={theme.iconSize.lg} color={theme.colors.documents.searchIcon} aria-hidden />
       <TextInput
         style={styles.input}
         value={value}
@@ -28,7 +27,7 @@ export function SearchBar({ value, onChangeText, onSubmit }: SearchBarProps) {
         onSubmitEditing={() => onSubmit()}
         {...keepFocusOnSubmit}
         placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={documentsColors.searchPlaceholder}
+        placeholderTextColor={theme.colors.documents.searchPlaceholder}
         accessibilityLabel={SEARCH_PLACEHOLDER}
         returnKeyType="search"
         autoCapitalize="none"
@@ -44,7 +43,7 @@ const styles = makeStyles((t) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: documentsColors.searchField,
+    backgroundColor: t.colors.documents.searchField,
     borderRadius: t.radius.pill,
     paddingHorizontal: t.spacing.md,
     marginHorizontal: t.spacing.md,
@@ -56,6 +55,6 @@ const styles = makeStyles((t) => ({
     marginLeft: t.spacing.xs,
     paddingVertical: t.spacing.xs,
     fontSize: t.fontSize.md,
-    color: documentsColors.searchText,
+    color: t.colors.documents.searchText,
   },
 }));

@@ -52,8 +52,8 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
         mode="outlined"
         theme={formTheme}
         accessibilityLabel={label}
-        placeholderTextColor={theme.palette.snow}
-        textColor={theme.palette.snow}
+        placeholderTextColor={theme.colors.form.text}
+        textColor={theme.colors.form.text}
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, style]}
@@ -85,7 +85,7 @@ export const PasswordField = forwardRef<NativeTextInput, FormFieldProps>(functio
               name={masked ? 'visibility-off' : 'visibility'}
               testID={masked ? 'eye-visibility-off' : 'eye-visibility'}
               size={theme.iconSize.lgWide}
-              color={theme.palette.mint}
+              color={theme.colors.form.accent}
             />
           )}
           accessibilityLabel={masked ? 'Show password' : 'Hide password'}

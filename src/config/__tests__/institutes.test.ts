@@ -8,16 +8,8 @@ const { instituteKeys } = require('../institutes/build') as { instituteKeys: () 
 
 type Loaded = {
   InstituteConfig: typeof import('../InstituteConfig').InstituteConfig;
-  Palette: typeof import('../Palette').Palette;
   formTheme: typeof import('../theme').theme;
   tokens: typeof import('../../theme');
-  groups: {
-    home: typeof import('../../theme/groups/home');
-    account: typeof import('../../theme/groups/account');
-    attendance: typeof import('../../theme/groups/attendance');
-    fees: typeof import('../../theme/groups/fees');
-    messages: typeof import('../../theme/groups/messages');
-  };
 };
 
 /** The configuration modules as a build for EXPO_PUBLIC_INSTITUTE=`key` sees them. */
@@ -32,16 +24,8 @@ function loadFor(key: string | undefined): Loaded {
       /* eslint-disable @typescript-eslint/no-require-imports */
       loaded = {
         InstituteConfig: require('../InstituteConfig').InstituteConfig,
-        Palette: require('../Palette').Palette,
         formTheme: require('../theme').theme,
         tokens: require('../../theme'),
-        groups: {
-          home: require('../../theme/groups/home'),
-          account: require('../../theme/groups/account'),
-          attendance: require('../../theme/groups/attendance'),
-          fees: require('../../theme/groups/fees'),
-          messages: require('../../theme/groups/messages'),
-        },
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
@@ -104,7 +88,7 @@ describe('selectInstitute', () => {
 });
 
 describe('the default build', () => {
-  const { InstituteConfig, Palette, formTheme, tokens } = loadFor(undefined);
+  const { InstituteConfig, formTheme, tokens } = loadFor(undefined);
 
   test('carries the Quillmont configuration with its default settings', () => {
     expect(InstituteConfig).toEqual({
@@ -120,16 +104,13 @@ describe('the default build', () => {
     });
   });
 
-  test('keeps the palette and the form theme', () => {
-    expect(Palette).toEqual({
-      ERROR_COLOR: '#d9534f',
-      SUCCESS_COLOR: '#5cb85c',
-      WARNING_COLOR: '#f0ad4e',
-      INFO_COLOR: '#3F51B5',
-      WHITE: '#FFFFFF',
-      BLACK: '#000000',
-      ZOOM_COLOR: '#2D8AFB',
-      APP_PRIMARY_COLOR: '#462378',
+  test('keeps the state colours and the form theme', () => {
+    expect(tokens.theme.colors).toMatchObject({
+      danger: '#d9534f',
+      success: '#5cb85c',
+      warning: '#f0ad4e',
+      info: '#3F51B5',
+      join: '#2D8AFB',
     });
     expect(formTheme.roundness).toBe(5);
     expect(formTheme.colors).toEqual({
@@ -155,7 +136,7 @@ describe('the default build', () => {
       mutedText: '#52627A',
       onPrimary: '#FFFFFF',
     });
-    expect(tokens.bands).toEqual({
+    expect(tokens.theme.colors.bands).toEqual({
       low: '#FF5333',
       mid: '#FF6C14',
       fair: '#FFBE0C',
@@ -179,20 +160,19 @@ describe('the default build', () => {
 });
 
 describe('a build for the second institute', () => {
-  const { InstituteConfig, Palette, tokens } = loadFor('brookfield');
+  const { InstituteConfig, tokens } = loadFor('brookfield');
 
   test('carries its identity, colours and defaults everywhere the brand is read', () => {
     expect(InstituteConfig.organization).toMatchObject({ id: 77, name: 'Brookfield Academy' });
     expect(InstituteConfig.packageName).toBe('com.brookfield.students');
     expect(InstituteConfig.color).toBe('#EAF4EF');
-    expect(Palette.APP_PRIMARY_COLOR).toBe('#0B5D4B');
     expect(tokens.theme.colors).toMatchObject({ primary: '#0B5D4B', header: '#0E7A5F', splash: '#EAF4EF' });
     expect(tokens.theme.brand.logos).toEqual(instituteFor('brookfield').logos);
     expect(tokens.paperTheme.colors.primary).toBe('#0E7A5F');
   });
 
   test('leaves the colours that are not the brand as they are', () => {
-    expect(Palette.ERROR_COLOR).toBe('#d9534f');
+    expect(tokens.theme.colors.danger).toBe('#d9534f');
     expect(tokens.theme.colors.text).toBe('#182B49');
   });
 });
@@ -202,24 +182,24 @@ test('a build for an unknown institute stops with the message', () => {
 });
 
 /** The screens' brand colours, as each build draws them. */
-function screenBrand({ groups }: Loaded) {
-  const { home, account, attendance, fees, messages } = groups;
+function screenBrand({ tokens }: Loaded) {
+  const { home, homeArt, account, profile, attendance, fees, messages } = tokens.theme.colors;
   return {
-    dashboardPage: home.homeColors.page,
-    teaser: home.homeColors.teaser,
-    teaserWave: home.homeColors.wave,
-    flaskLiquid: home.homeArtColors.liquid,
-    calendarRings: home.homeArtColors.calendarRings,
-    messagesPage: messages.messageColors.page,
-    dayHeading: messages.messageColors.dayHeading,
-    feesPage: fees.feeColors.page,
-    feedbackPage: account.accountColors.feedbackPage,
-    feedbackButton: account.accountColors.feedbackButton,
-    profileGradient: account.profileColors.gradient,
-    attendancePage: attendance.attendanceColors.page,
-    attendanceLink: attendance.attendanceColors.link,
-    subjectGradient: attendance.attendanceColors.subjectGradient,
-    subjectCaption: attendance.attendanceColors.subjectCaption,
+    dashboardPage: home.page,
+    teaser: home.teaser,
+    teaserWave: home.wave,
+    flaskLiquid: homeArt.liquid,
+    calendarRings: homeArt.calendarRings,
+    messagesPage: messages.page,
+    dayHeading: messages.dayHeading,
+    feesPage: fees.page,
+    feedbackPage: account.feedbackPage,
+    feedbackButton: account.feedbackButton,
+    profileGradient: profile.gradient,
+    attendancePage: attendance.page,
+    attendanceLink: attendance.link,
+    subjectGradient: attendance.subjectGradient,
+    subjectCaption: attendance.subjectCaption,
   };
 }
 

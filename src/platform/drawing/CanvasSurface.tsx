@@ -65,5 +65,5 @@ export function CanvasSurface({ ref, style }: DrawingSurfaceProps) {
 }
 
 const styles = makeStyles((t) => ({
-  box: { backgroundColor: t.palette.transparent },
+  box: { backgroundColor: t.colors.transparent },
 }));

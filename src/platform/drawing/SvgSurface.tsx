@@ -7,8 +7,8 @@ import { EraseMask } from './eraseMask';
 import type { CompositeOperation, DrawingSurfaceHandle, DrawingSurfaceProps, SurfaceImage } from './types';
 
 /** Mask values: white keeps a layer's pixels, black cuts them away. */
-const MASK_KEEP = theme.palette.white;
-const MASK_CUT = theme.palette.black;
+const MASK_KEEP = theme.colors.mask.keep;
+const MASK_CUT = theme.colors.mask.cut;
 
 interface Layer {
   id: number;
@@ -120,5 +120,5 @@ export function SvgSurface({ ref, style }: DrawingSurfaceProps) {
 }
 
 const styles = makeStyles((t) => ({
-  box: { backgroundColor: t.palette.transparent },
+  box: { backgroundColor: t.colors.transparent },
 }));

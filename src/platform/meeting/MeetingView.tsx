@@ -88,7 +88,7 @@ const styles = makeStyles((t) => ({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: t.palette.ink,
+    backgroundColor: t.colors.shell.meetingPage,
   },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: t.spacing.xs },
   close: { backgroundColor: t.colors.surface, borderRadius: t.radius.md, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.xs },

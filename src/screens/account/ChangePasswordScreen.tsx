@@ -7,7 +7,6 @@ import { TextInput } from '../../components/common/paperCore';
 import { Card, dismissKeyboard, keepFocusOnSubmit, Screen } from '../../components/common';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
-import { accountColors } from '../../theme/groups/account';
 import { checkFields, type PasswordField, unmark } from './formRules';
 import { refusalText } from './profileRules';
 import { useChangePassword } from './useChangePassword';
@@ -78,7 +77,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
       <Card style={styles.card}>
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={theme.iconSize.mdPlus} color={accountColors.darkGrey} />
+            <MaterialIcons name="arrow-back" size={theme.iconSize.mdPlus} color={theme.colors.account.darkGrey} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Update Password
@@ -94,7 +93,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
           onPress={submit}
           style={styles.submit}
         >
-          {slice.isSubmitting ? <ActivityIndicator size="small" color={accountColors.onSubmit} style={styles.busy} accessibilityLabel="Updating" /> : null}
+          {slice.isSubmitting ? <ActivityIndicator size="small" color={theme.colors.account.onSubmit} style={styles.busy} accessibilityLabel="Updating" /> : null}
           <Text style={styles.submitText}>{slice.isSubmitting ? 'Updating...' : 'Update Password'}</Text>
         </Pressable>
       </Card>
@@ -145,22 +144,22 @@ const styles = makeStyles((t) => ({
   scroll: { justifyContent: 'center', paddingVertical: t.spacing.lg },
   card: { width: '90%', alignSelf: 'center', borderRadius: 9, padding: t.spacing.mdPlus },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
-  title: { marginLeft: t.spacing.sm, fontSize: t.fontSize.xl, fontWeight: 'bold', color: accountColors.darkGrey },
+  title: { marginLeft: t.spacing.sm, fontSize: t.fontSize.xl, fontWeight: 'bold', color: t.colors.account.darkGrey },
   field: { marginBottom: t.spacing.sm },
-  label: { fontWeight: 'bold', color: accountColors.darkGrey, fontSize: t.fontSize.md },
+  label: { fontWeight: 'bold', color: t.colors.account.darkGrey, fontSize: t.fontSize.md },
   input: { backgroundColor: t.colors.surface, paddingHorizontal: 0 },
-  advice: { color: accountColors.darkGrey, marginVertical: t.spacing.sm, textAlign: 'center' },
+  advice: { color: t.colors.account.darkGrey, marginVertical: t.spacing.sm, textAlign: 'center' },
   submit: {
     width: '75%',
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: accountColors.submit,
+    backgroundColor: t.colors.account.submit,
     borderRadius: t.radius.sm,
     paddingVertical: t.spacing.sm,
     marginTop: t.spacing.xs,
   },
   busy: { marginRight: t.spacing.xs },
-  submitText: { color: accountColors.onSubmit, fontWeight: 'bold', fontSize: t.fontSize.lg },
+  submitText: { color: t.colors.account.onSubmit, fontWeight: 'bold', fontSize: t.fontSize.lg },
 }));

@@ -6,7 +6,6 @@ import { FormField, Screen } from '../../components/common';
 import { failedForWantOfNetwork, offlineSendText } from '../../core/offline/keeper';
 import { remainingAfterSend } from '../../core/typedText';
 import { makeStyles, theme } from '../../theme';
-import { accountColors } from '../../theme/groups/account';
 import { useFeedback } from './useFeedback';
 import { useSliceChange } from './useSliceChange';
 
@@ -87,17 +86,17 @@ export default function FeedbackScreen() {
 }
 
 const styles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: accountColors.feedbackPage },
+  page: { flex: 1, backgroundColor: t.colors.account.feedbackPage },
   scroll: { justifyContent: 'center' },
   block: { padding: t.spacing.mdPlus },
   heading: { color: t.colors.onPrimary, fontSize: t.fontSize.xxl, textAlign: 'center' },
-  line: { color: accountColors.feedbackLine, textAlign: 'center', marginVertical: t.spacing.sm },
-  input: { backgroundColor: accountColors.feedbackPage, minHeight: 140, marginBottom: t.spacing.md },
+  line: { color: t.colors.account.feedbackLine, textAlign: 'center', marginVertical: t.spacing.sm },
+  input: { backgroundColor: t.colors.account.feedbackPage, minHeight: 140, marginBottom: t.spacing.md },
   submit: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: accountColors.feedbackButton,
+    backgroundColor: t.colors.account.feedbackButton,
     borderRadius: t.radius.sm,
     paddingVertical: t.spacing.sm,
   },

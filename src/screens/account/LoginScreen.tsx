@@ -124,5 +124,5 @@ const sameMarks = (a: readonly LoginField[], b: readonly LoginField[]) =>
 
 const styles = makeStyles((t) => ({
   trouble: { alignSelf: 'center', marginTop: t.spacing.mdWide, padding: t.spacing.xxs },
-  troubleText: { color: t.palette.snow, fontSize: t.fontSize.sm, textDecorationLine: 'underline' },
+  troubleText: { color: t.colors.form.text, fontSize: t.fontSize.sm, textDecorationLine: 'underline' },
 }));

@@ -15,7 +15,6 @@ import type { ScreenProps } from '../../navigation/types';
 import { PROFILE_PICTURE_SIZE, pickImage, toSquarePngBase64 } from '../../platform/imagePicker';
 import { linkKeys } from '../../components/common/keyPress';
 import { makeStyles, theme } from '../../theme';
-import { profileColors } from '../../theme/groups/account';
 import {
   canEditProfile,
   DOB_PICKER_LOCALE,
@@ -32,12 +31,10 @@ import { useSliceChange } from './useSliceChange';
 
 registerTranslation(DOB_PICKER_LOCALE, enGB);
 
-const lines = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
-
 /** The student's profile; the picture, date of birth and gender can be changed where the institute allows it. */
 export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
   const { profile, update, requestOnShow, retry, requestUpdate, logOut } = useProfile();
-  const data = profile.data as Record<string, any> | undefined;
+  const data = profile.data;
 
   const [editing, setEditing] = useState(false);
   // The student's own values once changed; until then those of the profile, as soon as it has arrived.
@@ -87,7 +84,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
       }
     }
     saving.current = true;
-    requestUpdate(profileUpdatePayload(studentId, edits, data?.photo_id, base64));
+    requestUpdate(profileUpdatePayload(studentId, edits, data.photo_id, base64));
   };
 
   const rateUs = () => {
@@ -96,7 +93,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
   };
 
   // A profile already shown stays through a failed reload; without one, the page says it failed and offers "Retry".
-  const status = listStatus(profile, Object.keys(data ?? {}).length > 0);
+  const status = listStatus(profile, Object.keys(data).length > 0);
   const logOutLink = (
     <LogoutModal logout={() => void logOut()} triggerLabel="Log Out">
       <View style={styles.link}>
@@ -108,7 +105,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
   if (status === 'failed' || status === 'loading') {
     // Logging out does not wait for the profile: it is how a student leaves a session that cannot load.
     return (
-      <LinearGradient colors={profileColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+      <LinearGradient colors={theme.colors.profile.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
         <ScreenState status={status} onRetry={retry} onDark />
         <Card style={styles.logOutCard}>{logOutLink}</Card>
       </LinearGradient>
@@ -116,12 +113,12 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
   }
 
   const editable = canEditProfile(data);
-  const picture = picked ?? (typeof data?.profile_image === 'string' ? data.profile_image : undefined);
-  const organization = data?.organization as Record<string, unknown> | undefined;
+  const picture = picked ?? data.profile_image;
+  const { organization } = data;
   const gender = edits?.gender;
 
   return (
-    <LinearGradient colors={profileColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+    <LinearGradient colors={theme.colors.profile.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card style={styles.card}>
           <View style={styles.topRow}>
@@ -154,15 +151,15 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
                 </Pressable>
               ) : (
                 <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={() => setEditing(true)} style={styles.edit}>
-                  <MaterialIcons name="edit" size={theme.iconSize.sm} color={profileColors.edit} />
+                  <MaterialIcons name="edit" size={theme.iconSize.sm} color={theme.colors.profile.edit} />
                   <Text style={styles.editText}>Edit</Text>
                 </Pressable>
               )
             ) : null}
           </View>
 
-          <Text style={styles.name}>{typeof data?.name === 'string' ? data.name : ''}</Text>
-          <Text style={styles.institute}>{typeof organization?.name === 'string' ? organization.name : ''}</Text>
+          <Text style={styles.name}>{data.name ?? ''}</Text>
+          <Text style={styles.institute}>{organization?.name ?? ''}</Text>
           <Text style={styles.instituteId}>#{organization?.id === undefined || organization?.id === null ? '' : String(organization.id)}</Text>
 
           <View style={styles.factsRow}>
@@ -189,10 +186,10 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
                   disabled={!editing}
                   onPress={() => setMenuOpen(true)}
                   accessibilityRole={editing ? 'button' : 'text'}
-                  accessibilityLabel={`Gender ${typeof gender === 'string' ? gender : ''}`}
+                  accessibilityLabel={`Gender ${gender ?? ''}`}
                   style={styles.gender}
                 >
-                  <Text style={[styles.factValue, editing && styles.underlined]}>{typeof gender === 'string' ? gender : ''}</Text>
+                  <Text style={[styles.factValue, editing && styles.underlined]}>{gender ?? ''}</Text>
                   {editing ? <MaterialIcons name="arrow-drop-down" size={theme.iconSize.lg} color={theme.colors.text} /> : null}
                 </Pressable>
               }
@@ -218,7 +215,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
           <View style={styles.contactRow}>
             <MaterialIcons name="email" size={theme.iconSize.md} color={theme.colors.mutedText} />
             <View>
-              {lines(data?.emails).map((email) => (
+              {(data.emails ?? []).map((email) => (
                 <Text key={email} style={styles.contactText}>
                   {email}
                 </Text>
@@ -228,7 +225,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
           <View style={styles.contactRow}>
             <MaterialIcons name="phone" size={theme.iconSize.md} color={theme.colors.mutedText} />
             <View>
-              {lines(data?.contacts).map((contact) => (
+              {(data.contacts ?? []).map((contact) => (
                 <Text key={contact} style={styles.contactText}>
                   {contact}
                 </Text>
@@ -242,8 +239,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
             onPress={() => navigation.navigate(Routes.CHANGE_PASSWORD_SCREEN)}
             style={styles.link}
           >
-            <MaterialIcons name="vpn-key" size={theme.iconSize.md} color={profileColors.changePassword} />
-            <Text style={[styles.linkText, { color: profileColors.changePassword }]}>Change Password</Text>
+            <MaterialIcons name="vpn-key" size={theme.iconSize.md} color={theme.colors.profile.changePassword} />
+            <Text style={[styles.linkText, { color: theme.colors.profile.changePassword }]}>Change Password</Text>
           </Pressable>
           <Pressable
             accessibilityRole="link"
@@ -252,8 +249,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
             {...linkKeys(rateUs)}
             style={styles.link}
           >
-            <MaterialIcons name="star" size={theme.iconSize.md} color={profileColors.rateUs} />
-            <Text style={[styles.linkText, { color: profileColors.rateUs }]}>Rate Us</Text>
+            <MaterialIcons name="star" size={theme.iconSize.md} color={theme.colors.profile.rateUs} />
+            <Text style={[styles.linkText, { color: theme.colors.profile.rateUs }]}>Rate Us</Text>
           </Pressable>
           {logOutLink}
         </Card>
@@ -291,27 +288,27 @@ const styles = makeStyles((t) => ({
     backgroundColor: t.colors.border,
   },
   avatarImage: { width: 80, height: 80 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: profileColors.veil, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: t.colors.profile.veil, justifyContent: 'flex-end', alignItems: 'flex-end' },
   camera: { margin: t.spacing.xs },
   edit: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: profileColors.edit,
+    borderColor: t.colors.profile.edit,
     borderRadius: t.radius.pill,
     paddingHorizontal: t.spacing.sm,
     paddingVertical: t.spacing.xxs,
   },
-  editText: { color: profileColors.edit, marginLeft: t.spacing.xxs, fontWeight: 'bold' },
+  editText: { color: t.colors.profile.edit, marginLeft: t.spacing.xxs, fontWeight: 'bold' },
   save: {
     minWidth: 72,
     alignItems: 'center',
-    backgroundColor: profileColors.save,
+    backgroundColor: t.colors.profile.save,
     borderRadius: t.radius.pill,
     paddingHorizontal: t.spacing.md,
     paddingVertical: t.spacing.xxsPlus,
   },
-  saveText: { color: profileColors.onSave, fontWeight: 'bold' },
+  saveText: { color: t.colors.profile.onSave, fontWeight: 'bold' },
   name: { fontSize: 30, color: t.colors.text, marginTop: t.spacing.sm },
   institute: { fontSize: t.fontSize.lg, color: t.colors.text, marginTop: t.spacing.xxs },
   instituteId: { fontSize: t.fontSize.md, color: t.colors.mutedText },

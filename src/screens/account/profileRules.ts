@@ -1,12 +1,11 @@
 import { dayjs, readIsoDate } from '../../core/format';
-import type { BackendRecord } from '../../core/slices/shared';
+import type { ProfileRecord } from '../../core/records';
 
 export const DOB_PATTERN = 'DD/MM/YYYY';
 
 /** The institute lets students change their picture, date of birth and gender. */
-export function canEditProfile(profile: BackendRecord | undefined): boolean {
-  const modules: unknown = profile?.organization?.active_modules;
-  return Array.isArray(modules) && modules.includes('profile_access');
+export function canEditProfile(profile: ProfileRecord | undefined): boolean {
+  return profile?.organization?.active_modules?.includes('profile_access') ?? false;
 }
 
 /** The date of birth as shown and sent, "DD/MM/YYYY"; the empty text when the profile has no readable one. */
@@ -39,12 +38,12 @@ export function dobPickerYears(today: Date = new Date()) {
 }
 
 export interface ProfileEdits {
-  gender: unknown;
+  gender: string | null | undefined;
   dob: string;
 }
 
 /** The values the screen starts from, once a profile record has arrived; undefined before. */
-export function editsFromProfile(profile: BackendRecord | undefined): ProfileEdits | undefined {
+export function editsFromProfile(profile: ProfileRecord | undefined): ProfileEdits | undefined {
   if (!profile || Object.keys(profile).length === 0) return undefined;
   return { gender: profile.gender, dob: dobText(profile.dob) };
 }

@@ -7,7 +7,6 @@ import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { useHomeBackArrow } from '../../navigation/useHomeBackArrow';
 import { makeStyles } from '../../theme';
-import { assignmentColors } from '../../theme/groups/assignments';
 import { AssignmentCard } from './components/AssignmentCard';
 import { TaskSheetsIllustration } from './components/icons';
 import { useAssignments } from './useAssignments';
@@ -68,7 +67,7 @@ const styles = makeStyles((t) => ({
   band: { height: 40 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
   emptyText: {
-    color: assignmentColors.emptyText,
+    color: t.colors.assignments.emptyText,
     fontSize: t.fontSize.lg,
     textAlign: 'center',
     marginTop: t.spacing.md,

@@ -14,7 +14,6 @@ import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { showDialog } from '../../platform/dialog';
 import { makeStyles, theme } from '../../theme';
-import { assignmentColors } from '../../theme/groups/assignments';
 import {
   assignmentIdFor,
   dataRecord,
@@ -134,7 +133,7 @@ function SubmissionDetails({ assignment }: { assignment: AssignmentRecord }) {
             accessibilityLabel="Download"
             onPress={() => downloadFromLink(teacherFile)}
           >
-            <MaterialIcons name="insert-drive-file" size={theme.iconSize.huge} color={assignmentColors.fileTileBand} />
+            <MaterialIcons name="insert-drive-file" size={theme.iconSize.huge} color={theme.colors.assignments.fileTileBand} />
             <View style={styles.tileBand}>
               <Text style={styles.tileBandText}>Download</Text>
             </View>
@@ -174,7 +173,7 @@ const styles = makeStyles((t) => ({
     borderRadius: t.radius.md,
     borderWidth: 1,
     borderColor: t.colors.border,
-    backgroundColor: assignmentColors.fileTile,
+    backgroundColor: t.colors.assignments.fileTile,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -184,9 +183,9 @@ const styles = makeStyles((t) => ({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: assignmentColors.fileTileBand,
+    backgroundColor: t.colors.assignments.fileTileBand,
     paddingVertical: t.spacing.xxs,
     alignItems: 'center',
   },
-  tileBandText: { color: assignmentColors.fileTileBandText, fontSize: t.fontSize.xs, fontWeight: 'bold' },
+  tileBandText: { color: t.colors.assignments.fileTileBandText, fontSize: t.fontSize.xs, fontWeight: 'bold' },
 }));

@@ -7,7 +7,7 @@ import type {
 } from '../../core/records/assignments';
 import { getDate } from '../../core/format';
 import type { ProgressIndicator } from '../../components/SubmissionProgress';
-import { assignmentColors } from '../../theme/groups/assignments';
+import { colors } from '../../theme/colors';
 
 const STATUSES: readonly SubmissionStatus[] = ['pending', 'submitted', 'inprocess', 'approved', 'rejected'];
 
@@ -26,7 +26,7 @@ export function firstSubmission(assignment: Pick<AssignmentRecord, 'submissions'
   return first && typeof first === 'object' ? first : PENDING_SUBMISSION;
 }
 
-const { stepReached: ON, stepOpen: OFF } = assignmentColors;
+const { stepReached: ON, stepOpen: OFF } = colors.assignments;
 
 /** Colour of the three progress steps (received, submitted, approved) by status. */
 export const STEP_COLORS: Record<SubmissionStatus, readonly [string, string, string]> = {
@@ -86,7 +86,7 @@ export interface StatusView {
   uploadLabel: string | null;
 }
 
-const { statusAttention, statusGood } = assignmentColors;
+const { statusAttention, statusGood } = colors.assignments;
 
 /** What the submission block shows for each status. "submitted" reads like "inprocess": handed in, still open. */
 export const STATUS_VIEWS: Record<SubmissionStatus, StatusView> = {

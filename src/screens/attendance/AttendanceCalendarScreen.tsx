@@ -5,9 +5,7 @@ import { Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'rea
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { ScheduleDayList } from '../../components/ScheduleDayList';
-import type { AttendanceRecord, SubjectAttendanceSummaryRecord } from '../../core/records';
-import { makeStyles } from '../../theme';
-import { scheduleColors } from '../../theme/groups/schedule';
+import { makeStyles, theme } from '../../theme';
 import { MonthCalendar, type DayLook } from '../../components/MonthCalendar';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
@@ -27,25 +25,25 @@ import {
 import { useAttendanceCalendar } from './useAttendanceCalendar';
 
 const LOOKS: Record<DayMark, DayLook> = {
-  absent: { fill: scheduleColors.allAbsentFill, text: scheduleColors.allAbsentText, label: 'all classes missed' },
+  absent: { fill: theme.colors.schedule.allAbsentFill, text: theme.colors.schedule.allAbsentText, label: 'all classes missed' },
   mixed: {
-    fill: scheduleColors.mixedFill,
-    outline: scheduleColors.mixedOutline,
-    text: scheduleColors.mixedText,
+    fill: theme.colors.schedule.mixedFill,
+    outline: theme.colors.schedule.mixedOutline,
+    text: theme.colors.schedule.mixedText,
     label: 'some classes missed',
   },
-  selected: { fill: scheduleColors.selectedDay, text: scheduleColors.selectedDayText, label: 'selected' },
+  selected: { fill: theme.colors.schedule.selectedDay, text: theme.colors.schedule.selectedDayText, label: 'selected' },
 };
 
 export default function AttendanceCalendarScreen() {
   const route = useRoute();
   const navigation = useNavigation();
   const { attendance, subjects, requestOnShow, refresh: onRefresh } = useAttendanceCalendar();
-  const subjectList = Array.isArray(subjects.data) ? (subjects.data as SubjectAttendanceSummaryRecord[]) : [];
+  const subjectList = subjects.data ?? [];
   // The selection lives in the address, so a reload or the browser's history keeps it.
   const knownIds = [
-    ...subjectList.map((subject) => subject?.standard_subject_id),
-    ...(Array.isArray(attendance.data) ? (attendance.data as AttendanceRecord[]).map((record) => record?.standard_subject_id) : []),
+    ...subjectList.map((subject) => subject.standard_subject_id),
+    ...(attendance.data ?? []).map((record) => record.standard_subject_id),
   ];
   const selection = selectionFromParam((route.params as AttendanceCalendarParams)?.subjects, knownIds);
   const setSelection = (next: SubjectId[]) => navigation.setParams({ subjects: selectionParam(next) } as never);
@@ -55,7 +53,7 @@ export default function AttendanceCalendarScreen() {
     requestOnShow();
   }, [requestOnShow]);
 
-  const records = filterBySubjects(attendance.data as AttendanceRecord[] | undefined, selection);
+  const records = filterBySubjects(attendance.data, selection);
   const marks = dayMarks(records, selectedDay);
   const looks = Object.fromEntries(Object.entries(marks).map(([day, mark]) => [day, LOOKS[mark]]));
   const refreshing = attendance.isFetching || subjects.isFetching;
@@ -95,7 +93,7 @@ export default function AttendanceCalendarScreen() {
         onDayPress={setSelectedDay}
         testID="attendance-calendar"
       />
-      <LinearGradient colors={scheduleColors.dayPanel} style={styles.panel}>
+      <LinearGradient colors={theme.colors.schedule.dayPanel} style={styles.panel}>
         <Text style={styles.day} accessibilityRole="header" aria-level={3}>
           {heading.line1}
         </Text>
@@ -131,22 +129,22 @@ const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   content: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
-  title: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold', marginRight: t.spacing.xs },
+  title: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold', marginRight: t.spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: t.spacing.sm, paddingVertical: t.spacing.sm },
   chip: {
     borderWidth: 1,
-    borderColor: scheduleColors.chipOutline,
+    borderColor: t.colors.schedule.chipOutline,
     borderRadius: t.radius.xxl,
     paddingHorizontal: t.spacing.sm,
     paddingVertical: t.spacing.xxsPlus,
     margin: t.spacing.xxs,
     backgroundColor: t.colors.dark,
   },
-  chipSelected: { backgroundColor: scheduleColors.chipSelected, borderColor: scheduleColors.chipSelected },
-  chipText: { color: scheduleColors.chipText },
-  chipTextSelected: { color: scheduleColors.chipSelectedText },
+  chipSelected: { backgroundColor: t.colors.schedule.chipSelected, borderColor: t.colors.schedule.chipSelected },
+  chipText: { color: t.colors.schedule.chipText },
+  chipTextSelected: { color: t.colors.schedule.chipSelectedText },
   panel: { paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 200 },
-  day: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
-  month: { color: scheduleColors.dimText, fontSize: t.fontSize.md },
+  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
+  month: { color: t.colors.schedule.dimText, fontSize: t.fontSize.md },
   list: { marginTop: t.spacing.sm },
 }));

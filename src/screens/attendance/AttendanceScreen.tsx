@@ -7,7 +7,6 @@ import type { AttendanceSummaryRecord, SubjectAttendanceSummaryRecord } from '..
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
-import { attendanceColors } from '../../theme/groups/attendance';
 import { selectionParam, type AttendanceCalendarParams } from './attendanceCalendarRules';
 import { subjectSections } from './attendanceOverviewRules';
 import { NoAttendanceIllustration } from './components/NoAttendanceIllustration';
@@ -58,13 +57,13 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
           disabled={refreshing}
           style={styles.refresh}
         >
-          <MaterialIcons name="refresh" size={theme.iconSize.lg} color={attendanceColors.sectionHeading} />
+          <MaterialIcons name="refresh" size={theme.iconSize.lg} color={theme.colors.attendance.sectionHeading} />
         </Pressable>
       </View>
     ) : null;
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={attendanceColors.sectionHeading} />
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.colors.attendance.sectionHeading} />
   );
 
   if (status !== 'content' || !record) {
@@ -132,20 +131,20 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
 }
 
 const styles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: attendanceColors.page },
+  page: { flex: 1, backgroundColor: t.colors.attendance.page },
   readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: t.spacing.md },
   refresh: { padding: t.spacing.xs },
   content: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
   heading: {
-    color: attendanceColors.sectionHeading,
+    color: t.colors.attendance.sectionHeading,
     fontSize: t.fontSize.md,
     fontWeight: 'bold',
     letterSpacing: 1,
     marginTop: t.spacing.lg,
   },
   section: {
-    color: attendanceColors.sectionTitle,
+    color: t.colors.attendance.sectionTitle,
     fontSize: t.fontSize.sm,
     fontWeight: 'bold',
     paddingHorizontal: t.spacing.md,
@@ -154,5 +153,5 @@ const styles = makeStyles((t) => ({
   footer: { height: t.spacing.xl },
   emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
   empty: { alignItems: 'center', gap: t.spacing.md },
-  emptyText: { color: attendanceColors.emptyText, fontSize: t.fontSize.lg, textAlign: 'center' },
+  emptyText: { color: t.colors.attendance.emptyText, fontSize: t.fontSize.lg, textAlign: 'center' },
 }));

@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
-import { makeStyles } from '../../theme';
-import { scheduleColors } from '../../theme/groups/schedule';
+import { makeStyles, theme } from '../../theme';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
@@ -55,12 +54,12 @@ export default function PunchesScreen() {
       <MonthCalendar
         widthShare={0.9}
         arrows
-        looks={{ [selectedDay]: { fill: scheduleColors.selectedDay, text: scheduleColors.selectedDayText, label: 'selected' } }}
+        looks={{ [selectedDay]: { fill: theme.colors.schedule.selectedDay, text: theme.colors.schedule.selectedDayText, label: 'selected' } }}
         selected={selectedDay}
         onDayPress={setSelectedDay}
         testID="punches-calendar"
       />
-      <LinearGradient colors={scheduleColors.dayPanel} style={styles.panel}>
+      <LinearGradient colors={theme.colors.schedule.dayPanel} style={styles.panel}>
         <View style={styles.headingRow}>
           <View style={styles.headingText}>
             <Text style={styles.day} accessibilityRole="header" aria-level={2}>
@@ -98,8 +97,8 @@ const styles = makeStyles((t) => ({
   panel: { flexGrow: 1, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 240 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
   headingText: { flex: 1 },
-  day: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
-  month: { color: scheduleColors.dimText, fontSize: t.fontSize.md },
+  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
+  month: { color: t.colors.schedule.dimText, fontSize: t.fontSize.md },
   card: {
     backgroundColor: t.colors.surface,
     borderRadius: t.radius.lg,
@@ -115,9 +114,9 @@ const styles = makeStyles((t) => ({
     justifyContent: 'center',
     marginRight: t.spacing.md,
   },
-  out: { backgroundColor: scheduleColors.punchOut },
-  in: { backgroundColor: scheduleColors.punchIn },
-  badgeText: { color: scheduleColors.punchText, fontWeight: 'bold', fontSize: t.fontSize.sm },
+  out: { backgroundColor: t.colors.schedule.punchOut },
+  in: { backgroundColor: t.colors.schedule.punchIn },
+  badgeText: { color: t.colors.schedule.punchText, fontWeight: 'bold', fontSize: t.fontSize.sm },
   time: { color: t.colors.text, fontSize: t.fontSize.lg },
   empty: { color: t.colors.text, textAlign: 'center' },
 }));

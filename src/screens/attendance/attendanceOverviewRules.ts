@@ -1,7 +1,7 @@
 import { ActionTypes, type Action } from '../../core/ActionTypes';
 import { createSectionData, readIsoDate, type Section } from '../../core/format';
 import type { AttendanceSummaryRecord, CountValue, SubjectAttendanceSummaryRecord } from '../../core/records';
-import { attendanceColors } from '../../theme/groups/attendance';
+import { colors } from '../../theme/colors';
 
 type Counts = Pick<AttendanceSummaryRecord, 'total' | 'absent_count'>;
 
@@ -58,7 +58,7 @@ export function subjectSections(
 
 type Stop = [value: number, colour: string];
 
-const { sweepLow, sweepMid, sweepFair, sweepGood } = attendanceColors;
+const { sweepLow, sweepMid, sweepFair, sweepGood } = colors.attendance;
 
 /** The colour stops of the sweep up to the final percentage p. */
 function sweepStops(p: number): Stop[] {

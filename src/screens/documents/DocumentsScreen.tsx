@@ -8,7 +8,6 @@ import type { DocumentRecord, FolderRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles } from '../../theme';
-import { documentsColors } from '../../theme/groups/documents';
 import { documentTileWidth, noDocumentsMessage } from './documentsRules';
 import { useDocuments } from './useDocuments';
 import { recordsOf } from '../../core/recordsOf';
@@ -89,7 +88,7 @@ const styles = makeStyles((t) => ({
   empty: { alignItems: 'center', paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.xl },
   emptyText: {
     marginTop: t.spacing.md,
-    color: documentsColors.emptyText,
+    color: t.colors.documents.emptyText,
     fontSize: t.fontSize.lg,
     textAlign: 'center',
   },

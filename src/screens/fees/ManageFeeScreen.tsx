@@ -10,8 +10,7 @@ import type { FeeInstallmentRecord } from '../../core/records';
 import type { ScreenProps } from '../../navigation/types';
 import { useHomeBackArrow } from '../../navigation/useHomeBackArrow';
 import { RefreshButton } from '../schedule/components/RefreshButton';
-import { makeStyles } from '../../theme';
-import { feeColors } from '../../theme/groups/fees';
+import { makeStyles, theme } from '../../theme';
 import { useManageFee } from './useManageFee';
 
 /** The student's fee installments, each with its status and the way to pay it. */
@@ -72,7 +71,7 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
 function InstallmentCard({ fee, now }: { fee: FeeInstallmentRecord; now: number }) {
   return (
     <View style={styles.cardShadow}>
-      <LinearGradient colors={feeColors.gradient} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.card}>
+      <LinearGradient colors={theme.colors.fees.gradient} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.card}>
         <Text style={styles.course}>{fee.courses}</Text>
         <View style={styles.middle}>
           <Text style={styles.amount}>{amountLine(fee)}</Text>
@@ -97,9 +96,9 @@ function InstallmentCard({ fee, now }: { fee: FeeInstallmentRecord; now: number 
 function CoinsIllustration() {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Circle cx={40} cy={56} r={26} fill={feeColors.coinShade} />
-      <Circle cx={56} cy={40} r={26} fill={feeColors.coin} />
-      <SvgText x={56} y={48} fontSize={24} fontWeight="bold" textAnchor="middle" fill={feeColors.coinShade}>
+      <Circle cx={40} cy={56} r={26} fill={theme.colors.fees.coinShade} />
+      <Circle cx={56} cy={40} r={26} fill={theme.colors.fees.coin} />
+      <SvgText x={56} y={48} fontSize={24} fontWeight="bold" textAnchor="middle" fill={theme.colors.fees.coinShade}>
         ₹
       </SvgText>
     </Svg>
@@ -107,7 +106,7 @@ function CoinsIllustration() {
 }
 
 const styles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: feeColors.page },
+  page: { flex: 1, backgroundColor: t.colors.fees.page },
   list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg },
   toolbar: { flexDirection: 'row', width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingHorizontal: t.spacing.xs },
   titleArea: { height: 60, justifyContent: 'center', paddingHorizontal: '5%' },
@@ -125,11 +124,11 @@ const styles = makeStyles((t) => ({
     elevation: 5,
   },
   card: { flex: 1, borderRadius: t.radius.lg, overflow: 'hidden', alignItems: 'center', paddingTop: t.spacing.sm },
-  course: { color: feeColors.course, fontSize: t.fontSize.md, textAlign: 'center', paddingHorizontal: t.spacing.sm },
+  course: { color: t.colors.fees.course, fontSize: t.fontSize.md, textAlign: 'center', paddingHorizontal: t.spacing.sm },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   amount: { color: t.colors.onPrimary, fontSize: t.fontSize.headline },
-  status: { color: feeColors.status, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
-  pay: { alignSelf: 'stretch', height: 35, backgroundColor: feeColors.payButton, alignItems: 'center', justifyContent: 'center' },
-  payText: { color: feeColors.payText, fontWeight: 'bold', fontSize: t.fontSize.md },
+  status: { color: t.colors.fees.status, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
+  pay: { alignSelf: 'stretch', height: 35, backgroundColor: t.colors.fees.payButton, alignItems: 'center', justifyContent: 'center' },
+  payText: { color: t.colors.fees.payText, fontWeight: 'bold', fontSize: t.fontSize.md },
   empty: { alignItems: 'center', alignSelf: 'center', width: '60%' },
 }));

@@ -24,7 +24,6 @@ import { ActionTypes } from '../../core/ActionTypes';
 import type { LectureRecord } from '../../core/records';
 import { DrawerEntry } from '../../navigation/routes';
 import { makeStyles, theme } from '../../theme';
-import { homeColors } from '../../theme/groups/home';
 import { AttendanceCard, type AttendanceSweep } from './components/AttendanceCard';
 import { CalendarIllustration } from './components/icons';
 import { PageScroll } from './components/PageScroll';
@@ -262,10 +261,9 @@ const Lectures = memo(function Lectures({ status, lectures, studentName, navigat
   return <SectionState status={status} onRetry={onRetry} />;
 });
 
-
 const styles = makeStyles((t) => ({
   readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
-  screen: { flex: 1, backgroundColor: homeColors.page },
+  screen: { flex: 1, backgroundColor: t.colors.home.page },
   header: {
     paddingHorizontal: t.spacing.mdPlus,
     paddingTop: t.spacing.md,
@@ -277,11 +275,11 @@ const styles = makeStyles((t) => ({
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.mdWide },
   greeting: { flex: 1 },
   hello: { color: t.colors.onHeader, fontSize: t.fontSize.display, fontWeight: 'bold' },
-  conquer: { color: homeColors.subtitle, fontSize: t.fontSize.xl },
+  conquer: { color: t.colors.home.subtitle, fontSize: t.fontSize.xl },
   refresh: { padding: t.spacing.xs },
   feed: {
     flexGrow: 1,
-    backgroundColor: homeColors.page,
+    backgroundColor: t.colors.home.page,
     borderTopLeftRadius: t.radius.xxxl,
     borderTopRightRadius: t.radius.xxxl,
     paddingHorizontal: t.spacing.md,

@@ -6,8 +6,7 @@ import type {
   SubmissionRecord,
   TestScoreRecord,
 } from '../../core/records';
-import { bands } from '../../theme/bands';
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/colors';
 
 // The dashboard reads a few fields of each record and copes with any of them missing.
 export type Punch = PunchRecord;
@@ -90,7 +89,7 @@ function rgbToHex(rgb: number[]): string {
 }
 
 function sweepStops(p: number): Stop[] {
-  const { low, mid, fair, good, midSweep, fairSweep } = bands;
+  const { low, mid, fair, good, midSweep, fairSweep } = colors.bands;
   if (p < 35) return [[0, low]];
   if (p < 60) return [[35, low], [p, mid]];
   if (p < 75) return [[35, low], [60, mid], [p, fair]];
@@ -145,13 +144,13 @@ export function pendingAssignment<T extends Assignment>(assignments: readonly T[
 export function scoreParts(score: TestScore): {
   marks: number;
   maxMarks: number;
-  color: typeof palette.namedRed | typeof palette.namedGreen;
+  color: (typeof colors.home)['scoreFail' | 'scorePass'];
 } {
   const marks = parseFloat(String(score.marks));
   return {
     marks,
     maxMarks: parseFloat(String(score.max_marks)),
-    color: marks < parseFloat(String(score.min_marks)) ? palette.namedRed : palette.namedGreen,
+    color: marks < parseFloat(String(score.min_marks)) ? colors.home.scoreFail : colors.home.scorePass,
   };
 }
 

@@ -4,7 +4,6 @@ import { RefreshControl, SectionList, Text, View } from 'react-native';
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import type { MessageRecord } from '../../core/records/messages';
 import { makeStyles } from '../../theme';
-import { messageColors, messageSizes } from '../../theme/groups/messages';
 import { LinkedText } from './components/LinkedText';
 import { messageDays, messageTime, type MessageDay } from './messagesRules';
 import { useMessages } from './useMessages';
@@ -60,11 +59,11 @@ export default function MessageScreen() {
 }
 
 const styles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: messageColors.page },
+  page: { flex: 1, backgroundColor: t.colors.messages.page },
   list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg },
   heading: {
-    color: messageColors.dayHeading,
-    fontSize: messageSizes.dayHeading,
+    color: t.colors.messages.dayHeading,
+    fontSize: t.messageSizes.dayHeading,
     fontWeight: '500',
     marginLeft: t.spacing.mdPlus,
     marginTop: t.spacing.md,
@@ -75,7 +74,7 @@ const styles = makeStyles((t) => ({
     marginLeft: t.spacing.mdPlus,
     marginBottom: t.spacing.smPlusWide,
     padding: t.spacing.sm,
-    backgroundColor: messageColors.card,
+    backgroundColor: t.colors.messages.card,
     borderRadius: t.radius.form,
     elevation: 3,
     shadowColor: t.colors.shadow,

@@ -3,8 +3,7 @@ import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import type { NotificationRecord } from '../../core/records/messages';
-import { makeStyles } from '../../theme';
-import { messageColors, messageSizes } from '../../theme/groups/messages';
+import { makeStyles, theme } from '../../theme';
 import { BellIllustration, DocumentIcon } from './components/icons';
 import { LinkedText } from './components/LinkedText';
 import { notificationBody, notificationHeading, sentAgo } from './messagesRules';
@@ -34,7 +33,7 @@ function NotificationRow({ record }: { record: NotificationRecord }) {
 function EmptyInbox() {
   return (
     <View style={styles.empty}>
-      <BellIllustration size={messageSizes.bellCircle} />
+      <BellIllustration size={theme.messageSizes.bellCircle} />
       <Text style={styles.emptyText}>No notifications to show, keep calm till the bell rings</Text>
     </View>
   );
@@ -78,31 +77,31 @@ const styles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: messageColors.row,
+    backgroundColor: t.colors.messages.row,
     paddingVertical: t.spacing.xsPlus,
     borderBottomWidth: 1,
     borderBottomColor: t.colors.border,
   },
   badgeColumn: { flex: 1, alignItems: 'center' },
   badge: {
-    width: messageSizes.badge,
-    height: messageSizes.badge,
-    borderRadius: messageSizes.badge / 2,
-    backgroundColor: messageColors.badge,
+    width: t.messageSizes.badge,
+    height: t.messageSizes.badge,
+    borderRadius: t.messageSizes.badge / 2,
+    backgroundColor: t.colors.messages.badge,
     borderWidth: 1,
-    borderColor: messageColors.badgeRim,
+    borderColor: t.colors.messages.badgeRim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   textColumn: { flex: 3 },
-  rowHeading: { color: messageColors.rowHeading, fontSize: t.fontSize.md, fontWeight: 'bold' },
-  rowBody: { color: messageColors.rowBody, fontSize: t.fontSize.xs, maxWidth: messageSizes.textWidth, marginTop: t.spacing.xxxs },
+  rowHeading: { color: t.colors.messages.rowHeading, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  rowBody: { color: t.colors.messages.rowBody, fontSize: t.fontSize.xs, maxWidth: t.messageSizes.textWidth, marginTop: t.spacing.xxxs },
   timeColumn: { flex: 1, alignItems: 'center', paddingHorizontal: t.spacing.xxs },
-  rowTime: { color: messageColors.rowTime, fontSize: messageSizes.rowTime, textAlign: 'center' },
+  rowTime: { color: t.colors.messages.rowTime, fontSize: t.messageSizes.rowTime, textAlign: 'center' },
   empty: { flex: 1, alignItems: 'center', paddingTop: '30%', paddingHorizontal: t.spacing.lg },
   emptyText: {
-    color: messageColors.emptyText,
-    width: messageSizes.textWidth,
+    color: t.colors.messages.emptyText,
+    width: t.messageSizes.textWidth,
     textAlign: 'center',
     marginTop: t.spacing.md,
     fontSize: t.fontSize.md,

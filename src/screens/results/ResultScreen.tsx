@@ -19,7 +19,6 @@ import type { ResultSummaryProps, SubjectPerformanceRecord, TestScoreRecord } fr
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
-import { resultColors } from '../../theme/groups/results';
 import { ChartBoardsIllustration } from './components/icons';
 import { ResultRow } from './components/ResultRow';
 import { SubjectChips } from './components/SubjectChips';
@@ -116,12 +115,12 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
   const width = Math.min(pageWidth || window.width, theme.layout.readableWidth);
 
   const refreshControl = (
-    <RefreshControl refreshing={performance.isFetching} onRefresh={onRefresh} tintColor={resultColors.busy} />
+    <RefreshControl refreshing={performance.isFetching} onRefresh={onRefresh} tintColor={theme.colors.results.busy} />
   );
   const refreshButton =
     Platform.OS === 'web' ? (
       <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} style={styles.refresh}>
-        <MaterialIcons name="refresh" size={theme.iconSize.lg} color={resultColors.text} />
+        <MaterialIcons name="refresh" size={theme.iconSize.lg} color={theme.colors.results.text} />
       </Pressable>
     ) : null;
 
@@ -199,7 +198,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
         ListFooterComponent={
           shown.isFetching && sections.length > 0 ? (
             <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading more tests">
-              <ActivityIndicator size="large" color={resultColors.busy} accessibilityLabel="Loading" />
+              <ActivityIndicator size="large" color={theme.colors.results.busy} accessibilityLabel="Loading" />
             </View>
           ) : null
         }
@@ -217,7 +216,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
 }
 
 const styles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: resultColors.page },
+  page: { flex: 1, backgroundColor: t.colors.results.page },
   readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
   toolbar: {
     flexDirection: 'row',
@@ -228,12 +227,12 @@ const styles = makeStyles((t) => ({
     paddingBottom: t.spacing.xs,
   },
   refresh: { padding: t.spacing.xs, marginLeft: 'auto' },
-  heading: { color: resultColors.heading, fontSize: t.fontSize.md, fontWeight: 'bold', letterSpacing: 1 },
+  heading: { color: t.colors.results.heading, fontSize: t.fontSize.md, fontWeight: 'bold', letterSpacing: 1 },
   panel: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.lg },
-  rule: { height: 1, backgroundColor: resultColors.listDivider, marginVertical: t.spacing.xs },
+  rule: { height: 1, backgroundColor: t.colors.results.listDivider, marginVertical: t.spacing.xs },
   item: { paddingHorizontal: t.spacing.md },
   dateHeader: {
-    color: resultColors.dimText,
+    color: t.colors.results.dimText,
     fontSize: t.fontSize.sm,
     fontWeight: 'bold',
     paddingHorizontal: t.spacing.md,
@@ -242,5 +241,5 @@ const styles = makeStyles((t) => ({
   busy: { paddingVertical: t.spacing.lg, alignItems: 'center' },
   emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
   empty: { alignItems: 'center', gap: t.spacing.md },
-  emptyText: { color: resultColors.text, fontSize: t.fontSize.lg, textAlign: 'center' },
+  emptyText: { color: t.colors.results.text, fontSize: t.fontSize.lg, textAlign: 'center' },
 }));

@@ -7,8 +7,7 @@ import { getFillColor } from '../../core/format';
 import type { MarksValue, ResultSummaryProps, SubjectResultRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
-import { makeStyles } from '../../theme';
-import { resultColors } from '../../theme/groups/results';
+import { makeStyles, theme } from '../../theme';
 import { MedalIcon, RisingChartIcon } from './components/icons';
 import {
   marksText,
@@ -36,7 +35,7 @@ function Fraction({ top, bottom }: { top: MarksValue | undefined; bottom: MarksV
 
 function PercentRing({ fill, color }: { fill: number; color: string }) {
   return (
-    <ProgressRing size={100} width={10} fill={fill} tintColor={color} trackColor={resultColors.ringTrack}>
+    <ProgressRing size={100} width={10} fill={fill} tintColor={color} trackColor={theme.colors.results.ringTrack}>
       {(current) => <Text style={styles.percent}>{percentLabel(current)}</Text>}
     </ProgressRing>
   );
@@ -128,7 +127,7 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
         <Text style={styles.topicCaption}>Topic</Text>
         <Text style={styles.topics}>{topicsLine(summary.exam_topic)}</Text>
       </View>
-      <LinearGradient colors={resultColors.panelGradient} style={styles.panelTop}>
+      <LinearGradient colors={theme.colors.results.panelGradient} style={styles.panelTop}>
         <Figures summary={summary} />
       </LinearGradient>
     </View>
@@ -151,38 +150,38 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = makeStyles((t) => ({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: resultColors.page },
-  page: { flex: 1, backgroundColor: resultColors.panelGradient[3] },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.results.page },
+  page: { flex: 1, backgroundColor: t.colors.results.panelGradient[3] },
   readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
-  header: { backgroundColor: resultColors.page, padding: t.spacing.md, paddingBottom: t.spacing.xl },
-  name: { color: resultColors.text, fontSize: t.fontSize.title, fontWeight: 'bold' },
-  date: { color: resultColors.dimText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
-  topicCaption: { color: resultColors.dimText, fontSize: t.fontSize.sm, marginTop: t.spacing.md },
-  topics: { color: resultColors.text, fontSize: t.fontSize.md, marginTop: t.spacing.xxxs },
+  header: { backgroundColor: t.colors.results.page, padding: t.spacing.md, paddingBottom: t.spacing.xl },
+  name: { color: t.colors.results.text, fontSize: t.fontSize.title, fontWeight: 'bold' },
+  date: { color: t.colors.results.dimText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
+  topicCaption: { color: t.colors.results.dimText, fontSize: t.fontSize.sm, marginTop: t.spacing.md },
+  topics: { color: t.colors.results.text, fontSize: t.fontSize.md, marginTop: t.spacing.xxxs },
   panelTop: {
     marginTop: -t.spacing.lg,
     borderTopLeftRadius: t.radius.xxl,
     borderTopRightRadius: t.radius.xxl,
     padding: t.spacing.md,
   },
-  panelHeading: { color: resultColors.text, fontSize: t.fontSize.xl, fontWeight: 'bold', marginBottom: t.spacing.sm },
+  panelHeading: { color: t.colors.results.text, fontSize: t.fontSize.xl, fontWeight: 'bold', marginBottom: t.spacing.sm },
   tiles: { flexDirection: 'row', alignItems: 'stretch' },
   band: {
-    backgroundColor: resultColors.subjectBand,
+    backgroundColor: t.colors.results.subjectBand,
     marginHorizontal: t.spacing.md,
     marginBottom: t.spacing.sm,
     borderRadius: t.radius.md,
   },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: t.spacing.md, gap: t.spacing.xs },
-  hairline: { width: 1, backgroundColor: resultColors.hairline },
-  hairlineRow: { height: 1, backgroundColor: resultColors.hairline },
+  hairline: { width: 1, backgroundColor: t.colors.results.hairline },
+  hairlineRow: { height: 1, backgroundColor: t.colors.results.hairline },
   fraction: { alignItems: 'center' },
-  fractionRule: { width: 28, height: 2, backgroundColor: resultColors.text, marginVertical: t.spacing.xxs },
-  value: { color: resultColors.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
-  percent: { color: resultColors.text, fontSize: t.fontSize.md, fontWeight: 'bold' },
-  caption: { color: resultColors.dimText, fontSize: t.fontSize.xs },
+  fractionRule: { width: 28, height: 2, backgroundColor: t.colors.results.text, marginVertical: t.spacing.xxs },
+  value: { color: t.colors.results.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
+  percent: { color: t.colors.results.text, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  caption: { color: t.colors.results.dimText, fontSize: t.fontSize.xs },
   subject: {
-    color: resultColors.text,
+    color: t.colors.results.text,
     fontSize: t.fontSize.lg,
     fontWeight: 'bold',
     paddingHorizontal: t.spacing.md,

@@ -17,7 +17,6 @@ import { BusyMark, listStatus, ScreenState } from '../../components/common/Scree
 import { ScheduleDayList } from '../../components/ScheduleDayList';
 import type { LectureRecord } from '../../core/records';
 import { theme, makeStyles } from '../../theme';
-import { scheduleColors } from '../../theme/groups/schedule';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import { RefreshButton } from './components/RefreshButton';
 import { ViewMenu } from './components/ViewMenu';
@@ -259,7 +258,7 @@ const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   content: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
-  tagline: { color: scheduleColors.headingText, fontSize: t.fontSize.lg, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
+  tagline: { color: t.colors.schedule.headingText, fontSize: t.fontSize.lg, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
   strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: t.spacing.md },
   cell: { width: '14%', alignItems: 'center' },
   circle: {
@@ -268,17 +267,17 @@ const styles = makeStyles((t) => ({
     borderRadius: t.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: scheduleColors.stripCircle,
+    backgroundColor: t.colors.schedule.stripCircle,
   },
-  circleSelected: { backgroundColor: scheduleColors.stripSelected },
-  number: { color: scheduleColors.stripNumber, fontWeight: 'bold' },
-  numberSelected: { color: scheduleColors.stripSelectedNumber },
-  weekday: { color: scheduleColors.stripWeekday, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
-  weekdaySelected: { color: scheduleColors.stripSelected },
-  divider: { height: 1, backgroundColor: scheduleColors.divider, marginTop: t.spacing.md, opacity: 0.4 },
+  circleSelected: { backgroundColor: t.colors.schedule.stripSelected },
+  number: { color: t.colors.schedule.stripNumber, fontWeight: 'bold' },
+  numberSelected: { color: t.colors.schedule.stripSelectedNumber },
+  weekday: { color: t.colors.schedule.stripWeekday, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
+  weekdaySelected: { color: t.colors.schedule.stripSelected },
+  divider: { height: 1, backgroundColor: t.colors.schedule.divider, marginTop: t.spacing.md, opacity: 0.4 },
   heading: { paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm, marginBottom: t.spacing.sm },
-  headingDay: { color: scheduleColors.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
-  headingMonth: { color: scheduleColors.dimText, fontSize: t.fontSize.md },
+  headingDay: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
+  headingMonth: { color: t.colors.schedule.dimText, fontSize: t.fontSize.md },
   page: { paddingHorizontal: t.spacing.xs },
   monthList: { paddingHorizontal: t.spacing.md },
 }));

@@ -11,8 +11,7 @@ import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { showDialog } from '../../platform/dialog';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';
-import { makeStyles } from '../../theme';
-import { videosColors } from '../../theme/groups/videos';
+import { makeStyles, theme } from '../../theme';
 import { isVideoSiteVideo, videoLinkPath } from './playerRules';
 import { VideoPlayer } from './player/VideoPlayer';
 
@@ -107,7 +106,7 @@ export default function VideoScreen({ route, navigation }: ScreenProps<'VIDEO'>)
       >
         {spinning ? (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size={52} color={videosColors.spinner} accessibilityLabel="Loading video" />
+            <ActivityIndicator size={52} color={theme.colors.videos.spinner} accessibilityLabel="Loading video" />
           </View>
         ) : null}
       </VideoPlayer>
@@ -116,7 +115,7 @@ export default function VideoScreen({ route, navigation }: ScreenProps<'VIDEO'>)
 }
 
 const styles = makeStyles(() => ({
-  screen: { flex: 1, backgroundColor: videosColors.playerBackground },
+  screen: { flex: 1, backgroundColor: theme.colors.videos.playerBackground },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -6,23 +6,23 @@ import { palette } from '../palette';
  */
 export const assignmentColors = {
   /** A progress step that has been reached. */
-  stepReached: '#60d49b',
+  stepReached: palette.jade,
   /** A progress step not reached yet. */
-  stepOpen: '#FFFFFF',
-  dueDate: '#bf4e56',
+  stepOpen: palette.white,
+  dueDate: palette.rosewood,
   /** Status texts of a submission that still needs the student ("Not Submitted", "Rejected"). */
-  statusAttention: '#E46041',
+  statusAttention: palette.vermilion,
   /** Status texts of a submission that reached the teacher ("Submitted", "Approved"). */
-  statusGood: '#1EE0AC',
+  statusGood: palette.mint,
   /** Behind the status text, dark enough for both status colours. */
   statusBackground: palette.navy,
-  commentsTop: '#3D5069',
-  commentsBottom: '#1E0440',
-  commentDate: '#60d49b',
+  commentsTop: palette.dusk,
+  commentsBottom: palette.aubergine,
+  commentDate: palette.jade,
   /** The card's footer button: green text on dark blue. */
   footerButton: palette.navy,
-  footerButtonText: '#60d49b',
-  addButton: '#60d49b',
+  footerButtonText: palette.jade,
+  addButton: palette.jade,
   // Dark on the green: white on it cannot be read.
   addButtonText: palette.navy,
   uploadButton: palette.navy,
@@ -39,11 +39,16 @@ export const assignmentColors = {
   fileTileBand: palette.navy,
   fileTileBandText: palette.white,
   progressTrack: palette.cloud,
-  progressFill: '#60d49b',
-  sendButton: '#60d49b',
+  progressFill: palette.jade,
+  sendButton: palette.jade,
   sendGlyph: palette.white,
   emptyText: palette.white,
   commentText: palette.white,
   commentField: palette.white,
   commentFieldText: palette.navy,
+  /** The empty list's picture: a page behind a page of ticked lines. */
+  artBackPage: palette.lavender,
+  artPage: palette.white,
+  artTick: palette.mint,
+  artLine: palette.mist,
 } as const;

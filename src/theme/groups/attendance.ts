@@ -1,30 +1,37 @@
 import { brandColors } from '../brand';
+import { palette } from '../palette';
 
 /** Colours of the attendance overview. */
 export const attendanceColors = {
   page: brandColors.night,
-  card: '#FFFFFF',
-  heading: '#182B49',
-  period: '#52627A',
-  quoteTitle: '#182B49',
-  quote: '#52627A',
+  card: palette.white,
+  heading: palette.navy,
+  period: palette.slateDark,
+  quoteTitle: palette.navy,
+  quote: palette.slateDark,
   link: brandColors.header,
-  sectionHeading: '#FFFFFF',
-  sectionTitle: '#C0CCDA',
-  emptyText: '#FFFFFF',
+  sectionHeading: palette.white,
+  sectionTitle: palette.mist,
+  emptyText: palette.white,
   /** The gauge sweep: red up to 35, then through copper (60) and goldenrod (75) to green. */
-  sweepLow: '#FF5333',
-  sweepMid: '#D7722C',
-  sweepFair: '#DAA520',
-  sweepGood: '#1EE0AC',
+  sweepLow: palette.coral,
+  sweepMid: palette.copper,
+  sweepFair: palette.goldenrod,
+  sweepGood: palette.mint,
   /** A subject card's gradient, from the lower left to the upper right. */
   subjectGradient: brandColors.cardGradient,
-  subjectText: '#FFFFFF',
+  subjectText: palette.white,
   subjectCaption: brandColors.cardCaption,
-  subjectLink: '#FFBE0C',
-  subjectDivider: 'rgba(255, 255, 255, 0.4)',
-  illustrationBoard: '#E5E9F2',
-  illustrationStand: '#8392A5',
-  illustrationBadge: '#1EE0AC',
-  illustrationBadgeText: '#FFFFFF',
+  subjectLink: palette.amber,
+  subjectDivider: palette.white40,
+  illustrationBoard: palette.cloud,
+  illustrationStand: palette.slate,
+  illustrationBadge: palette.mint,
+  illustrationBadgeText: palette.white,
+} as const;
+
+/** The attendance gauge's own texts: the figures around its dial, and the percentage of an empty gauge. */
+export const gaugeColors = {
+  dialLabel: palette.slate,
+  emptyPercentage: palette.haze,
 } as const;

@@ -1,25 +1,27 @@
+import { palette } from '../palette';
+
 /** Colours of the documents browser and of the folder grid it shares with the videos browser. */
 export const documentsColors = {
   /** Outline, icon and title of a folder tile. */
-  folderOutline: '#a49bbe',
-  folderTitle: '#FFFFFF',
+  folderOutline: palette.heather,
+  folderTitle: palette.white,
   /** The "Download" button's text and icon. */
-  download: '#1EE0AC',
+  download: palette.mint,
   /** Behind the green "Download", which cannot be read on the white tile. */
-  downloadBack: '#182B49',
-  tile: '#FFFFFF',
-  tileText: '#182B49',
+  downloadBack: palette.navy,
+  tile: palette.white,
+  tileText: palette.navy,
   /** The file kind at the top of a document tile. */
-  fileType: '#52627A',
-  tileMeta: '#52627A',
-  emptyText: '#FFFFFF',
-  searchField: '#FFFFFF',
-  searchText: '#182B49',
-  searchPlaceholder: '#8392A5',
-  searchIcon: '#8392A5',
+  fileType: palette.slateDark,
+  tileMeta: palette.slateDark,
+  emptyText: palette.white,
+  searchField: palette.white,
+  searchText: palette.navy,
+  searchPlaceholder: palette.slate,
+  searchIcon: palette.slate,
   /** The empty-state picture: a page, its fold and the magnifier. */
-  artPage: '#E5E9F2',
-  artFold: '#C0CCDA',
-  artLens: '#FFBE0C',
-  artLensGlass: '#182B49',
+  artPage: palette.cloud,
+  artFold: palette.mist,
+  artLens: palette.amber,
+  artLensGlass: palette.navy,
 } as const;

@@ -1,15 +1,18 @@
 import { brandColors } from '../brand';
+import { palette } from '../palette';
 
 /** Colours of the fee installments screen. */
 export const feeColors = {
   page: brandColors.primary,
   /** The card's diagonal gradient, lower left to upper right. */
-  gradient: ['#182B49', '#182B49', '#184557'] as const,
-  course: '#6D7D92',
-  status: '#B6C3D2',
-  payButton: '#031737',
-  payText: '#1CAD90',
+  gradient: [palette.navy, palette.navy, palette.deepTeal] as const,
+  course: palette.pewter,
+  status: palette.powder,
+  payButton: palette.abyss,
+  payText: palette.teal,
   /** The empty page's coin illustration. */
-  coin: '#FFBE0C',
-  coinShade: '#F5A623',
+  coin: palette.amber,
+  coinShade: palette.gold,
+  /** The round badge of the dashboard's fee reminder. */
+  reminderBadge: palette.orange,
 } as const;

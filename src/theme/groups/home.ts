@@ -10,6 +10,9 @@ export const homeColors = {
   /** The test-score teaser card and the wave across its lower part. */
   teaser: brandColors.teaser,
   wave: brandColors.teaserWave,
+  /** A test score's marks: below the pass mark, and at it or above. */
+  scoreFail: palette.namedRed,
+  scorePass: palette.namedGreen,
 } as const;
 
 /** The dashboard's illustrations: medal, flask and desk calendar. */

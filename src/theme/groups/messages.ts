@@ -9,12 +9,12 @@ export const messageColors = {
   dayHeading: brandColors.mutedOnPrimary,
   card: palette.white,
   /** Web links found in a message or notification text. */
-  link: '#2980b9',
+  link: palette.ocean,
   /** The inbox rows and their parts. */
   row: palette.ghost,
   badge: palette.white,
   badgeRim: palette.mist,
-  rowHeading: '#001737',
+  rowHeading: palette.midnight,
   rowBody: palette.slate,
   rowTime: palette.mist,
   emptyText: palette.mist,
@@ -24,7 +24,7 @@ export const messageColors = {
 export const messageArtColors = {
   document: palette.slate,
   documentFold: palette.mist,
-  bellCircle: '#FFF6DB',
+  bellCircle: palette.cream,
   bell: palette.amber,
   bellShade: palette.gold,
   clapper: palette.goldenrod,

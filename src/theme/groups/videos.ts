@@ -1,21 +1,23 @@
+import { palette } from '../palette';
+
 /** Colours of the videos browser and the video player. */
 export const videosColors = {
   /** The thin line above and below a video row. */
-  separator: '#808080',
-  rowText: '#FFFFFF',
-  rowIcon: '#FFFFFF',
-  emptyText: '#FFFFFF',
+  separator: palette.midGrey,
+  rowText: palette.white,
+  rowIcon: palette.white,
+  emptyText: palette.white,
 
-  playerBackground: '#000000',
+  playerBackground: palette.black,
   /** Top bar, bottom bar, round buttons and the speed sheet. */
-  playerBar: '#272727',
-  playerIcon: '#ffffff',
-  playerText: '#ffffff',
-  seekFilled: '#ffffff',
-  seekThumb: '#ffffff',
-  seekRest: '#ffffff50',
-  spinner: '#ffffff',
+  playerBar: palette.jet,
+  playerIcon: palette.white,
+  playerText: palette.white,
+  seekFilled: palette.white,
+  seekThumb: palette.white,
+  seekRest: palette.white31,
+  spinner: palette.white,
   /** The speed choices other than the current one. */
-  speedDimmed: 'rgba(255, 255, 255, 0.5)',
-  sheetBackdrop: 'transparent',
+  speedDimmed: palette.white50,
+  sheetBackdrop: palette.transparent,
 } as const;

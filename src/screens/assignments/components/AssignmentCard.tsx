@@ -4,7 +4,6 @@ import { SubmissionProgress } from '../../../components/SubmissionProgress';
 import { getMonthDate } from '../../../core/format';
 import type { AssignmentRecord } from '../../../core/records/assignments';
 import { makeStyles } from '../../../theme';
-import { assignmentColors } from '../../../theme/groups/assignments';
 import {
   facultyLine,
   firstSubmission,
@@ -91,12 +90,12 @@ const styles = makeStyles((t) => ({
   line: { color: t.colors.text, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
   bold: { fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: t.colors.border, marginVertical: t.spacing.xs },
-  due: { color: assignmentColors.dueDate, fontSize: t.fontSize.md, textAlign: 'right' },
+  due: { color: t.colors.assignments.dueDate, fontSize: t.fontSize.md, textAlign: 'right' },
   dueFirst: { marginTop: t.spacing.xs },
   footer: {
-    backgroundColor: assignmentColors.footerButton,
+    backgroundColor: t.colors.assignments.footerButton,
     paddingVertical: t.spacing.sm,
     alignItems: 'center',
   },
-  footerText: { color: assignmentColors.footerButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  footerText: { color: t.colors.assignments.footerButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
 }));

@@ -9,7 +9,6 @@ import { failedForWantOfNetwork, offlineSendText } from '../../../core/offline/k
 import type { CommentRecord, SubmissionRecord } from '../../../core/records/assignments';
 import { showDialog } from '../../../platform/dialog';
 import { makeStyles, theme } from '../../../theme';
-import { assignmentColors } from '../../../theme/groups/assignments';
 import { dataList, dataRecord, mergeThread, notesOf, remainingAfterSend } from '../assignmentRules';
 
 export interface SubmissionCommentsProps {
@@ -95,9 +94,9 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
   const busy = posting;
 
   return (
-    <LinearGradient colors={[assignmentColors.commentsTop, assignmentColors.commentsBottom]} style={styles.block}>
+    <LinearGradient colors={[theme.colors.assignments.commentsTop, theme.colors.assignments.commentsBottom]} style={styles.block}>
       <View style={styles.heading}>
-        <MaterialIcons name="chat" size={theme.iconSize.lg} color={assignmentColors.commentText} />
+        <MaterialIcons name="chat" size={theme.iconSize.lg} color={theme.colors.assignments.commentText} />
         <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
           Add Comments
         </Text>
@@ -120,14 +119,14 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
           onPress={send}
         >
           {busy ? (
-            <ActivityIndicator color={assignmentColors.sendGlyph} accessibilityLabel="Sending" />
+            <ActivityIndicator color={theme.colors.assignments.sendGlyph} accessibilityLabel="Sending" />
           ) : (
-            <MaterialIcons name="send" size={theme.iconSize.md} color={assignmentColors.sendGlyph} />
+            <MaterialIcons name="send" size={theme.iconSize.md} color={theme.colors.assignments.sendGlyph} />
           )}
         </Pressable>
       </View>
       {isFetching ? (
-        <ActivityIndicator size="large" color={assignmentColors.stepReached} style={styles.loading} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={theme.colors.assignments.stepReached} style={styles.loading} accessibilityLabel="Loading" />
       ) : null}
       <View role={thread.length > 0 ? 'list' : undefined} accessibilityLabel={thread.length > 0 ? 'Comments' : undefined}>
         {thread.map((comment, index) => (
@@ -142,7 +141,7 @@ function Comment({ comment }: { comment: CommentRecord }) {
   const written = comment.created_at;
   return (
     <View style={styles.comment} testID="comment" role="listitem">
-      <MaterialIcons name="account-circle" size={theme.iconSize.xl} color={assignmentColors.commentText} />
+      <MaterialIcons name="account-circle" size={theme.iconSize.xl} color={theme.colors.assignments.commentText} />
       <View style={styles.commentBody}>
         <Text style={styles.author}>{comment.added_by}</Text>
         {written ? <Text style={styles.date}>{getMonthDate(written)}</Text> : null}
@@ -155,13 +154,13 @@ function Comment({ comment }: { comment: CommentRecord }) {
 const styles = makeStyles((t) => ({
   block: { marginHorizontal: t.spacing.md, marginBottom: t.spacing.lg, borderRadius: t.radius.lg, padding: t.spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
-  headingText: { color: assignmentColors.commentText, fontSize: t.fontSize.lg, fontWeight: 'bold', marginLeft: t.spacing.xs },
+  headingText: { color: t.colors.assignments.commentText, fontSize: t.fontSize.lg, fontWeight: 'bold', marginLeft: t.spacing.xs },
   compose: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
   field: {
     flex: 1,
     minHeight: 60,
-    backgroundColor: assignmentColors.commentField,
-    color: assignmentColors.commentFieldText,
+    backgroundColor: t.colors.assignments.commentField,
+    color: t.colors.assignments.commentFieldText,
     borderRadius: t.radius.md,
     paddingHorizontal: t.spacing.sm,
     paddingVertical: t.spacing.xs,
@@ -172,14 +171,14 @@ const styles = makeStyles((t) => ({
     height: 44,
     borderRadius: 22,
     marginLeft: t.spacing.sm,
-    backgroundColor: assignmentColors.sendButton,
+    backgroundColor: t.colors.assignments.sendButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   loading: { marginVertical: t.spacing.md },
   comment: { flexDirection: 'row', marginBottom: t.spacing.md },
   commentBody: { flex: 1, marginLeft: t.spacing.xs },
-  author: { color: assignmentColors.commentText, fontWeight: 'bold', fontSize: t.fontSize.md },
-  date: { color: assignmentColors.commentDate, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
-  content: { color: assignmentColors.commentText, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
+  author: { color: t.colors.assignments.commentText, fontWeight: 'bold', fontSize: t.fontSize.md },
+  date: { color: t.colors.assignments.commentDate, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  content: { color: t.colors.assignments.commentText, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
 }));

@@ -9,7 +9,6 @@ import { showDialog } from '../../../platform/dialog';
 import { appendFile, pickDocument, type PickedFile, type PickResult } from '../../../platform/filePicker';
 import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles, theme } from '../../../theme';
-import { assignmentColors } from '../../../theme/groups/assignments';
 import {
   attachmentsOf,
   dataRecord,
@@ -205,7 +204,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
                 onPress={() => downloadFromLink(attachment.file_url)}
                 {...linkKeys(() => downloadFromLink(attachment.file_url))}
               >
-                <MaterialIcons name="description" size={theme.iconSize.md} color={assignmentColors.pillText} />
+                <MaterialIcons name="description" size={theme.iconSize.md} color={theme.colors.assignments.pillText} />
                 <Text style={styles.pillText} numberOfLines={1}>
                   {attachment.file_name}
                 </Text>
@@ -225,7 +224,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
             ) : (
               <View style={styles.fileRow}>
                 <View style={styles.pill} testID="selected-file">
-                  <MaterialIcons name="insert-drive-file" size={theme.iconSize.md} color={assignmentColors.pillText} />
+                  <MaterialIcons name="insert-drive-file" size={theme.iconSize.md} color={theme.colors.assignments.pillText} />
                   <Text style={styles.pillText} numberOfLines={1}>
                     {selected.name}
                   </Text>
@@ -261,7 +260,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
             accessibilityState={{ busy: uploading }}
             onPress={upload}
           >
-            <MaterialIcons name="cloud-upload" size={theme.iconSize.lg} color={assignmentColors.uploadButtonText} />
+            <MaterialIcons name="cloud-upload" size={theme.iconSize.lg} color={theme.colors.assignments.uploadButtonText} />
             <Text style={styles.uploadText}>{view.uploadLabel}</Text>
           </Pressable>
         </View>
@@ -283,7 +282,7 @@ function DeleteLink({ fileName, busy, onPress }: { fileName: string | undefined;
       hitSlop={6}
       style={styles.deleteLink}
     >
-      {busy ? <ActivityIndicator size="small" color={assignmentColors.deleteLink} accessibilityLabel="Deleting" /> : null}
+      {busy ? <ActivityIndicator size="small" color={theme.colors.assignments.deleteLink} accessibilityLabel="Deleting" /> : null}
       <Text style={styles.redLink}>Delete</Text>
     </Pressable>
   );
@@ -329,7 +328,7 @@ const styles = makeStyles((t) => ({
   status: {
     fontSize: t.fontSize.xxl,
     fontWeight: 'bold',
-    backgroundColor: assignmentColors.statusBackground,
+    backgroundColor: t.colors.assignments.statusBackground,
     borderRadius: t.radius.pill,
     paddingHorizontal: t.spacing.sm,
     overflow: 'hidden',
@@ -340,7 +339,7 @@ const styles = makeStyles((t) => ({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: assignmentColors.pill,
+    backgroundColor: t.colors.assignments.pill,
     borderColor: t.colors.border,
     borderWidth: 1,
     borderRadius: t.radius.pill,
@@ -348,30 +347,30 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xs,
     marginRight: t.spacing.sm,
   },
-  pillText: { flex: 1, color: assignmentColors.pillText, fontSize: t.fontSize.md, marginLeft: t.spacing.xs },
+  pillText: { flex: 1, color: t.colors.assignments.pillText, fontSize: t.fontSize.md, marginLeft: t.spacing.xs },
   deleteLink: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xxs },
-  redLink: { color: assignmentColors.deleteLink, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  redLink: { color: t.colors.assignments.deleteLink, fontSize: t.fontSize.md, fontWeight: 'bold' },
   actions: { marginTop: t.spacing.md },
   addButton: {
-    backgroundColor: assignmentColors.addButton,
+    backgroundColor: t.colors.assignments.addButton,
     borderRadius: t.radius.md,
     paddingVertical: t.spacing.sm,
     alignItems: 'center',
   },
-  addText: { color: assignmentColors.addButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  addText: { color: t.colors.assignments.addButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
   uploadButton: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: assignmentColors.uploadButton,
+    backgroundColor: t.colors.assignments.uploadButton,
     borderRadius: t.radius.md,
     paddingVertical: t.spacing.sm,
     marginTop: t.spacing.sm,
   },
-  uploadText: { color: assignmentColors.uploadButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold', marginLeft: t.spacing.xs },
+  uploadText: { color: t.colors.assignments.uploadButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold', marginLeft: t.spacing.xs },
   progress: { flexDirection: 'row', alignItems: 'center', marginVertical: t.spacing.xs },
   progressBody: { flex: 1, marginLeft: t.spacing.sm },
-  track: { height: 6, borderRadius: 3, backgroundColor: assignmentColors.progressTrack, overflow: 'hidden' },
-  fill: { height: 6, backgroundColor: assignmentColors.progressFill },
+  track: { height: 6, borderRadius: 3, backgroundColor: t.colors.assignments.progressTrack, overflow: 'hidden' },
+  fill: { height: 6, backgroundColor: t.colors.assignments.progressFill },
   progressText: { color: t.colors.mutedText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
 }));

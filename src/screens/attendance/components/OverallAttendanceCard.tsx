@@ -5,7 +5,6 @@ import { getQuote, SummaryGauge, useGaugeSweep } from '../../../components/Atten
 import type { AttendanceSummaryRecord } from '../../../core/records';
 import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles } from '../../../theme';
-import { attendanceColors } from '../../../theme/groups/attendance';
 import { overallPercentage, periodLine, sweepColor } from '../attendanceOverviewRules';
 
 export interface OverallAttendanceCardProps {
@@ -53,21 +52,21 @@ export function OverallAttendanceCard({ record, restartKey, onSeeWhatYouMissed }
 
 const styles = makeStyles((t) => ({
   card: {
-    backgroundColor: attendanceColors.card,
+    backgroundColor: t.colors.attendance.card,
     borderRadius: t.radius.lg,
     padding: t.spacing.md,
     alignItems: 'center',
   },
   heading: {
     alignSelf: 'flex-start',
-    color: attendanceColors.heading,
+    color: t.colors.attendance.heading,
     fontWeight: 'bold',
     fontSize: t.fontSize.md,
     letterSpacing: 1,
   },
-  period: { alignSelf: 'flex-start', color: attendanceColors.period, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  period: { alignSelf: 'flex-start', color: t.colors.attendance.period, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
   gauge: { height: 140, alignSelf: 'stretch', marginVertical: t.spacing.xs },
-  title: { fontWeight: 'bold', color: attendanceColors.quoteTitle, fontSize: t.fontSize.mdPlus, textAlign: 'center' },
-  quote: { fontStyle: 'italic', textAlign: 'center', color: attendanceColors.quote, marginTop: t.spacing.xxs },
-  link: { color: attendanceColors.link, fontWeight: 'bold', marginTop: t.spacing.sm },
+  title: { fontWeight: 'bold', color: t.colors.attendance.quoteTitle, fontSize: t.fontSize.mdPlus, textAlign: 'center' },
+  quote: { fontStyle: 'italic', textAlign: 'center', color: t.colors.attendance.quote, marginTop: t.spacing.xxs },
+  link: { color: t.colors.attendance.link, fontWeight: 'bold', marginTop: t.spacing.sm },
 }));

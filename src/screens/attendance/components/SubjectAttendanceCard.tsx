@@ -4,8 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { SubjectAttendanceSummaryRecord } from '../../../core/records';
 import { linkKeys } from '../../../components/common/keyPress';
-import { makeStyles } from '../../../theme';
-import { attendanceColors } from '../../../theme/groups/attendance';
+import { makeStyles, theme } from '../../../theme';
 import { attendedText, subjectPercentText } from '../attendanceOverviewRules';
 
 export interface SubjectAttendanceCardProps {
@@ -18,7 +17,7 @@ export const SubjectAttendanceCard = memo(function SubjectAttendanceCard({ subje
   const title = String(subject.subject_title ?? '');
   return (
     <LinearGradient
-      colors={attendanceColors.subjectGradient}
+      colors={theme.colors.attendance.subjectGradient}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0 }}
       style={styles.card}
@@ -51,12 +50,12 @@ export const SubjectAttendanceCard = memo(function SubjectAttendanceCard({ subje
 
 const styles = makeStyles((t) => ({
   card: { borderRadius: t.radius.lg, padding: t.spacing.md, marginBottom: t.spacing.sm },
-  title: { color: attendanceColors.subjectText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  title: { color: t.colors.attendance.subjectText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
   figures: { flexDirection: 'row', marginTop: t.spacing.sm },
   half: { flex: 1, alignItems: 'center', gap: t.spacing.xxs },
-  divider: { width: 1, backgroundColor: attendanceColors.subjectDivider },
-  value: { color: attendanceColors.subjectText, fontSize: t.fontSize.headline, fontWeight: 'bold' },
-  caption: { color: attendanceColors.subjectCaption, fontSize: t.fontSize.xs },
+  divider: { width: 1, backgroundColor: t.colors.attendance.subjectDivider },
+  value: { color: t.colors.attendance.subjectText, fontSize: t.fontSize.headline, fontWeight: 'bold' },
+  caption: { color: t.colors.attendance.subjectCaption, fontSize: t.fontSize.xs },
   footer: { marginTop: t.spacing.sm, alignSelf: 'flex-end' },
-  link: { color: attendanceColors.subjectLink, fontWeight: 'bold', fontSize: t.fontSize.md },
+  link: { color: t.colors.attendance.subjectLink, fontWeight: 'bold', fontSize: t.fontSize.md },
 }));

@@ -4,7 +4,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Scratchcard, type ScrollLock } from '../../../components/Scratchcard';
 import { makeStyles, theme } from '../../../theme';
-import { homeColors } from '../../../theme/groups/home';
 import { scoreParts, type TestScore, wavePath } from '../homeRules';
 import { MedalIcon } from './icons';
 
@@ -26,7 +25,7 @@ export function TestTeaser({ score, scrollRef, waveSize, onWaveLayout }: TestTea
       <View style={styles.wave} onLayout={onWaveLayout} pointerEvents="none">
         {waveSize.width > 0 ? (
           <Svg width={waveSize.width} height={140}>
-            <Path d={wavePath(waveSize.width, waveSize.height)} fill={homeColors.wave} />
+            <Path d={wavePath(waveSize.width, waveSize.height)} fill={theme.colors.home.wave} />
           </Svg>
         ) : null}
       </View>
@@ -68,7 +67,7 @@ const styles = makeStyles((t) => ({
   card: {
     // The lower 60% of the card holds the 140-high wave.
     height: 234,
-    backgroundColor: homeColors.teaser,
+    backgroundColor: t.colors.home.teaser,
     borderRadius: t.radius.lg,
     overflow: 'hidden',
     alignItems: 'center',

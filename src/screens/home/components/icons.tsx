@@ -1,6 +1,8 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { homeArtColors as art } from '../../../theme/groups/home';
+import { theme } from '../../../theme';
+
+const art = theme.colors.homeArt;
 
 /** A round badge with a star over a ribbon. */
 export function MedalIcon({ size = 32 }: { size?: number }) {

@@ -2,8 +2,7 @@ import { type GestureResponderEvent, Platform, type StyleProp, Text, type TextSt
 
 import { onLinkPress } from '../../../core/links';
 import { linkKeys } from '../../../components/common/keyPress';
-import { makeStyles } from '../../../theme';
-import { messageColors } from '../../../theme/groups/messages';
+import { makeStyles, theme } from '../../../theme';
 import { linkParts } from '../messagesRules';
 
 /**
@@ -44,5 +43,5 @@ export function LinkedText({ text, style }: { text: string; style?: StyleProp<Te
 
 const styles = makeStyles(() => ({
   // Underlined as well as blue, so a link stands out from the words around it without colour too.
-  link: { color: messageColors.link, textDecorationLine: 'underline' },
+  link: { color: theme.colors.messages.link, textDecorationLine: 'underline' },
 }));

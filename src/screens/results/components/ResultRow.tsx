@@ -4,8 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ProgressRing } from '../../../components/ProgressRing';
 import type { ResultSummaryProps } from '../../../core/records';
-import { makeStyles } from '../../../theme';
-import { resultColors } from '../../../theme/groups/results';
+import { makeStyles, theme } from '../../../theme';
 import { marksText, percentLabel } from '../resultRules';
 import { nameFromContent } from '../../../components/common/contentName';
 
@@ -19,7 +18,7 @@ export const ResultRow = memo(function ResultRow({ summary, onPress }: ResultRow
   const name = String(summary.exam_name ?? '');
   return (
     <Pressable accessibilityRole="button" {...nameFromContent(name)} onPress={() => onPress(summary)} style={styles.press}>
-      <LinearGradient colors={resultColors.rowGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
+      <LinearGradient colors={theme.colors.results.rowGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
         <Text style={styles.name}>{name}</Text>
         <View style={styles.columns}>
           <View style={styles.column}>
@@ -27,8 +26,8 @@ export const ResultRow = memo(function ResultRow({ summary, onPress }: ResultRow
               size={70}
               width={10}
               fill={summary.subjectPercentage ?? 0}
-              tintColor={summary.fillColor ?? resultColors.ringTrack}
-              trackColor={resultColors.ringTrack}
+              tintColor={summary.fillColor ?? theme.colors.results.ringTrack}
+              trackColor={theme.colors.results.ringTrack}
             >
               {(fill) => <Text style={styles.percent}>{percentLabel(fill)}</Text>}
             </ProgressRing>
@@ -56,18 +55,18 @@ const styles = makeStyles((t) => ({
   press: { marginBottom: t.spacing.sm },
   tile: { borderRadius: t.radius.lg, padding: t.spacing.sm },
   name: {
-    color: resultColors.text,
+    color: t.colors.results.text,
     fontSize: t.fontSize.lg,
     fontWeight: 'bold',
     paddingBottom: t.spacing.xxs,
     borderBottomWidth: 1,
-    borderBottomColor: resultColors.text,
+    borderBottomColor: t.colors.results.text,
   },
   columns: { flexDirection: 'row', alignItems: 'stretch', marginTop: t.spacing.xs },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.spacing.xxs },
-  divider: { width: 1, backgroundColor: resultColors.text },
-  percent: { color: resultColors.text, fontSize: t.fontSize.xs, fontWeight: 'bold' },
-  big: { color: resultColors.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
-  small: { color: resultColors.text, fontSize: t.fontSize.sm },
-  caption: { color: resultColors.text, fontSize: t.fontSize.xs },
+  divider: { width: 1, backgroundColor: t.colors.results.text },
+  percent: { color: t.colors.results.text, fontSize: t.fontSize.xs, fontWeight: 'bold' },
+  big: { color: t.colors.results.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
+  small: { color: t.colors.results.text, fontSize: t.fontSize.sm },
+  caption: { color: t.colors.results.text, fontSize: t.fontSize.xs },
 }));

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import type { SubjectPerformanceRecord } from '../../../core/records';
 import { makeStyles } from '../../../theme';
-import { resultColors } from '../../../theme/groups/results';
 import { ALL, chipSubjects, isSelected, type Selection } from '../resultRules';
 
 export interface SubjectChipsProps {
@@ -52,8 +51,8 @@ const styles = makeStyles((t) => ({
     borderRadius: t.radius.pill,
     borderWidth: 1,
   },
-  selected: { backgroundColor: resultColors.chipSelected, borderColor: resultColors.chipSelected },
-  unselected: { backgroundColor: resultColors.chipUnselected, borderColor: resultColors.chipOutline },
-  selectedText: { color: resultColors.chipSelectedText, fontSize: t.fontSize.md, fontWeight: 'bold' },
-  unselectedText: { color: resultColors.chipUnselectedText, fontSize: t.fontSize.md },
+  selected: { backgroundColor: t.colors.results.chipSelected, borderColor: t.colors.results.chipSelected },
+  unselected: { backgroundColor: t.colors.results.chipUnselected, borderColor: t.colors.results.chipOutline },
+  selectedText: { color: t.colors.results.chipSelectedText, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  unselectedText: { color: t.colors.results.chipUnselectedText, fontSize: t.fontSize.md },
 }));

@@ -11,8 +11,7 @@ import {
 import { ProgressRing } from '../../../components/ProgressRing';
 import { getFillColor } from '../../../core/format';
 import type { TestScoreRecord } from '../../../core/records';
-import { makeStyles } from '../../../theme';
-import { resultColors } from '../../../theme/groups/results';
+import { makeStyles, theme } from '../../../theme';
 import { marksText, percentageOf } from '../resultRules';
 import { MedalIcon } from './icons';
 
@@ -45,7 +44,7 @@ function TestCard({ test, width }: { test: TestScoreRecord; width: number }) {
         </View>
         <View style={styles.divider} />
         <View style={styles.right}>
-          <ProgressRing size={100} width={10} fill={p} tintColor={getFillColor(p)} trackColor={resultColors.carouselTrack}>
+          <ProgressRing size={100} width={10} fill={p} tintColor={getFillColor(p)} trackColor={theme.colors.results.carouselTrack}>
             {() => (
               <View style={styles.inside}>
                 <Text style={styles.marks}>{marksText(test.marks)}</Text>
@@ -132,22 +131,22 @@ const styles = makeStyles((t) => ({
   slot: { alignItems: 'center' },
   card: {
     flexDirection: 'row',
-    backgroundColor: resultColors.card,
+    backgroundColor: t.colors.results.card,
     borderRadius: t.radius.lg,
     padding: t.spacing.md,
   },
   left: { flex: 1, alignItems: 'flex-start', gap: t.spacing.xxs },
   right: { flex: 1, alignItems: 'center', gap: t.spacing.xs },
-  divider: { width: 1, backgroundColor: resultColors.divider, marginHorizontal: t.spacing.sm },
-  name: { color: resultColors.text, fontSize: t.fontSize.lg, fontWeight: 'bold' },
-  date: { color: resultColors.dimText, fontSize: t.fontSize.xs },
-  rank: { color: resultColors.text, fontSize: t.fontSize.jumbo, fontWeight: 'bold' },
-  caption: { color: resultColors.dimText, fontSize: t.fontSize.xs },
+  divider: { width: 1, backgroundColor: t.colors.results.divider, marginHorizontal: t.spacing.sm },
+  name: { color: t.colors.results.text, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  date: { color: t.colors.results.dimText, fontSize: t.fontSize.xs },
+  rank: { color: t.colors.results.text, fontSize: t.fontSize.jumbo, fontWeight: 'bold' },
+  caption: { color: t.colors.results.dimText, fontSize: t.fontSize.xs },
   inside: { alignItems: 'center' },
-  marks: { color: resultColors.text, fontSize: t.fontSize.xl, fontWeight: 'bold' },
-  max: { color: resultColors.dimText, fontSize: t.fontSize.sm },
+  marks: { color: t.colors.results.text, fontSize: t.fontSize.xl, fontWeight: 'bold' },
+  max: { color: t.colors.results.dimText, fontSize: t.fontSize.sm },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: t.spacing.xs },
   dotTarget: { padding: t.spacing.xxs },
-  dot: { width: 8, height: 8, borderRadius: t.radius.sm, backgroundColor: resultColors.dotActive },
+  dot: { width: 8, height: 8, borderRadius: t.radius.sm, backgroundColor: t.colors.results.dotActive },
   dotDim: { opacity: 0.4 },
 }));

@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 
 import { EmptyIllustration } from '../../../components/FolderGrid';
 import { makeStyles } from '../../../theme';
-import { videosColors } from '../../../theme/groups/videos';
 
 /** The empty-state picture of the folder browsers with a message under it. */
 export function EmptyComponent({ message }: { message?: string }) {
@@ -17,5 +16,5 @@ export function EmptyComponent({ message }: { message?: string }) {
 
 const styles = makeStyles((t) => ({
   empty: { alignItems: 'center', paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.xl },
-  text: { marginTop: t.spacing.md, color: videosColors.emptyText, fontSize: t.fontSize.lg, textAlign: 'center' },
+  text: { marginTop: t.spacing.md, color: t.colors.videos.emptyText, fontSize: t.fontSize.lg, textAlign: 'center' },
 }));

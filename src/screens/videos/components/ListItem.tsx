@@ -4,7 +4,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../../core/records';
 import { makeStyles, theme } from '../../../theme';
-import { videosColors } from '../../../theme/groups/videos';
 import { nameFromContent } from '../../../components/common/contentName';
 
 export interface ListItemProps {
@@ -24,7 +23,7 @@ export function ListItem({ video, onPress }: ListItemProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.patch}>
-        <MaterialIcons name="play-circle-outline" size={theme.iconSize.xl} color={videosColors.rowIcon} aria-hidden />
+        <MaterialIcons name="play-circle-outline" size={theme.iconSize.xl} color={theme.colors.videos.rowIcon} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
@@ -42,7 +41,7 @@ const styles = makeStyles((t) => ({
     alignItems: 'center',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: videosColors.separator,
+    borderColor: t.colors.videos.separator,
     paddingVertical: t.spacing.sm,
     paddingHorizontal: t.spacing.md,
   },
@@ -53,6 +52,6 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.xs,
   },
   texts: { flex: 1, marginLeft: t.spacing.sm },
-  title: { color: videosColors.rowText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
-  description: { color: videosColors.rowText, fontSize: t.fontSize.sm, marginTop: t.spacing.xxs },
+  title: { color: t.colors.videos.rowText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  description: { color: t.colors.videos.rowText, fontSize: t.fontSize.sm, marginTop: t.spacing.xxs },
 }));

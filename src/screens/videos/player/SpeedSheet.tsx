@@ -4,7 +4,6 @@ import { Animated, BackHandler, Platform, Pressable, ScrollView, Text, View } fr
 import { Backdrop } from '../../../components/common/Backdrop';
 import { rememberFocus } from '../../../components/common/focusReturn';
 import { makeStyles } from '../../../theme';
-import { videosColors } from '../../../theme/groups/videos';
 import { PLAYBACK_RATES, rateLabel } from '../playerRules';
 
 export interface SpeedSheetProps {
@@ -113,10 +112,10 @@ export function SpeedSheet({ rate, onChoose, onClose }: SpeedSheetProps) {
 
 const styles = makeStyles((t) => ({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  upper: { flex: 1, backgroundColor: videosColors.sheetBackdrop },
+  upper: { flex: 1, backgroundColor: t.colors.videos.sheetBackdrop },
   sheet: {
     flex: 1,
-    backgroundColor: videosColors.playerBar,
+    backgroundColor: t.colors.videos.playerBar,
     borderTopLeftRadius: t.radius.xxl,
     borderTopRightRadius: t.radius.xxl,
     paddingHorizontal: t.spacing.lg,
@@ -124,13 +123,13 @@ const styles = makeStyles((t) => ({
     overflow: 'hidden',
   },
   heading: {
-    color: videosColors.playerText,
+    color: t.colors.videos.playerText,
     fontSize: t.fontSize.xl,
     fontWeight: 'bold',
     marginBottom: t.spacing.xs,
   },
   choice: { paddingVertical: t.spacing.xxs },
-  choiceText: { color: videosColors.playerText, fontSize: t.fontSize.lg },
+  choiceText: { color: t.colors.videos.playerText, fontSize: t.fontSize.lg },
   current: { fontWeight: 'bold' },
-  dimmed: { color: videosColors.speedDimmed },
+  dimmed: { color: t.colors.videos.speedDimmed },
 }));

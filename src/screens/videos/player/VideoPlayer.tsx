@@ -5,8 +5,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 
 import { enterFullscreen, exitFullscreen, onFullscreenEnd } from '../../../platform/fullscreen';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
-import { makeStyles } from '../../../theme';
-import { videosColors } from '../../../theme/groups/videos';
+import { makeStyles, theme } from '../../../theme';
 import {
   DEFAULT_SKIP_SECONDS,
   getTime,
@@ -245,9 +244,9 @@ export function VideoPlayer({
               value={state.progress}
               minimumValue={0}
               maximumValue={1}
-              minimumTrackTintColor={videosColors.seekFilled}
-              maximumTrackTintColor={videosColors.seekRest}
-              thumbTintColor={videosColors.seekThumb}
+              minimumTrackTintColor={theme.colors.videos.seekFilled}
+              maximumTrackTintColor={theme.colors.videos.seekRest}
+              thumbTintColor={theme.colors.videos.seekThumb}
               accessibilityLabel="Seek"
               aria-valuemin={0}
               aria-valuemax={100}
@@ -309,40 +308,40 @@ const BAR_HEIGHT = 50;
 const ROUND = 50;
 
 const styles = makeStyles((t) => ({
-  player: { flex: 1, backgroundColor: videosColors.playerBackground, overflow: 'hidden' },
+  player: { flex: 1, backgroundColor: t.colors.videos.playerBackground, overflow: 'hidden' },
   // A browser's video element keeps its own size unless told to fill the player.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   tapArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'space-between' },
   topBar: {
     height: BAR_HEIGHT,
-    backgroundColor: videosColors.playerBar,
+    backgroundColor: t.colors.videos.playerBar,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: t.spacing.sm,
   },
   back: { padding: t.spacing.xxs, marginRight: t.spacing.sm },
-  name: { flex: 1, color: videosColors.playerText, fontSize: t.fontSize.lg },
+  name: { flex: 1, color: t.colors.videos.playerText, fontSize: t.fontSize.lg },
   middle: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   round: {
     width: ROUND,
     height: ROUND,
     borderRadius: ROUND / 2,
-    backgroundColor: videosColors.playerBar,
+    backgroundColor: t.colors.videos.playerBar,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: t.spacing.lg,
   },
   bottomBar: {
     height: BAR_HEIGHT,
-    backgroundColor: videosColors.playerBar,
+    backgroundColor: t.colors.videos.playerBar,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: t.spacing.xs,
   },
-  time: { color: videosColors.playerText, fontSize: t.fontSize.xs, minWidth: 40, textAlign: 'center' },
+  time: { color: t.colors.videos.playerText, fontSize: t.fontSize.xs, minWidth: 40, textAlign: 'center' },
   seek: { flex: 1, height: BAR_HEIGHT, marginHorizontal: t.spacing.xxs },
   rate: { paddingHorizontal: t.spacing.xs, paddingVertical: t.spacing.xxs },
-  rateText: { color: videosColors.playerText, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  rateText: { color: t.colors.videos.playerText, fontSize: t.fontSize.md, fontWeight: 'bold' },
   toggle: { padding: t.spacing.xxs, marginLeft: t.spacing.xxs },
 }));

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import Svg, { Path, Polygon, Rect } from 'react-native-svg';
 
-import { videosColors } from '../../../theme/groups/videos';
+import { theme } from '../../../theme';
 
 export interface PlayerIconProps {
   color?: string;
@@ -20,7 +20,7 @@ function Icon({ size = DEFAULT_SIZE, children }: { size?: number; children: Reac
 }
 
 /** A right-pointing triangle. */
-export function Play({ color = videosColors.playerIcon, size }: PlayerIconProps) {
+export function Play({ color = theme.colors.videos.playerIcon, size }: PlayerIconProps) {
   return (
     <Icon size={size}>
       <Polygon points="6,3 21,12 6,21" fill={color} />
@@ -29,7 +29,7 @@ export function Play({ color = videosColors.playerIcon, size }: PlayerIconProps)
 }
 
 /** Two upright bars. */
-export function Pause({ color = videosColors.playerIcon, size }: PlayerIconProps) {
+export function Pause({ color = theme.colors.videos.playerIcon, size }: PlayerIconProps) {
   return (
     <Icon size={size}>
       <Rect x={5} y={3} width={5} height={18} rx={1} fill={color} />
@@ -39,7 +39,7 @@ export function Pause({ color = videosColors.playerIcon, size }: PlayerIconProps
 }
 
 /** A back arrow: a chevron on iOS, an arrow with a shaft elsewhere. */
-export function Back({ color = videosColors.playerIcon, size }: PlayerIconProps) {
+export function Back({ color = theme.colors.videos.playerIcon, size }: PlayerIconProps) {
   return (
     <Icon size={size}>
       {Platform.OS === 'ios' ? (
@@ -52,7 +52,7 @@ export function Back({ color = videosColors.playerIcon, size }: PlayerIconProps)
 }
 
 /** A circular arrow turning back with a mark for the skip. */
-export function Backward({ color = videosColors.playerIcon, size }: PlayerIconProps) {
+export function Backward({ color = theme.colors.videos.playerIcon, size }: PlayerIconProps) {
   return (
     <Icon size={size}>
       <Path d="M12 5 V1 L7 6 l5 5 V7 c3.3 0 6 2.7 6 6 s-2.7 6-6 6 -6-2.7-6-6 H4 c0 4.4 3.6 8 8 8 s8-3.6 8-8 -3.6-8-8-8 Z" fill={color} />
@@ -63,7 +63,7 @@ export function Backward({ color = videosColors.playerIcon, size }: PlayerIconPr
 }
 
 /** A circular arrow turning forward with a mark for the skip. */
-export function Forward({ color = videosColors.playerIcon, size }: PlayerIconProps) {
+export function Forward({ color = theme.colors.videos.playerIcon, size }: PlayerIconProps) {
   return (
     <Icon size={size}>
       <Path d="M12 5 V1 l5 5 -5 5 V7 c-3.3 0-6 2.7-6 6 s2.7 6 6 6 6-2.7 6-6 h2 c0 4.4-3.6 8-8 8 s-8-3.6-8-8 3.6-8 8-8 Z" fill={color} />
@@ -74,7 +74,7 @@ export function Forward({ color = videosColors.playerIcon, size }: PlayerIconPro
 }
 
 /** Four corners pointing out: enter fullscreen. */
-export function Fullscreen({ color = videosColors.playerIcon, size }: PlayerIconProps) {
+export function Fullscreen({ color = theme.colors.videos.playerIcon, size }: PlayerIconProps) {
   return (
     <Icon size={size}>
       <Path d="M3 9 V3 h6 M15 3 h6 v6 M21 15 v6 h-6 M9 21 H3 v-6" stroke={color} strokeWidth={2.2} fill="none" />
@@ -83,7 +83,7 @@ export function Fullscreen({ color = videosColors.playerIcon, size }: PlayerIcon
 }
 
 /** Four corners pointing in: leave fullscreen. */
-export function Original({ color = videosColors.playerIcon, size }: PlayerIconProps) {
+export function Original({ color = theme.colors.videos.playerIcon, size }: PlayerIconProps) {
   return (
     <Icon size={size}>
       <Path d="M9 3 v6 H3 M21 9 h-6 V3 M15 21 v-6 h6 M3 15 h6 v6" stroke={color} strokeWidth={2.2} fill="none" />
