@@ -1,6 +1,7 @@
 import { ActionTypes, type Action } from '../../core/ActionTypes';
 import { createSectionData, readIsoDate, type Section } from '../../core/format';
 import type { AttendanceSummaryRecord, CountValue, SubjectAttendanceSummaryRecord } from '../../core/records';
+import type { SweepColours } from '../../components/AttendanceGauge/sweepColour';
 import { colors } from '../../theme/colors';
 
 type Counts = Pick<AttendanceSummaryRecord, 'total' | 'absent_count'>;
@@ -56,45 +57,17 @@ export function subjectSections(
   return createSectionData(Array.isArray(subjects) ? subjects : [], 'standard_title');
 }
 
-type Stop = [value: number, colour: string];
-
 const { sweepLow, sweepMid, sweepFair, sweepGood } = colors.attendance;
 
-/** The colour stops of the sweep up to the final percentage p. */
-function sweepStops(p: number): Stop[] {
-  if (!(p >= 35)) return [[0, sweepLow]];
-  if (p < 60) return [[35, sweepLow], [p, sweepMid]];
-  if (p < 75) return [[35, sweepLow], [60, sweepMid], [p, sweepFair]];
-  return [[35, sweepLow], [60, sweepMid], [75, sweepFair], [p, sweepGood]];
-}
-
-function hexToRgb(hex: string): [number, number, number] {
-  const n = parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-function rgbToHex(rgb: number[]): string {
-  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
-}
-
-/** Colour of the gauge at shown value v while it sweeps to the final percentage p. */
-export function sweepColor(v: number, p: number): string {
-  const stops = sweepStops(p);
-  const [finalValue, finalColour] = stops[stops.length - 1];
-  if (v >= finalValue) return finalColour;
-  if (v <= stops[0][0]) return stops[0][1];
-  for (let i = 1; i < stops.length; i++) {
-    const [toValue, toColour] = stops[i];
-    if (v <= toValue) {
-      const [fromValue, fromColour] = stops[i - 1];
-      const t = toValue === fromValue ? 1 : (v - fromValue) / (toValue - fromValue);
-      const from = hexToRgb(fromColour);
-      const to = hexToRgb(toColour);
-      return rgbToHex(from.map((c, k) => c + (to[k] - c) * t));
-    }
-  }
-  return finalColour;
-}
+/** The colours of the overview gauge's sweep: red up to 35, then through copper and goldenrod to green. */
+export const overviewSweep: SweepColours = {
+  low: sweepLow,
+  mid: sweepMid,
+  fair: sweepFair,
+  good: sweepGood,
+  midSweep: sweepMid,
+  fairSweep: sweepFair,
+};
 
 /**
  * What the overview asks for when first shown. The overall summary comes from the dashboard; when the

@@ -6,6 +6,7 @@ import type {
   SubmissionRecord,
   TestScoreRecord,
 } from '../../core/records';
+import type { SweepColours } from '../../components/AttendanceGauge/sweepColour';
 import { colors } from '../../theme/colors';
 
 // The dashboard reads a few fields of each record and copes with any of them missing.
@@ -77,43 +78,8 @@ export function attendancePercentage(record: AttendanceSummary | undefined): num
   return (attended / held) * 100;
 }
 
-type Stop = [value: number, colour: string];
-
-function hexToRgb(hex: string): [number, number, number] {
-  const n = parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-function rgbToHex(rgb: number[]): string {
-  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
-}
-
-function sweepStops(p: number): Stop[] {
-  const { low, mid, fair, good, midSweep, fairSweep } = colors.bands;
-  if (p < 35) return [[0, low]];
-  if (p < 60) return [[35, low], [p, mid]];
-  if (p < 75) return [[35, low], [60, mid], [p, fair]];
-  return [[35, low], [60, midSweep], [75, fairSweep], [p, good]];
-}
-
-/** Colour of the gauge at shown value v while it sweeps to the final percentage p. */
-export function sweepColor(v: number, p: number): string {
-  const stops = sweepStops(p);
-  const final = stops[stops.length - 1];
-  if (v >= final[0]) return final[1];
-  if (v <= stops[0][0]) return stops[0][1];
-  for (let i = 1; i < stops.length; i++) {
-    const [toValue, toColour] = stops[i];
-    if (v <= toValue) {
-      const [fromValue, fromColour] = stops[i - 1];
-      const t = (v - fromValue) / (toValue - fromValue);
-      const from = hexToRgb(fromColour);
-      const to = hexToRgb(toColour);
-      return rgbToHex(from.map((c, k) => c + (to[k] - c) * t));
-    }
-  }
-  return final[1];
-}
+/** The colours of the dashboard gauge's sweep: the percentage bands. */
+export const dashboardSweep: SweepColours = colors.bands;
 
 export interface ScrollMetrics {
   layoutMeasurement: { height: number };

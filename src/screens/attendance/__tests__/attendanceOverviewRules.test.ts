@@ -7,7 +7,6 @@ import {
   periodLine,
   subjectPercentText,
   subjectSections,
-  sweepColor,
 } from '../attendanceOverviewRules';
 
 describe('subject figures', () => {
@@ -42,29 +41,6 @@ describe('overall percentage', () => {
   test('the period reads "Do MMM\'YY - Do MMM\'YY"', () => {
     expect(periodLine({ start_date: '2023-06-01', end_date: '2024-03-31' })).toBe("1st Jun'23 - 31st Mar'24");
     expect(periodLine({ start_date: '2024-01-02T00:00:00', end_date: '2024-01-23' })).toBe("2nd Jan'24 - 23rd Jan'24");
-  });
-});
-
-describe('gauge colour along the sweep', () => {
-  // [final percentage p, shown value v, colour]
-  test.each<[number, number, string]>([
-    [20, 0, '#FF5333'],
-    [20, 20, '#FF5333'],
-    [0, 0, '#FF5333'],
-    [Number.NaN, 0, '#FF5333'],
-    [50, 35, '#FF5333'],
-    [50, 42.5, '#EB6330'],
-    [50, 50, '#D7722C'],
-    [35, 35, '#D7722C'],
-    [70, 35, '#FF5333'],
-    [70, 60, '#D7722C'],
-    [70, 70, '#DAA520'],
-    [90, 60, '#D7722C'],
-    [90, 75, '#DAA520'],
-    [90, 90, '#1EE0AC'],
-    [100, 87.5, '#7CC366'],
-  ])('sweeping to %p, at %p the gauge is %p', (p, v, colour) => {
-    expect(sweepColor(v, p)).toBe(colour);
   });
 });
 

@@ -9,7 +9,6 @@ import {
   periodLine,
   punchTimes,
   scoreParts,
-  sweepColor,
   todaysLectures,
   wavePath,
 } from '../homeRules';
@@ -94,28 +93,6 @@ describe('attendancePercentage', () => {
     ['no absences', { total: 20, absent_count: 0 }, 100],
   ])('%s', (_name, record, expected) => {
     expect(Math.round(attendancePercentage(record) * 1000) / 1000).toBe(expected);
-  });
-});
-
-describe('sweepColor', () => {
-  test.each([
-    ['below 35 stays red at the start', 0, 20, '#FF5333'],
-    ['below 35 stays red at the end', 20, 20, '#FF5333'],
-    ['orange band is red up to 35', 35, 50, '#FF5333'],
-    ['orange band halfway to its end', 42.5, 50, '#FF6024'],
-    ['orange band ends orange', 50, 50, '#FF6C14'],
-    ['exactly 35 ends orange', 35, 35, '#FF6C14'],
-    ['yellow band at 60', 60, 70, '#FF6C14'],
-    ['yellow band ends yellow', 70, 70, '#FFBE0C'],
-    ['exactly 60 ends yellow', 60, 60, '#FFBE0C'],
-    ['green band at 60', 60, 90, '#D7722C'],
-    ['green band at 75', 75, 90, '#DAA520'],
-    ['green band ends green', 90, 90, '#1EE0AC'],
-    ['exactly 75 ends green', 75, 75, '#1EE0AC'],
-    ['green band between 35 and 60', 47.5, 90, '#EB6330'],
-    ['zero percent', 0, 0, '#FF5333'],
-  ])('%s', (_name, v, p, colour) => {
-    expect(sweepColor(v, p)).toBe(colour);
   });
 });
 

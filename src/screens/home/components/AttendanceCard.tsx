@@ -1,10 +1,8 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
-import { getQuote, SummaryGauge, useGaugeSweep } from '../../../components/AttendanceGauge';
-import { linkKeys } from '../../../components/common/keyPress';
-import { makeStyles } from '../../../theme';
-import { type AttendanceSummary, attendancePercentage, periodLine, sweepColor } from '../homeRules';
+import { AttendanceSummaryCard, useSummarySweep } from '../../../components/AttendanceGauge';
+import { type AttendanceSummary, attendancePercentage, dashboardSweep, periodLine } from '../homeRules';
 import { isWhollyInWindow } from './sweepTrigger';
 
 export interface AttendanceSweep {
@@ -23,8 +21,7 @@ export interface AttendanceCardProps {
 /** The attendance of the current period as a gauge that sweeps up to the percentage. */
 export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: AttendanceCardProps) {
   const percentage = attendancePercentage(record);
-  const colourAt = useCallback((shown: number) => sweepColor(shown, percentage), [percentage]);
-  const { gauge: sweep, start: sweepUp, reset } = useGaugeSweep(percentage, colourAt);
+  const { gauge: sweep, start: sweepUp, reset } = useSummarySweep(percentage, dashboardSweep);
   const armed = useRef(true);
   const gauge = useRef<View>(null);
 
@@ -49,37 +46,18 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
 
   useImperativeHandle(ref, () => ({ start }), [start]);
 
-  const quote = getQuote(percentage);
-
   return (
-    <View style={styles.card}>
-      <Text style={styles.heading}>YOUR ATTENDANCE</Text>
-      <Text style={styles.period}>{periodLine(record)}</Text>
-      <View ref={gauge} style={styles.gauge} onLayout={startIfInView}>
-        <SummaryGauge sweep={sweep} actual={percentage} />
-      </View>
-      <Text style={styles.title}>{quote.title}</Text>
-      <Text style={styles.quote}>{quote.quote}</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="See Analysis"
-        onPress={onSeeAnalysis}
-        {...linkKeys(onSeeAnalysis)}
-      >
-        <Text style={styles.link}>See Analysis</Text>
-      </Pressable>
-    </View>
+    <AttendanceSummaryCard
+      heading="YOUR ATTENDANCE"
+      period={periodLine(record)}
+      percentage={percentage}
+      sweep={sweep}
+      linkLabel="See Analysis"
+      onLink={onSeeAnalysis}
+      gaugeRef={gauge}
+      onGaugeLayout={startIfInView}
+    />
   );
 }
 
 export default AttendanceCard;
-
-const styles = makeStyles((t) => ({
-  card: { backgroundColor: t.colors.surface, borderRadius: t.radius.lg, padding: t.spacing.md, alignItems: 'center' },
-  heading: { alignSelf: 'flex-start', color: t.colors.text, fontWeight: 'bold', fontSize: t.fontSize.md, letterSpacing: 1 },
-  period: { alignSelf: 'flex-start', color: t.colors.mutedText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
-  gauge: { height: 140, alignSelf: 'stretch', marginVertical: t.spacing.xs },
-  title: { fontWeight: 'bold', color: t.colors.text, fontSize: t.fontSize.mdPlus, textAlign: 'center' },
-  quote: { fontStyle: 'italic', textAlign: 'center', color: t.colors.quoteText, marginTop: t.spacing.xxs },
-  link: { color: t.colors.header, fontWeight: 'bold', marginTop: t.spacing.sm },
-}));
