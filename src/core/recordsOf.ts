@@ -3,7 +3,7 @@ const seen = new WeakMap<readonly unknown[], unknown[]>();
 /**
  * The records of a list the backend sent: its objects, in order, without what is not a record (a null,
  * a number, a text), which a row could not be drawn from. The same list gives the same array back, so
- * a screen drawn again with an unchanged slice hands its list the same data.
+ * an answer put back again (a kept answer) leaves its slice's list as it was.
  */
 export function recordsOf<T extends object>(list: unknown): T[] {
   if (!Array.isArray(list)) return [];

@@ -27,64 +27,9 @@ import {
   updateAccountPassword,
   updateStudentProfile,
   videos,
-  type AdmissionState,
-  type AssignmentState,
-  type AttendanceState,
-  type AttendanceSummaryState,
-  type BottomTabState,
-  type DocumentsState,
-  type FeesState,
-  type LatestPendingFeeState,
-  type LatestTestScoreState,
-  type LoginUserState,
-  type MessageState,
-  type NotificationsState,
-  type PerformanceState,
-  type PostFeedbackState,
-  type PunchesState,
-  type ScheduleState,
-  type SliceReducer,
-  type StudentProfileState,
-  type SubjectPerformanceState,
-  type SubjectTestScoreState,
-  type SubjectwiseAttendanceSummaryState,
-  type TabState,
-  type TestSubjectsState,
-  type UpdateAccountPasswordState,
-  type UpdateStudentProfileState,
-  type VideosState,
 } from './slices';
 
-/** The application state: 25 slices, each replaced (never edited) when it changes. */
-export interface RootState {
-  LoginUser: LoginUserState;
-  postFeedback: PostFeedbackState;
-  schedule: ScheduleState;
-  attendance: AttendanceState;
-  attendanceSummary: AttendanceSummaryState;
-  subjectwiseAttendanceSummary: SubjectwiseAttendanceSummaryState;
-  performance: PerformanceState;
-  subjectPerformance: SubjectPerformanceState;
-  latestTestScore: LatestTestScoreState;
-  subjectTestScore: SubjectTestScoreState;
-  testSubjects: TestSubjectsState;
-  admission: AdmissionState;
-  message: MessageState;
-  documents: DocumentsState;
-  assignment: AssignmentState;
-  studentProfile: StudentProfileState;
-  updateStudentProfile: UpdateStudentProfileState;
-  fees: FeesState;
-  latestPendingFee: LatestPendingFeeState;
-  punches: PunchesState;
-  updateAccountPassword: UpdateAccountPasswordState;
-  notifications: NotificationsState;
-  bottomTab: BottomTabState;
-  videos: VideosState;
-  tab: TabState;
-}
-
-const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]> } = {
+const sliceReducers = {
   LoginUser,
   postFeedback,
   schedule,
@@ -114,10 +59,13 @@ const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]> } = {
 
 const combined = combineReducers(sliceReducers);
 
+/** The application state: one member per slice, each replaced (never edited) when it changes. */
+export type RootState = ReturnType<typeof combined>;
+
 /**
  * The root transition. A logout discards the whole state first, so every slice starts again from its
  * initial value, and then offers the action to the slices like any other.
  */
 export function rootReducer(state: RootState | undefined, action: Action): RootState {
-  return combined(action.type === ActionTypes.LOGOUT_SUCCESS ? undefined : state, action) as RootState;
+  return combined(action.type === ActionTypes.LOGOUT_SUCCESS ? undefined : state, action);
 }

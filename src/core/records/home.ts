@@ -33,6 +33,7 @@ export interface LectureRecord {
 
 /** An entry or exit punch of the student's card. */
 export interface PunchRecord {
+  id?: number | string;
   status?: string;
   punched_at?: string;
 }

@@ -10,3 +10,4 @@ export * from './videos';
 export * from './assignments';
 export * from './schedule';
 export * from './messages';
+export * from './account';

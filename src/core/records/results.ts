@@ -36,11 +36,27 @@ export interface TestScoreRecord {
   exam_topic?: ExamTopicRecord[] | null;
 }
 
-/** The student's standing in one subject, as `v4/students/performances` lists it; the results screen's chips. */
+/**
+ * The student's standing in one subject, as `v4/students/performances` and `v4/students/subject_performance`
+ * list it; the results screen's chips.
+ */
 export interface SubjectPerformanceRecord {
   subject_id: number | string;
   subject_shortname?: string | null;
   subject_name?: string | null;
+  /** Tests with a result in the subject. */
+  test_count?: number;
+  marks?: MarksValue;
+  max_marks?: MarksValue;
+  /** The marks as a percentage of the most that could be had (0 to 100). */
+  percentage?: number | null;
+}
+
+/** A subject the student's tests can be filtered by, as `v4/students/test_subjects` lists it. */
+export interface TestSubjectRecord {
+  id: number | string;
+  name?: string | null;
+  subject_shortname?: string | null;
 }
 
 /** The paging record of a paged list answer. */

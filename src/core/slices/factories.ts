@@ -1,10 +1,11 @@
 import type { ActionType } from '../ActionTypes';
+import type { FolderRecord } from '../records';
 import {
   EMPTY_LIST,
   member,
   patch,
+  recordList,
   resultTypes,
-  type BackendRecord,
   type FailurePayload,
   type SliceReducer,
 } from './shared';
@@ -12,7 +13,7 @@ import {
 /** The request types whose results are kept in a list slice. */
 export type ListRequestType = Extract<ActionType, `REQUEST_${string}`>;
 
-export interface PlainListState<T = BackendRecord> {
+export interface PlainListState<T extends object> {
   isFetching: boolean;
   errors: FailurePayload;
   /** Absent when the last successful body had no `data`; readers treat that as empty. */
@@ -25,14 +26,14 @@ export interface PageMeta {
   [field: string]: unknown;
 }
 
-export interface PagedListState<T = BackendRecord> {
+export interface PagedListState<T extends object> {
   isFetching: boolean;
   errors: FailurePayload;
   data: T[] | undefined;
   meta: PageMeta | null;
 }
 
-export interface FolderListingState<T = BackendRecord, F = BackendRecord> {
+export interface FolderListingState<T extends object, F extends object = FolderRecord> {
   isFetching: boolean;
   errors: FailurePayload;
   data: T[] | undefined;
@@ -71,8 +72,8 @@ export const folderListingInitial: FolderListingState<never, never> = Object.fre
   folders: EMPTY_LIST,
 });
 
-/** A list that keeps its previous records on screen while a new request runs. */
-export function createPlainListSlice<T = BackendRecord>(
+/** A list that keeps its previous records on screen while a new request runs; its answer is read as records of `T`. */
+export function createPlainListSlice<T extends object>(
   requestType: ListRequestType,
 ): SliceReducer<PlainListState<T>> {
   const { success, failure } = resultTypes(requestType);
@@ -83,7 +84,7 @@ export function createPlainListSlice<T = BackendRecord>(
       case success:
         return patch(state, {
           isFetching: false,
-          data: member(action.payload, 'data') as T[] | undefined,
+          data: recordList<T>(action.payload, 'data'),
           errors: EMPTY_LIST,
         });
       case failure:
@@ -95,7 +96,7 @@ export function createPlainListSlice<T = BackendRecord>(
 }
 
 /** A list loaded page by page: page 1 replaces the records, any later page is appended. */
-export function createPagedListSlice<T = BackendRecord>(
+export function createPagedListSlice<T extends object>(
   requestType: ListRequestType,
 ): SliceReducer<PagedListState<T>> {
   const { success, failure } = resultTypes(requestType);
@@ -108,7 +109,7 @@ export function createPagedListSlice<T = BackendRecord>(
         // reports it as failed.
         if (!isPlaceablePage(action.payload)) return state;
         const meta = member(action.payload, 'meta') as PageMeta;
-        const page = (member(action.payload, 'data') as T[] | undefined) ?? undefined;
+        const page = recordList<T>(action.payload, 'data');
         const data = meta.current_page === 1 ? page : [...(state.data ?? []), ...(page ?? [])];
         return patch(state, { isFetching: false, meta, data, errors: EMPTY_LIST });
       }
@@ -121,7 +122,7 @@ export function createPagedListSlice<T = BackendRecord>(
 }
 
 /** One level of a folder tree: its folders and its files. A new request empties the listing at once. */
-export function createFolderListingSlice<T = BackendRecord, F = BackendRecord>(
+export function createFolderListingSlice<T extends object, F extends object = FolderRecord>(
   requestType: ListRequestType,
 ): SliceReducer<FolderListingState<T, F>> {
   const { success, failure } = resultTypes(requestType);
@@ -132,8 +133,8 @@ export function createFolderListingSlice<T = BackendRecord, F = BackendRecord>(
       case success:
         return patch(state, {
           isFetching: false,
-          data: member(action.payload, 'data') as T[] | undefined,
-          folders: member(action.payload, 'folders') as F[] | undefined,
+          data: recordList<T>(action.payload, 'data'),
+          folders: recordList<F>(action.payload, 'folders'),
           errors: EMPTY_LIST,
         });
       case failure:

@@ -1,13 +1,21 @@
 import { ActionTypes } from '../ActionTypes';
-import {
-  createFolderListingSlice,
-  createPagedListSlice,
-  createPlainListSlice,
-  type FolderListingState,
-  type PagedListState,
-  type PlainListState,
-} from './factories';
-import type { BackendRecord } from './shared';
+import type {
+  AdmissionRecord,
+  AssignmentRecord,
+  AttendanceRecord,
+  AttendanceSummaryRecord,
+  DocumentRecord,
+  FeeInstallmentRecord,
+  LectureRecord,
+  MessageRecord,
+  NotificationRecord,
+  SubjectAttendanceSummaryRecord,
+  SubjectPerformanceRecord,
+  TestScoreRecord,
+  TestSubjectRecord,
+  VideoRecord,
+} from '../records';
+import { createFolderListingSlice, createPagedListSlice, createPlainListSlice } from './factories';
 
 export { LoginUser, loginUserInitial, type LoginUserState } from './LoginUser';
 export { postFeedback, postFeedbackInitial, type PostFeedbackState } from './postFeedback';
@@ -27,38 +35,24 @@ export {
 export { bottomTab, bottomTabInitial, type BottomTabState, type TabFocus } from './bottomTab';
 export { tab, tabInitial, type TabState } from './tab';
 export * from './factories';
-export { EMPTY_LIST, type BackendRecord, type FailurePayload, type SliceReducer } from './shared';
+export { EMPTY_LIST, type FailurePayload, type SliceReducer } from './shared';
 
-export type ScheduleState = PlainListState<BackendRecord>;
-export type AttendanceState = PlainListState<BackendRecord>;
-export type AttendanceSummaryState = PlainListState<BackendRecord>;
-export type SubjectwiseAttendanceSummaryState = PlainListState<BackendRecord>;
-export type PerformanceState = PlainListState<BackendRecord>;
-export type SubjectPerformanceState = PagedListState<BackendRecord>;
-export type LatestTestScoreState = PagedListState<BackendRecord>;
-export type TestSubjectsState = PlainListState<BackendRecord>;
-export type AdmissionState = PlainListState<BackendRecord>;
-export type MessageState = PagedListState<BackendRecord>;
-export type DocumentsState = FolderListingState<BackendRecord, BackendRecord>;
-export type AssignmentState = PlainListState<BackendRecord>;
-export type FeesState = PlainListState<BackendRecord>;
-export type LatestPendingFeeState = PlainListState<BackendRecord>;
-export type NotificationsState = PlainListState<BackendRecord>;
-export type VideosState = FolderListingState<BackendRecord, BackendRecord>;
-
-export const schedule = createPlainListSlice(ActionTypes.REQUEST_SCHEDULE);
-export const attendance = createPlainListSlice(ActionTypes.REQUEST_ATTENDANCE);
-export const attendanceSummary = createPlainListSlice(ActionTypes.REQUEST_ATTENDANCE_SUMMARY);
-export const subjectwiseAttendanceSummary = createPlainListSlice(ActionTypes.REQUEST_SUBJECTWISE_ATTENDANCE_SUMMARY);
-export const performance = createPlainListSlice(ActionTypes.REQUEST_PERFORMANCE);
-export const subjectPerformance = createPagedListSlice(ActionTypes.REQUEST_SUBJECT_PERFORMANCE);
-export const latestTestScore = createPagedListSlice(ActionTypes.REQUEST_LATEST_TEST_SCORE);
-export const testSubjects = createPlainListSlice(ActionTypes.REQUEST_TEST_SUBJECTS);
-export const admission = createPlainListSlice(ActionTypes.REQUEST_ADMISSION);
-export const message = createPagedListSlice(ActionTypes.REQUEST_MESSAGE);
-export const documents = createFolderListingSlice(ActionTypes.REQUEST_DOCUMENTS);
-export const assignment = createPlainListSlice(ActionTypes.REQUEST_ASSIGNMENT);
-export const fees = createPlainListSlice(ActionTypes.REQUEST_FEES);
-export const latestPendingFee = createPlainListSlice(ActionTypes.REQUEST_LATEST_PENDING_FEE);
-export const notifications = createPlainListSlice(ActionTypes.REQUEST_NOTIFICATIONS);
-export const videos = createFolderListingSlice(ActionTypes.REQUEST_VIDEO);
+// Each list slice holds the records of its request's answer.
+export const schedule = createPlainListSlice<LectureRecord>(ActionTypes.REQUEST_SCHEDULE);
+export const attendance = createPlainListSlice<AttendanceRecord>(ActionTypes.REQUEST_ATTENDANCE);
+export const attendanceSummary = createPlainListSlice<AttendanceSummaryRecord>(ActionTypes.REQUEST_ATTENDANCE_SUMMARY);
+export const subjectwiseAttendanceSummary = createPlainListSlice<SubjectAttendanceSummaryRecord>(
+  ActionTypes.REQUEST_SUBJECTWISE_ATTENDANCE_SUMMARY,
+);
+export const performance = createPlainListSlice<SubjectPerformanceRecord>(ActionTypes.REQUEST_PERFORMANCE);
+export const subjectPerformance = createPagedListSlice<SubjectPerformanceRecord>(ActionTypes.REQUEST_SUBJECT_PERFORMANCE);
+export const latestTestScore = createPagedListSlice<TestScoreRecord>(ActionTypes.REQUEST_LATEST_TEST_SCORE);
+export const testSubjects = createPlainListSlice<TestSubjectRecord>(ActionTypes.REQUEST_TEST_SUBJECTS);
+export const admission = createPlainListSlice<AdmissionRecord>(ActionTypes.REQUEST_ADMISSION);
+export const message = createPagedListSlice<MessageRecord>(ActionTypes.REQUEST_MESSAGE);
+export const documents = createFolderListingSlice<DocumentRecord>(ActionTypes.REQUEST_DOCUMENTS);
+export const assignment = createPlainListSlice<AssignmentRecord>(ActionTypes.REQUEST_ASSIGNMENT);
+export const fees = createPlainListSlice<FeeInstallmentRecord>(ActionTypes.REQUEST_FEES);
+export const latestPendingFee = createPlainListSlice<FeeInstallmentRecord>(ActionTypes.REQUEST_LATEST_PENDING_FEE);
+export const notifications = createPlainListSlice<NotificationRecord>(ActionTypes.REQUEST_NOTIFICATIONS);
+export const videos = createFolderListingSlice<VideoRecord>(ActionTypes.REQUEST_VIDEO);

@@ -1,16 +1,17 @@
 import { ActionTypes } from '../ActionTypes';
 import { createOutcomeSlice } from './outcome';
-import { EMPTY_LIST, member, type BackendRecord, type FailurePayload, type SliceReducer } from './shared';
+import type { PunchRecord } from '../records';
+import { EMPTY_LIST, recordList, type FailurePayload, type SliceReducer } from './shared';
 
-export interface PunchesState<T = BackendRecord> {
-  data: T[] | undefined;
+export interface PunchesState {
+  data: PunchRecord[] | undefined;
   isSuccess: boolean;
   isFailed: boolean;
   errors: FailurePayload;
   isFetching: boolean;
 }
 
-export const punchesInitial: PunchesState<never> = Object.freeze({
+export const punchesInitial: PunchesState = Object.freeze({
   data: EMPTY_LIST,
   isSuccess: false,
   isFailed: false,
@@ -22,5 +23,5 @@ export const punchesInitial: PunchesState<never> = Object.freeze({
 export const punches: SliceReducer<PunchesState> = createOutcomeSlice<PunchesState>(ActionTypes.REQUEST_PUNCHES_DATA, {
   initial: punchesInitial,
   flags: { running: 'isFetching', succeeded: 'isSuccess', failed: 'isFailed' },
-  fromSuccess: (payload) => ({ data: member(payload, 'data') as BackendRecord[] | undefined }),
+  fromSuccess: (payload) => ({ data: recordList<PunchRecord>(payload, 'data') }),
 });

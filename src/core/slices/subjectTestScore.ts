@@ -1,10 +1,11 @@
 import { ActionTypes } from '../ActionTypes';
 import { createPagedListSlice, type PagedListState } from './factories';
-import { EMPTY_LIST, patch, type BackendRecord, type SliceReducer } from './shared';
+import type { TestScoreRecord } from '../records';
+import { EMPTY_LIST, patch, type SliceReducer } from './shared';
 
-export type SubjectTestScoreState = PagedListState<BackendRecord>;
+export type SubjectTestScoreState = PagedListState<TestScoreRecord>;
 
-const pagedSubjectTestScore = createPagedListSlice(ActionTypes.REQUEST_SUBJECT_TEST_SCORE);
+const pagedSubjectTestScore = createPagedListSlice<TestScoreRecord>(ActionTypes.REQUEST_SUBJECT_TEST_SCORE);
 
 /** The paged test scores of the chosen subjects, emptied before a new choice asks for its first page. */
 export const subjectTestScore: SliceReducer<SubjectTestScoreState> = (state, action) => {

@@ -10,7 +10,6 @@ import { makeStyles } from '../../theme';
 import { AssignmentCard } from './components/AssignmentCard';
 import { TaskSheetsIllustration } from './components/icons';
 import { useAssignments } from './useAssignments';
-import { recordsOf } from '../../core/recordsOf';
 
 /** The student's assignments, each with its progress, and the way into its submission. */
 export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMENTS'>) {
@@ -29,8 +28,7 @@ export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMEN
     [navigation],
   );
 
-  // A null or other non-record in the answer is skipped, not drawn.
-  const records = recordsOf<AssignmentRecord>(assignment.data);
+  const records = assignment.data ?? [];
   const status = listStatus(assignment, records.length > 0);
 
   return (

@@ -78,8 +78,7 @@ function useAssignmentById(id: AssignmentRecord['id'] | undefined): { record?: A
   const store = useStore<RootState>();
   const slice = useAppSelector((s) => s.assignment);
   const [answered, setAnswered] = useState(false);
-  const record =
-    id === undefined ? undefined : (slice.data as AssignmentRecord[] | undefined)?.find((a) => String(a?.id) === String(id));
+  const record = id === undefined ? undefined : slice.data?.find((a) => String(a.id) === String(id));
   const lookingUp = id !== undefined && !record;
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, RefreshControl, SectionList, Text, useWindowDimensions, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
-import type { AttendanceSummaryRecord, SubjectAttendanceSummaryRecord } from '../../core/records';
+import type { SubjectAttendanceSummaryRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
@@ -37,11 +37,8 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
   );
 
   const refreshing = summary.isFetching || subjects.isFetching;
-  const record = (Array.isArray(summary.data) ? summary.data[0] : undefined) as AttendanceSummaryRecord | undefined;
-  const sections = useMemo(
-    () => subjectSections(subjects.data as SubjectAttendanceSummaryRecord[] | undefined),
-    [subjects.data],
-  );
+  const record = summary.data?.[0];
+  const sections = useMemo(() => subjectSections(subjects.data), [subjects.data]);
   // Each new state of either slice (data arriving, a refresh starting or ending) sweeps the gauge again.
   const restartKey = useMemo(() => ({ summary, subjects }), [summary, subjects]);
   const status = listStatus(summary);

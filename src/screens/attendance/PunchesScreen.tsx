@@ -8,7 +8,7 @@ import { makeStyles, theme } from '../../theme';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
-import { punchKind, punchRows, punchTime, type PunchRow } from './punchesRules';
+import { punchKind, punchRows, punchTime } from './punchesRules';
 import { usePunches } from './usePunches';
 
 export default function PunchesScreen() {
@@ -40,7 +40,7 @@ export default function PunchesScreen() {
 
   const onRefresh = useCallback(() => requestDay(selectedDay), [requestDay, selectedDay]);
 
-  const rows = punchRows(punches.data as PunchRow[] | undefined, selectedDay);
+  const rows = punchRows(punches.data, selectedDay);
   const status = listStatus(punches, rows.length > 0);
   const heading = dayHeading(selectedDay);
 

@@ -10,7 +10,6 @@ import type { ScreenProps } from '../../navigation/types';
 import { makeStyles } from '../../theme';
 import { documentTileWidth, noDocumentsMessage } from './documentsRules';
 import { useDocuments } from './useDocuments';
-import { recordsOf } from '../../core/recordsOf';
 
 const NO_DOCUMENTS: DocumentRecord[] = [];
 const NO_FOLDERS: FolderRecord[] = [];
@@ -27,9 +26,8 @@ export default function DocumentsScreen({ route }: ScreenProps<'DOCUMENTS'>) {
   const onLayout = useCallback((e: LayoutChangeEvent) => setPanelWidth(e.nativeEvent.layout.width), []);
   const tileWidth = documentTileWidth(Math.min(windowWidth, panelWidth ?? windowWidth));
 
-  // Nulls and other non-records in the answer are skipped, not drawn.
-  const data = documents.data ? recordsOf<DocumentRecord>(documents.data) : NO_DOCUMENTS;
-  const folders = documents.folders ? recordsOf<FolderRecord>(documents.folders) : NO_FOLDERS;
+  const data = documents.data ?? NO_DOCUMENTS;
+  const folders = documents.folders ?? NO_FOLDERS;
   const status = listStatus(documents, data.length > 0 || folders.length > 0);
 
   const renderItem = useCallback(

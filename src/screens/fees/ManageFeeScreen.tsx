@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } 
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { BusyMark, EmptyState, listStatus, ScreenState } from '../../components/common';
-import { amountLine, hasPaymentLink, installmentStatus, isInstallmentRecord } from '../../components/FeeReminderCard';
+import { amountLine, hasPaymentLink, installmentStatus } from '../../components/FeeReminderCard';
 import { onPayInstallmentClick } from '../../core/links';
 import type { FeeInstallmentRecord } from '../../core/records';
 import type { ScreenProps } from '../../navigation/types';
@@ -23,9 +23,8 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
     requestOnShow();
   }, [requestOnShow]);
 
-  // Every installment gets its card, one whose amount or date cannot be read too (it says so); only
-  // what is not a record at all is left out.
-  const installments = (Array.isArray(fees.data) ? (fees.data as unknown[]) : []).filter(isInstallmentRecord);
+  // Every installment gets its card, one whose amount or date cannot be read too (it says so).
+  const installments = fees.data ?? [];
   const status = listStatus(fees, installments.length > 0);
   const records: FeeInstallmentRecord[] = status === 'content' ? installments : [];
   // "Due in ..." is read afresh at every drawing.

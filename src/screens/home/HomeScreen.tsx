@@ -105,13 +105,12 @@ export default function HomeScreen() {
   // "Today" is read afresh at every drawing.
   // eslint-disable-next-line react-hooks/purity
   const now = Date.now();
-  const name: unknown = studentProfile.data?.name;
-  const studentName = typeof name === 'string' ? name : '';
+  const studentName = studentProfile.data.name ?? '';
   const today = dayHeader(now);
   // Each answer redraws the page: what an answer leaves unchanged is worked out, and drawn, only once.
   const { entry, exit } = useMemo(() => punchTimes(punches.data), [punches.data]);
   const dayStart = new Date(now).setHours(0, 0, 0, 0);
-  const lectures = useMemo(() => todaysLectures(schedule.data as LectureRecord[], dayStart), [schedule.data, dayStart]);
+  const lectures = useMemo(() => todaysLectures(schedule.data, dayStart), [schedule.data, dayStart]);
   const score = latestTestScore.data?.[0];
   const pending = pendingAssignment(assignment.data);
   const attendance = attendanceSummary.data?.[0];
@@ -125,7 +124,7 @@ export default function HomeScreen() {
     <View style={styles.screen}>
       <DeviceTokenRegistrar />
       <PageScroll ref={scrollLock} refreshing={refreshing} onRefresh={onRefresh} onScroll={onScroll}>
-        <DashboardHeader entry={entry} exit={exit} greeting={greetingName(name)} refreshing={refreshing} onRefresh={onRefresh} />
+        <DashboardHeader entry={entry} exit={exit} greeting={greetingName(studentName)} refreshing={refreshing} onRefresh={onRefresh} />
 
         <View style={styles.feed}>
           <View style={styles.readable}>

@@ -34,7 +34,7 @@ export default function MessageScreen() {
     requestOnShow();
   }, [requestOnShow]);
 
-  const days = useMemo(() => messageDays(message.data as MessageRecord[] | undefined), [message.data]);
+  const days = useMemo(() => messageDays(message.data), [message.data]);
   const status = listStatus(message);
 
   return (

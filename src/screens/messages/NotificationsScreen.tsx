@@ -8,7 +8,6 @@ import { BellIllustration, DocumentIcon } from './components/icons';
 import { LinkedText } from './components/LinkedText';
 import { notificationBody, notificationHeading, sentAgo } from './messagesRules';
 import { useNotifications } from './useNotifications';
-import { recordsOf } from '../../core/recordsOf';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
 function NotificationRow({ record }: { record: NotificationRecord }) {
@@ -47,8 +46,7 @@ export default function NotificationsScreen() {
     requestOnShow();
   }, [requestOnShow]);
 
-  // A null or other non-record in the answer is skipped, as the messages screen does, not drawn.
-  const records = recordsOf<NotificationRecord>(notifications.data);
+  const records = notifications.data ?? [];
   const status = listStatus(notifications, records.length > 0);
 
   return (

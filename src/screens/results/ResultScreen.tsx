@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { listStatus, ScreenState } from '../../components/common/ScreenState';
-import type { ResultSummaryProps, SubjectPerformanceRecord, TestScoreRecord } from '../../core/records';
+import type { ResultSummaryProps } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
@@ -38,8 +38,6 @@ import { useResults } from './useResults';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 
 const EMPTY_TEXT = 'No results available yet. Check after sometime';
-
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
   const window = useWindowDimensions();
@@ -109,8 +107,8 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
 
   const all = showsAll(selection);
   const shown = all ? latest : subject;
-  const latestTests = listOf<TestScoreRecord>(latest.data);
-  const sections = useMemo(() => testSections(listOf<TestScoreRecord>(shown.data)), [shown.data]);
+  const latestTests = latest.data ?? [];
+  const sections = useMemo(() => testSections(shown.data), [shown.data]);
   const latestStatus = listStatus(latest);
   const width = Math.min(pageWidth || window.width, theme.layout.readableWidth);
 
@@ -168,7 +166,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
           ALL TEST SCORES
         </Text>
         <SubjectChips
-          subjects={listOf<SubjectPerformanceRecord>(performance.data)}
+          subjects={performance.data ?? []}
           selection={selection}
           onPressAll={() => choose(pressAll())}
           onPressSubject={(id) => choose(pressSubject(selection, id))}

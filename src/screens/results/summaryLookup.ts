@@ -5,7 +5,7 @@ import { nextPage } from './resultRules';
 
 interface PagedSlice {
   isFetching: boolean;
-  data?: unknown;
+  data?: readonly TestScoreRecord[];
   errors: unknown;
   meta?: PageMetaRecord | Record<string, unknown> | null;
 }
@@ -17,9 +17,6 @@ export type SummaryLookup =
   | { kind: 'waiting' }
   | { kind: 'missing' };
 
-const recordsOf = (data: unknown): TestScoreRecord[] =>
-  Array.isArray(data) ? data.filter((r): r is TestScoreRecord => r !== null && typeof r === 'object') : [];
-
 /**
  * The test a summary address names, looked up in the lists already loaded (the latest tests, the
  * subject's tests). A test not among them (the page was reloaded, or the test lies on a later page)
@@ -28,7 +25,7 @@ const recordsOf = (data: unknown): TestScoreRecord[] =>
 export function lookUpTest(testId: unknown, latest: PagedSlice, subject: PagedSlice): SummaryLookup {
   if (testId === undefined || testId === null || testId === '') return { kind: 'missing' };
   const same = (test: TestScoreRecord) => String(test.id) === String(testId);
-  const test = recordsOf(latest.data).find(same) ?? recordsOf(subject.data).find(same);
+  const test = latest.data?.find(same) ?? subject.data?.find(same);
   if (test) return { kind: 'found', test };
   if (latest.isFetching) return { kind: 'waiting' };
   const neverAsked = latest.data === EMPTY_LIST && latest.errors === EMPTY_LIST && !latest.meta;

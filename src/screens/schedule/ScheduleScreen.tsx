@@ -15,7 +15,6 @@ import {
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { ScheduleDayList } from '../../components/ScheduleDayList';
-import type { LectureRecord } from '../../core/records';
 import { theme, makeStyles } from '../../theme';
 import { MonthCalendar } from '../../components/MonthCalendar';
 import { RefreshButton } from './components/RefreshButton';
@@ -110,9 +109,8 @@ export default function ScheduleScreen() {
   const days = weekDays(Date.now());
   // The pages share the content's readable column, not the whole of a wide window.
   const pageWidth = Math.floor(Math.min(width, theme.layout.readableWidth) * PAGE_SHARE);
-  const name: unknown = profile.data?.name;
-  const studentName = typeof name === 'string' ? name : '';
-  const lectures = schedule.data as Partial<LectureRecord>[] | undefined;
+  const studentName = profile.data.name ?? '';
+  const lectures = schedule.data;
   const status = listStatus(schedule);
   // A new day's lectures replace the old ones only when they arrive: until then the monthly list waits.
   const monthlyStatus = schedule.isFetching ? 'loading' : status;

@@ -13,7 +13,6 @@ import { EmptyComponent } from './components/EmptyComponent';
 import { ListItem } from './components/ListItem';
 import { useVideos } from './useVideos';
 import { noVideosMessage, VIDEO_MODULE_OFF_MESSAGE, videoParams } from './videosRules';
-import { recordsOf } from '../../core/recordsOf';
 
 const NO_VIDEOS: VideoRecord[] = [];
 const NO_FOLDERS: FolderRecord[] = [];
@@ -43,9 +42,8 @@ export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
     );
   }
 
-  // Nulls and other non-records in the answer are skipped, not drawn.
-  const data = videos.data ? recordsOf<VideoRecord>(videos.data) : NO_VIDEOS;
-  const folders = videos.folders ? recordsOf<FolderRecord>(videos.folders) : NO_FOLDERS;
+  const data = videos.data ?? NO_VIDEOS;
+  const folders = videos.folders ?? NO_FOLDERS;
   const status = listStatus(videos, data.length > 0 || folders.length > 0);
 
   return (

@@ -28,6 +28,8 @@ describe('plain list', () => {
     ['request keeps the old list', loaded, act(REQ), { isFetching: true, errors: [], data: [a] }],
     ['success takes data and empties errors', { isFetching: true, errors: ['x'], data: [a] }, act(OK, { data: [b] }), { isFetching: false, errors: [], data: [b] }],
     ['success without data leaves data absent', loaded, act(OK, { meta: 1 }), { isFetching: false, errors: [], data: undefined }],
+    ['success keeps only the records of its list', loaded, act(OK, { data: [null, b, 3, 'x', [c]] }), { isFetching: false, errors: [], data: [b] }],
+    ['success with data that is no list holds no records', loaded, act(OK, { data: { id: 4 } }), { isFetching: false, errors: [], data: [] }],
     ['failure empties data and keeps the payload', loaded, act(FAIL, ['bad']), { isFetching: false, errors: ['bad'], data: [] }],
     ['failure keeps a failed response as it came', loaded, act(FAIL, failure), { isFetching: false, errors: failure, data: [] }],
   ])('%s', (_name, state, action, expected) => {

@@ -73,6 +73,21 @@ describe('studentProfile', () => {
     ['a body that is no record leaves an empty record', { ...shown, isFetching: true }, act(T.REQUEST_STUDENT_PROFILE_SUCCESS, null), { ...shown, data: {} }],
     ['a failed reload keeps the previous profile', { ...shown, isFetching: true }, act(T.REQUEST_STUDENT_PROFILE_FAILED, ['e']), { ...init, data: body, isFailed: true, errors: ['e'] }],
   ]);
+
+  // [case, body, the profile it is read into]
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['members of another kind are left out, the rest kept', { name: 7, dob: false, gender: null, photo_id: 31, extra: [1] }, { gender: null, photo_id: 31, extra: [1] }],
+    ['a list of addresses keeps its texts', { emails: ['a@b.in', null, 3], contacts: 'none' }, { emails: ['a@b.in'] }],
+    ['an organization that is no record is left out', { organization: 'Quillmont' }, {}],
+    ['the organization is read too', { organization: { id: {}, name: 'Q', active_modules: ['video', 1], is_zoom_integration_enabled: 0 } }, { organization: { name: 'Q', active_modules: ['video'], is_zoom_integration_enabled: false } }],
+  ])('%s', (_name, answer, profile) => {
+    expect(studentProfile(init, act(T.REQUEST_STUDENT_PROFILE_SUCCESS, deepFreeze(answer))).data).toEqual(profile);
+  });
+
+  test('a profile whose members are all of their kinds is kept as it came', () => {
+    const full = { name: 'Asha', emails: ['a@b.in'], organization: { id: 48, active_modules: ['video'] } };
+    expect(studentProfile(init, act(T.REQUEST_STUDENT_PROFILE_SUCCESS, full)).data).toBe(full);
+  });
 });
 
 describe('updateStudentProfile', () => {
@@ -81,16 +96,22 @@ describe('updateStudentProfile', () => {
   runTable(updateStudentProfile, [
     ['a second update keeps the first success until it settles', saved, act(T.UPDATE_STUDENT_PROFILE, {}), { ...saved, isUpdating: true }],
     ['success takes data', { ...init, isUpdating: true }, act(T.UPDATE_STUDENT_PROFILE_SUCCESS, { data: { id: 5 } }), saved],
+    [
+      'success reads the stored picture',
+      { ...init, isUpdating: true },
+      act(T.UPDATE_STUDENT_PROFILE_SUCCESS, { data: { id: 5, name: 3, photo: { id: 9, data: 'https://p/1.png' } } }),
+      { ...saved, data: { id: 5, photo: { id: 9, data: 'https://p/1.png' } } },
+    ],
     ['failure keeps data', { ...saved, isUpdating: true }, act(T.UPDATE_STUDENT_PROFILE_FAILED, ['e']), { ...saved, isSuccess: false, isFailed: true, errors: ['e'] }],
   ]);
 });
 
 describe('punches', () => {
   const init = punchesInitial;
-  const done = { ...init, data: [{ in: '09:00 AM' }], isSuccess: true };
+  const done = { ...init, data: [{ status: 'IN', punched_at: '2024-03-05T09:00:00' }], isSuccess: true };
   runTable(punches, [
     ['the request empties data before the outcome', { ...done, errors: ['e'] }, act(T.REQUEST_PUNCHES_DATA, {}), { ...init, isFetching: true }],
-    ['success', { ...init, isFetching: true }, act(T.REQUEST_PUNCHES_DATA_SUCCESS, { data: [{ in: '09:00 AM' }] }), done],
+    ['success', { ...init, isFetching: true }, act(T.REQUEST_PUNCHES_DATA_SUCCESS, { data: [{ status: 'IN', punched_at: '2024-03-05T09:00:00' }] }), done],
     ['failure', { ...init, isFetching: true }, act(T.REQUEST_PUNCHES_DATA_FAILED, ['e']), { ...init, isFailed: true, errors: ['e'] }],
   ]);
 });

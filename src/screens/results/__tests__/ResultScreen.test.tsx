@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { ActionTypes as T } from '../../../core/ActionTypes';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
+import type { TestScoreRecord } from '../../../core/records';
 import type { PageMeta } from '../../../core/slices';
 import { subjectResult, testScore } from '../../../test/fixtures';
 import ResultScreen from '../ResultScreen';
@@ -13,7 +14,7 @@ const base = rootReducer(undefined, { type: T.TAB_FOCUS_REMOVE });
 const tests = (n: number, overrides: (i: number) => Record<string, unknown> = () => ({})) =>
   Array.from({ length: n }, (_, i) => testScore({ id: i + 1, exam_name: `Unit Test ${i + 1}`, exam_date: '2024-03-05', ...overrides(i) }));
 
-const loaded = (data: object[], meta: PageMeta | null = { current_page: 1, next_page: null }): Partial<RootState> => ({
+const loaded = (data: TestScoreRecord[], meta: PageMeta | null = { current_page: 1, next_page: null }): Partial<RootState> => ({
   latestTestScore: { ...base.latestTestScore, data, meta },
   performance: {
     ...base.performance,
