@@ -25,14 +25,12 @@ export const formStyles = makeStyles((t) => ({
   /** The dark panel under the logo that holds the form, no wider than is readable. */
   panel: {
     flex: 1,
-    width: '100%',
-    maxWidth: t.layout.readableWidth,
-    alignSelf: 'center',
+    ...t.layout.readableColumn,
     backgroundColor: t.colors.dark,
     borderTopLeftRadius: t.radius.sheet,
     borderTopRightRadius: t.radius.sheet,
-    paddingHorizontal: t.spacing.lgWide,
-    paddingTop: t.spacing.xlWide,
+    paddingHorizontal: 25,
+    paddingTop: 35,
   },
   /** Room to scroll the form above the keyboard. */
   keyboardSpace: { height: 500 },

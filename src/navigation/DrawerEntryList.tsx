@@ -77,7 +77,7 @@ const styles = makeStyles((t) => ({
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: t.colors.shell.drawerSeparator,
-    marginVertical: t.spacing.xxsPlus,
+    marginVertical: 6,
     marginHorizontal: t.spacing.xsPlus,
   },
 }));

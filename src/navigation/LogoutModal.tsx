@@ -109,7 +109,7 @@ const styles = makeStyles((t) => ({
     backgroundColor: t.colors.shell.logoutCard,
     borderRadius: t.radius.form,
     alignItems: 'center',
-    paddingTop: t.spacing.xxlNarrow,
+    paddingTop: 44,
     paddingHorizontal: t.spacing.sm,
   },
   badge: {
@@ -124,8 +124,8 @@ const styles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: t.fontSize.xl, fontWeight: 'bold', color: t.colors.ink },
-  message: { fontSize: t.fontSize.md, color: t.colors.shell.logoutMessage, marginTop: t.spacing.xxsPlus, marginBottom: t.spacing.smPlus },
+  title: { ...t.type.title, color: t.colors.ink },
+  message: { ...t.type.body, color: t.colors.shell.logoutMessage, marginTop: 6, marginBottom: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   cancel: {
     width: '48%',
@@ -136,7 +136,7 @@ const styles = makeStyles((t) => ({
     backgroundColor: t.colors.surface,
     alignItems: 'center',
   },
-  cancelText: { color: t.colors.ink, fontWeight: 'bold' },
+  cancelText: { color: t.colors.ink, ...t.type.strong },
   confirm: {
     width: '48%',
     paddingVertical: t.spacing.xsPlus,
@@ -144,5 +144,5 @@ const styles = makeStyles((t) => ({
     backgroundColor: t.colors.primary,
     alignItems: 'center',
   },
-  confirmText: { color: t.colors.onPrimary, fontWeight: 'bold' },
+  confirmText: { color: t.colors.onPrimary, ...t.type.strong },
 }));

@@ -118,11 +118,11 @@ const styles = makeStyles((t) => ({
     height: BELL,
     borderRadius: BELL / 2,
     backgroundColor: t.colors.dark,
-    marginRight: t.spacing.lgPlusWide,
+    marginRight: 30,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: ROBOTO_BOLD, fontWeight: 'normal', width: 120, marginLeft: t.spacing.smPlusWide },
+  label: { fontFamily: ROBOTO_BOLD, fontWeight: 'normal', width: 120, marginLeft: 15 },
   item: { marginVertical: t.spacing.xsPlus },
   hiddenItem: { display: 'none' },
 }));

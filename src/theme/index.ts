@@ -9,30 +9,19 @@ import { messageSizes } from './groups/messages';
 const brand = institute;
 
 /**
- * Gaps and paddings. The main steps are xxs 4, xs 8, sm 12, md 16, lg 24, xl 32; "Plus" steps sit
- * between two of them, and "Wide"/"Narrow" name the few one-off values a landed layout uses.
+ * Gaps and paddings, one scale of ten steps. A value a single layout fixes (the 6 of a badge's gap, the
+ * 14 of a card's padding) is written where it is used.
  */
 const spacing = {
-  none: 0,
   xxxs: 2,
   xxs: 4,
-  xxsWide: 5,
-  xxsPlus: 6,
   xs: 8,
   xsPlus: 10,
   sm: 12,
-  smPlus: 14,
-  smPlusWide: 15,
   md: 16,
-  mdWide: 18,
   mdPlus: 20,
   lg: 24,
-  lgWide: 25,
-  lgPlus: 28,
-  lgPlusWide: 30,
   xl: 32,
-  xlWide: 35,
-  xxlNarrow: 44,
   xxl: 48,
 } as const;
 
@@ -49,6 +38,24 @@ const fontSize = {
   headline: 24,
   display: 26,
   jumbo: 36,
+} as const;
+
+/**
+ * The text presets: size and weight of the app's recurring kinds of text. `Text` takes one by name
+ * (`<Text preset="heading">`); a style sheet spreads one where the text is drawn by another component.
+ */
+const type = {
+  /** Dates, counts and the small lines under a title. */
+  caption: { fontSize: fontSize.xs },
+  body: { fontSize: fontSize.md },
+  /** Short bold texts: buttons, badges, field names, card headings of the body size. */
+  label: { fontSize: fontSize.md, fontWeight: 'bold' },
+  /** Body text one step larger: empty-list lines, menu entries, a row's main line. */
+  lead: { fontSize: fontSize.lg },
+  heading: { fontSize: fontSize.lg, fontWeight: 'bold' },
+  title: { fontSize: fontSize.xl, fontWeight: 'bold' },
+  /** Bold at the size of the text around it or of a size of its own. */
+  strong: { fontWeight: 'bold' },
 } as const;
 
 const radius = {
@@ -76,10 +83,17 @@ const iconSize = {
   huge: 36,
 } as const;
 
+const READABLE_WIDTH = 640;
+
 /** Layout limits. */
 const layout = {
   /** The widest a screen's content grows on a wide browser window, so lines and buttons stay readable. */
-  readableWidth: 640,
+  readableWidth: READABLE_WIDTH,
+  /**
+   * The readable column: the full width up to the readable width, centred. `Screen` puts its content in
+   * it; a list that scrolls itself puts it on its content container.
+   */
+  readableColumn: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 } as const;
 
 export const theme = {
@@ -87,6 +101,7 @@ export const theme = {
   colors,
   spacing,
   fontSize,
+  type,
   radius,
   iconSize,
   /** Type and box sizes of the messages screen and the inbox that the shared scales do not have. */

@@ -103,7 +103,7 @@ const styles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: t.spacing.md,
-    paddingBottom: t.spacing.smPlus,
+    paddingBottom: 14,
     shadowColor: t.colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
@@ -111,6 +111,6 @@ const styles = makeStyles((t) => ({
   },
   icon: { marginRight: t.spacing.sm },
   texts: { flex: 1 },
-  heading: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.lg },
-  message: { color: t.colors.onPrimary, fontSize: t.fontSize.md, marginTop: t.spacing.xxxs },
+  heading: { color: t.colors.onPrimary, ...t.type.heading },
+  message: { color: t.colors.onPrimary, ...t.type.body, marginTop: t.spacing.xxxs },
 }));

@@ -34,9 +34,9 @@ export default EmptyAttendanceCard;
 
 const styles = makeStyles((t) => ({
   card: { backgroundColor: t.colors.surface, borderRadius: t.radius.lg, padding: t.spacing.md, alignItems: 'center' },
-  heading: { alignSelf: 'flex-start', color: t.colors.text, fontWeight: 'bold', fontSize: t.fontSize.md, letterSpacing: 1 },
+  heading: { alignSelf: 'flex-start', color: t.colors.text, ...t.type.label, letterSpacing: 1 },
   gauge: { height: 140, alignSelf: 'stretch', marginVertical: t.spacing.xs },
-  title: { fontWeight: 'bold', color: t.colors.text, fontSize: t.fontSize.mdPlus, marginTop: t.spacing.xxs },
+  title: { ...t.type.strong, color: t.colors.text, fontSize: t.fontSize.mdPlus, marginTop: t.spacing.xxs },
   quote: { fontStyle: 'italic', textAlign: 'center', color: t.colors.quoteText, marginTop: t.spacing.xxs },
-  link: { color: t.colors.faintText, fontWeight: 'bold', marginTop: t.spacing.sm },
+  link: { color: t.colors.faintText, ...t.type.strong, marginTop: t.spacing.sm },
 }));

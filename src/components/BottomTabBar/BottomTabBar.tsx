@@ -69,7 +69,7 @@ export function BottomTabBar() {
 const styles = makeStyles((t) => ({
   bar: { height: 55, flexDirection: 'row', backgroundColor: t.colors.dark },
   tab: { width: '25%', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: t.fontSize.xs, marginTop: t.spacing.xxsWide },
+  label: { ...t.type.caption, marginTop: 5 },
 }));
 
 /** The tab bar's chunk (loaded with the logged-in app, see navigation/shell.tsx). */

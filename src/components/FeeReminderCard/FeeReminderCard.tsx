@@ -71,7 +71,7 @@ export default FeeReminderCard;
 
 const styles = makeStyles((t) => ({
   card: { backgroundColor: t.colors.surface, borderRadius: t.radius.lg, marginBottom: t.spacing.md, overflow: 'hidden' },
-  top: { flexDirection: 'row', padding: t.spacing.smPlus },
+  top: { flexDirection: 'row', padding: 14 },
   icon: {
     width: 40,
     height: 40,
@@ -82,12 +82,12 @@ const styles = makeStyles((t) => ({
     marginRight: t.spacing.sm,
   },
   texts: { flex: 1 },
-  courses: { color: t.colors.text, fontWeight: 'bold', fontSize: t.fontSize.md },
-  amount: { color: t.colors.text, fontSize: t.fontSize.title, fontWeight: 'bold', marginTop: t.spacing.xxxs },
-  status: { color: t.colors.alertText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
+  courses: { color: t.colors.text, ...t.type.label },
+  amount: { color: t.colors.text, fontSize: t.fontSize.title, ...t.type.strong, marginTop: t.spacing.xxxs },
+  status: { color: t.colors.alertText, ...t.type.caption, marginTop: t.spacing.xxxs },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: t.colors.border },
   button: { flex: 1, alignItems: 'center', paddingVertical: t.spacing.sm },
-  buttonText: { color: t.colors.mutedText, fontWeight: 'bold' },
+  buttonText: { color: t.colors.mutedText, ...t.type.strong },
   pay: { color: t.colors.primary },
   divider: { width: 1, backgroundColor: t.colors.border },
 }));

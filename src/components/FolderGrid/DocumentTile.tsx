@@ -51,16 +51,15 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.sm,
     margin: t.spacing.xs,
   },
-  fileType: { color: t.colors.documents.fileType, fontSize: t.fontSize.xs, marginBottom: t.spacing.xxs },
+  fileType: { color: t.colors.documents.fileType, ...t.type.caption, marginBottom: t.spacing.xxs },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xxs },
   name: {
     flex: 1,
     marginLeft: t.spacing.xxs,
     color: t.colors.documents.tileText,
-    fontSize: t.fontSize.md,
-    fontWeight: 'bold',
+    ...t.type.label,
   },
-  age: { marginLeft: t.spacing.xxs, color: t.colors.documents.tileMeta, fontSize: t.fontSize.xs },
+  age: { marginLeft: t.spacing.xxs, color: t.colors.documents.tileMeta, ...t.type.caption },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,7 +74,6 @@ const styles = makeStyles((t) => ({
   downloadText: {
     marginLeft: t.spacing.xxs,
     color: t.colors.documents.download,
-    fontSize: t.fontSize.md,
-    fontWeight: 'bold',
+    ...t.type.label,
   },
 }));

@@ -43,6 +43,6 @@ const styles = makeStyles((t) => ({
     flex: 1,
     marginLeft: t.spacing.xs,
     color: t.colors.documents.folderTitle,
-    fontSize: t.fontSize.md,
+    ...t.type.body,
   },
 }));

@@ -42,7 +42,7 @@ const styles = makeStyles((t) => ({
     backgroundColor: t.colors.join,
     borderRadius: t.radius.xl,
     paddingHorizontal: t.spacing.sm,
-    paddingVertical: t.spacing.xxsWide,
+    paddingVertical: 5,
   },
-  text: { color: t.colors.onPrimary, fontWeight: 'bold', marginLeft: t.spacing.xxsPlus },
+  text: { color: t.colors.onPrimary, ...t.type.strong, marginLeft: 6 },
 }));

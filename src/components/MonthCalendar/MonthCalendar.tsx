@@ -334,10 +334,10 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xs,
   },
   arrow: { padding: t.spacing.xxs },
-  title: { flex: 1, textAlign: 'center', fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', ...t.type.heading },
   row: { flexDirection: 'row' },
   weekdayCell: { alignItems: 'center', paddingBottom: t.spacing.xxs },
-  weekday: { fontSize: t.fontSize.xs },
+  weekday: { ...t.type.caption },
   cell: { height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   mark: {
     width: t.spacing.xl,
@@ -346,6 +346,6 @@ const styles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: t.fontSize.md },
-  today: { fontWeight: 'bold' },
+  number: { ...t.type.body },
+  today: { ...t.type.strong },
 }));

@@ -54,7 +54,7 @@ const styles = makeStyles((t) => ({
     flex: 1,
     marginLeft: t.spacing.xs,
     paddingVertical: t.spacing.xs,
-    fontSize: t.fontSize.md,
+    ...t.type.body,
     color: t.colors.documents.searchText,
   },
 }));

@@ -64,7 +64,7 @@ const styles = makeStyles((t) => ({
   box: { paddingVertical: t.spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { width: 80, fontSize: t.fontSize.xxs, color: t.colors.mutedText, textAlign: 'center' },
-  label: { width: 80, fontSize: t.fontSize.xs, color: t.colors.text, textAlign: 'center', fontWeight: 'bold' },
+  label: { width: 80, fontSize: t.fontSize.xs, color: t.colors.text, textAlign: 'center', ...t.type.strong },
   track: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { makeStyles } from '../../theme';
+import { Text } from './Text';
 
 export interface EmptyStateProps {
   text: string;

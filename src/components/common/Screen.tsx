@@ -2,11 +2,8 @@ import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { makeStyles, theme } from '../../theme';
+import { makeStyles } from '../../theme';
 import { BusyMark } from './ScreenState';
-
-/** The widest a screen's content grows on a wide browser window. */
-export const READABLE_WIDTH = theme.layout.readableWidth;
 
 export interface ScreenProps {
   children: ReactNode;
@@ -52,7 +49,7 @@ export function Screen({ children, scroll = true, refreshing = false, onRefresh,
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
-  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  readable: t.layout.readableColumn,
   grow: { flexGrow: 1 },
   fill: { flex: 1 },
 }));

@@ -1,5 +1,6 @@
 export { Card } from './Card';
 export { EmptyState } from './EmptyState';
 export { dismissKeyboard, FormField, keepFocusOnSubmit, PasswordField, type FormFieldProps } from './FormField';
-export { READABLE_WIDTH, Screen, type ScreenProps } from './Screen';
+export { Screen, type ScreenProps } from './Screen';
+export { Text, type TextPreset, type TextProps } from './Text';
 export * from './ScreenState';

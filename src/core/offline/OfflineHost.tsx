@@ -45,5 +45,5 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.sm,
     backgroundColor: t.colors.ink,
   },
-  text: { color: t.colors.onDark, fontSize: t.fontSize.xs, textAlign: 'center' },
+  text: { color: t.colors.onDark, ...t.type.caption, textAlign: 'center' },
 }));

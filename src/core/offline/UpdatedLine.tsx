@@ -39,5 +39,5 @@ const styles = makeStyles((t) => ({
     borderRadius: t.spacing.sm,
     backgroundColor: t.colors.surface,
   },
-  text: { color: t.colors.mutedText, fontSize: t.fontSize.xs },
+  text: { color: t.colors.mutedText, ...t.type.caption },
 }));

@@ -107,11 +107,11 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.lg,
     paddingBottom: t.spacing.xs,
   },
-  title: { fontSize: t.fontSize.xl, fontWeight: 'bold', color: t.colors.shell.dialogTitle, marginBottom: t.spacing.sm },
+  title: { ...t.type.title, color: t.colors.shell.dialogTitle, marginBottom: t.spacing.sm },
   message: { fontSize: t.fontSize.mdPlus, color: t.colors.shell.dialogMessage, marginBottom: t.spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: t.spacing.xsPlus, paddingHorizontal: t.spacing.sm, borderRadius: t.radius.xs },
   buttonPressed: { backgroundColor: t.colors.pressed },
-  buttonText: { fontSize: t.fontSize.md, fontWeight: 'bold', color: t.colors.primary },
+  buttonText: { ...t.type.label, color: t.colors.primary },
   destructive: { color: t.colors.alertText },
 }));

@@ -92,5 +92,5 @@ const styles = makeStyles((t) => ({
   },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: t.spacing.xs },
   close: { backgroundColor: t.colors.surface, borderRadius: t.radius.md, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.xs },
-  closeText: { color: t.colors.text, fontWeight: 'bold' },
+  closeText: { color: t.colors.text, ...t.type.strong },
 }));

@@ -144,9 +144,9 @@ const styles = makeStyles((t) => ({
   scroll: { justifyContent: 'center', paddingVertical: t.spacing.lg },
   card: { width: '90%', alignSelf: 'center', borderRadius: 9, padding: t.spacing.mdPlus },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
-  title: { marginLeft: t.spacing.sm, fontSize: t.fontSize.xl, fontWeight: 'bold', color: t.colors.account.darkGrey },
+  title: { marginLeft: t.spacing.sm, ...t.type.title, color: t.colors.account.darkGrey },
   field: { marginBottom: t.spacing.sm },
-  label: { fontWeight: 'bold', color: t.colors.account.darkGrey, fontSize: t.fontSize.md },
+  label: { color: t.colors.account.darkGrey, ...t.type.label },
   input: { backgroundColor: t.colors.surface, paddingHorizontal: 0 },
   advice: { color: t.colors.account.darkGrey, marginVertical: t.spacing.sm, textAlign: 'center' },
   submit: {
@@ -161,5 +161,5 @@ const styles = makeStyles((t) => ({
     marginTop: t.spacing.xs,
   },
   busy: { marginRight: t.spacing.xs },
-  submitText: { color: t.colors.account.onSubmit, fontWeight: 'bold', fontSize: t.fontSize.lg },
+  submitText: { color: t.colors.account.onSubmit, ...t.type.heading },
 }));

@@ -100,6 +100,6 @@ const styles = makeStyles((t) => ({
     borderRadius: t.radius.sm,
     paddingVertical: t.spacing.sm,
   },
-  submitText: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.lg },
+  submitText: { color: t.colors.onPrimary, ...t.type.heading },
   busy: { marginLeft: t.spacing.xs },
 }));

@@ -123,6 +123,6 @@ const sameMarks = (a: readonly LoginField[], b: readonly LoginField[]) =>
   a.length === b.length && a.every((field, i) => field === b[i]);
 
 const styles = makeStyles((t) => ({
-  trouble: { alignSelf: 'center', marginTop: t.spacing.mdWide, padding: t.spacing.xxs },
+  trouble: { alignSelf: 'center', marginTop: 18, padding: t.spacing.xxs },
   troubleText: { color: t.colors.form.text, fontSize: t.fontSize.sm, textDecorationLine: 'underline' },
 }));

@@ -61,12 +61,12 @@ export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMEN
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.header },
-  list: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg, flexGrow: 1 },
+  list: { ...t.layout.readableColumn, paddingBottom: t.spacing.lg, flexGrow: 1 },
   band: { height: 40 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
   emptyText: {
     color: t.colors.assignments.emptyText,
-    fontSize: t.fontSize.lg,
+    ...t.type.lead,
     textAlign: 'center',
     marginTop: t.spacing.md,
   },

@@ -153,7 +153,7 @@ function SubmissionDetails({ assignment }: { assignment: AssignmentRecord }) {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.header },
-  content: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingTop: t.spacing.md, paddingBottom: t.spacing.xl },
+  content: { ...t.layout.readableColumn, paddingTop: t.spacing.md, paddingBottom: t.spacing.xl },
   waiting: { marginTop: t.spacing.xxl },
   back: { marginLeft: t.spacing.xsPlus },
   card: {
@@ -164,7 +164,7 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.md,
   },
   attachments: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xs },
-  attachmentsText: { color: t.colors.text, fontSize: t.fontSize.md, fontWeight: 'bold', marginLeft: t.spacing.xs },
+  attachmentsText: { color: t.colors.text, ...t.type.label, marginLeft: t.spacing.xs },
   tile: {
     width: 96,
     height: 96,
@@ -186,5 +186,5 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xxs,
     alignItems: 'center',
   },
-  tileBandText: { color: t.colors.assignments.fileTileBandText, fontSize: t.fontSize.xs, fontWeight: 'bold' },
+  tileBandText: { color: t.colors.assignments.fileTileBandText, fontSize: t.fontSize.xs, ...t.type.strong },
 }));

@@ -127,16 +127,16 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.xl },
+  content: { ...t.layout.readableColumn, paddingBottom: t.spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
-  title: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold', marginRight: t.spacing.xs },
+  title: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, ...t.type.strong, marginRight: t.spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: t.spacing.sm, paddingVertical: t.spacing.sm },
   chip: {
     borderWidth: 1,
     borderColor: t.colors.schedule.chipOutline,
     borderRadius: t.radius.xxl,
     paddingHorizontal: t.spacing.sm,
-    paddingVertical: t.spacing.xxsPlus,
+    paddingVertical: 6,
     margin: t.spacing.xxs,
     backgroundColor: t.colors.dark,
   },
@@ -144,7 +144,7 @@ const styles = makeStyles((t) => ({
   chipText: { color: t.colors.schedule.chipText },
   chipTextSelected: { color: t.colors.schedule.chipSelectedText },
   panel: { paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 200 },
-  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
-  month: { color: t.colors.schedule.dimText, fontSize: t.fontSize.md },
+  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, ...t.type.strong },
+  month: { color: t.colors.schedule.dimText, ...t.type.body },
   list: { marginTop: t.spacing.sm },
 }));

@@ -129,26 +129,25 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.attendance.page },
-  readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
+  readable: t.layout.readableColumn,
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: t.spacing.md },
   refresh: { padding: t.spacing.xs },
   content: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
   heading: {
     color: t.colors.attendance.sectionHeading,
-    fontSize: t.fontSize.md,
-    fontWeight: 'bold',
+    ...t.type.label,
     letterSpacing: 1,
     marginTop: t.spacing.lg,
   },
   section: {
     color: t.colors.attendance.sectionTitle,
     fontSize: t.fontSize.sm,
-    fontWeight: 'bold',
+    ...t.type.strong,
     paddingHorizontal: t.spacing.md,
     paddingTop: t.spacing.md,
   },
   footer: { height: t.spacing.xl },
   emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
   empty: { alignItems: 'center', gap: t.spacing.md },
-  emptyText: { color: t.colors.attendance.emptyText, fontSize: t.fontSize.lg, textAlign: 'center' },
+  emptyText: { color: t.colors.attendance.emptyText, ...t.type.lead, textAlign: 'center' },
 }));

@@ -93,12 +93,12 @@ export default function PunchesScreen() {
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
+  content: { flexGrow: 1, ...t.layout.readableColumn },
   panel: { flexGrow: 1, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 240 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
   headingText: { flex: 1 },
-  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
-  month: { color: t.colors.schedule.dimText, fontSize: t.fontSize.md },
+  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, ...t.type.strong },
+  month: { color: t.colors.schedule.dimText, ...t.type.body },
   card: {
     backgroundColor: t.colors.surface,
     borderRadius: t.radius.lg,
@@ -116,7 +116,7 @@ const styles = makeStyles((t) => ({
   },
   out: { backgroundColor: t.colors.schedule.punchOut },
   in: { backgroundColor: t.colors.schedule.punchIn },
-  badgeText: { color: t.colors.schedule.punchText, fontWeight: 'bold', fontSize: t.fontSize.sm },
-  time: { color: t.colors.text, fontSize: t.fontSize.lg },
+  badgeText: { color: t.colors.schedule.punchText, ...t.type.strong, fontSize: t.fontSize.sm },
+  time: { color: t.colors.text, ...t.type.lead },
   empty: { color: t.colors.text, textAlign: 'center' },
 }));

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
 
-import { BusyMark, listStatus, READABLE_WIDTH, ScreenState } from '../../components/common';
+import { BusyMark, listStatus, ScreenState } from '../../components/common';
 import { DocumentTile, EmptyIllustration, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
 import { SearchBar } from '../../components/SearchBar';
 import type { DocumentRecord, FolderRecord } from '../../core/records';
@@ -80,14 +80,14 @@ const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   panel: { flex: 1, backgroundColor: t.colors.dark },
   /** A readable width on a wide browser window; the whole width on a phone. */
-  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  readable: t.layout.readableColumn,
   content: { paddingBottom: t.spacing.xl, flexGrow: 1 },
   row: { justifyContent: 'flex-start', paddingHorizontal: t.spacing.xs },
   empty: { alignItems: 'center', paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.xl },
   emptyText: {
     marginTop: t.spacing.md,
     color: t.colors.documents.emptyText,
-    fontSize: t.fontSize.lg,
+    ...t.type.lead,
     textAlign: 'center',
   },
 }));

@@ -106,10 +106,10 @@ function CoinsIllustration() {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.fees.page },
-  list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg },
-  toolbar: { flexDirection: 'row', width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingHorizontal: t.spacing.xs },
+  list: { flexGrow: 1, ...t.layout.readableColumn, paddingBottom: t.spacing.lg },
+  toolbar: { flexDirection: 'row', ...t.layout.readableColumn, paddingHorizontal: t.spacing.xs },
   titleArea: { height: 60, justifyContent: 'center', paddingHorizontal: '5%' },
-  title: { color: t.colors.onPrimary, fontSize: t.fontSize.display, fontWeight: 'bold' },
+  title: { color: t.colors.onPrimary, fontSize: t.fontSize.display, ...t.type.strong },
   cardShadow: {
     width: '90%',
     height: 170,
@@ -123,11 +123,11 @@ const styles = makeStyles((t) => ({
     elevation: 5,
   },
   card: { flex: 1, borderRadius: t.radius.lg, overflow: 'hidden', alignItems: 'center', paddingTop: t.spacing.sm },
-  course: { color: t.colors.fees.course, fontSize: t.fontSize.md, textAlign: 'center', paddingHorizontal: t.spacing.sm },
+  course: { color: t.colors.fees.course, ...t.type.body, textAlign: 'center', paddingHorizontal: t.spacing.sm },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   amount: { color: t.colors.onPrimary, fontSize: t.fontSize.headline },
-  status: { color: t.colors.fees.status, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
+  status: { color: t.colors.fees.status, ...t.type.body, marginTop: t.spacing.xxs },
   pay: { alignSelf: 'stretch', height: 35, backgroundColor: t.colors.fees.payButton, alignItems: 'center', justifyContent: 'center' },
-  payText: { color: t.colors.fees.payText, fontWeight: 'bold', fontSize: t.fontSize.md },
+  payText: { color: t.colors.fees.payText, ...t.type.label },
   empty: { alignItems: 'center', alignSelf: 'center', width: '60%' },
 }));

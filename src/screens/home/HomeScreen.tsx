@@ -14,7 +14,6 @@ import {
 import { DeviceTokenRegistrar } from '../../api/push';
 import { takeDashboardRequestsSentAtLogin } from '../../api/workflows/dashboard';
 import { EmptyAttendanceCard } from '../../components/AttendanceGauge';
-import { READABLE_WIDTH } from '../../components/common';
 import { BusyMark, listStatus, type LoadStatus, ScreenState } from '../../components/common/ScreenState';
 import { FeeReminderCard, useFeeReminder } from '../../components/FeeReminderCard';
 import { LectureCard, LectureRow } from '../../components/LectureCard';
@@ -261,19 +260,19 @@ const Lectures = memo(function Lectures({ status, lectures, studentName, navigat
 });
 
 const styles = makeStyles((t) => ({
-  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  readable: t.layout.readableColumn,
   screen: { flex: 1, backgroundColor: t.colors.home.page },
   header: {
     paddingHorizontal: t.spacing.mdPlus,
     paddingTop: t.spacing.md,
-    paddingBottom: t.spacing.lgPlus,
+    paddingBottom: 28,
     backgroundColor: t.colors.header,
   },
   punchRow: { flexDirection: 'row', justifyContent: 'space-between' },
   punch: { color: t.colors.onHeader, fontSize: t.fontSize.sm },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.mdWide },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   greeting: { flex: 1 },
-  hello: { color: t.colors.onHeader, fontSize: t.fontSize.display, fontWeight: 'bold' },
+  hello: { color: t.colors.onHeader, fontSize: t.fontSize.display, ...t.type.strong },
   conquer: { color: t.colors.home.subtitle, fontSize: t.fontSize.xl },
   refresh: { padding: t.spacing.xs },
   feed: {
@@ -285,10 +284,10 @@ const styles = makeStyles((t) => ({
     paddingTop: t.spacing.mdPlus,
     paddingBottom: t.spacing.xl,
   },
-  day: { color: t.colors.onHeader, fontSize: t.fontSize.xl, fontWeight: 'bold' },
+  day: { color: t.colors.onHeader, ...t.type.title },
   sectionTitle: {
     color: t.colors.faintText,
-    fontSize: t.fontSize.xs,
+    ...t.type.caption,
     letterSpacing: 1,
     marginTop: t.spacing.xxxs,
     marginBottom: t.spacing.sm,
@@ -301,5 +300,5 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.mdPlus,
     marginBottom: t.spacing.md,
   },
-  noScheduleText: { color: t.colors.text, fontWeight: 'bold', marginTop: t.spacing.xsPlus, letterSpacing: 1 },
+  noScheduleText: { color: t.colors.text, ...t.type.strong, marginTop: t.spacing.xsPlus, letterSpacing: 1 },
 }));

@@ -60,7 +60,7 @@ export default function MessageScreen() {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.messages.page },
-  list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.lg },
+  list: { flexGrow: 1, ...t.layout.readableColumn, paddingBottom: t.spacing.lg },
   heading: {
     color: t.colors.messages.dayHeading,
     fontSize: t.messageSizes.dayHeading,
@@ -72,7 +72,7 @@ const styles = makeStyles((t) => ({
   card: {
     width: '90%',
     marginLeft: t.spacing.mdPlus,
-    marginBottom: t.spacing.smPlusWide,
+    marginBottom: 15,
     padding: t.spacing.sm,
     backgroundColor: t.colors.messages.card,
     borderRadius: t.radius.form,
@@ -83,5 +83,5 @@ const styles = makeStyles((t) => ({
     shadowOffset: { width: 0, height: 1 },
   },
   text: { fontSize: t.fontSize.mdPlus, color: t.colors.ink },
-  time: { alignSelf: 'flex-end', fontSize: t.fontSize.xs, color: t.colors.mutedText, marginTop: t.spacing.xs },
+  time: { alignSelf: 'flex-end', ...t.type.caption, color: t.colors.mutedText, marginTop: t.spacing.xs },
 }));

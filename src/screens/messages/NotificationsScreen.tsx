@@ -71,7 +71,7 @@ export default function NotificationsScreen() {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.primary },
-  list: { flexGrow: 1, width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
+  list: { flexGrow: 1, ...t.layout.readableColumn },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,8 +92,8 @@ const styles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   textColumn: { flex: 3 },
-  rowHeading: { color: t.colors.messages.rowHeading, fontSize: t.fontSize.md, fontWeight: 'bold' },
-  rowBody: { color: t.colors.messages.rowBody, fontSize: t.fontSize.xs, maxWidth: t.messageSizes.textWidth, marginTop: t.spacing.xxxs },
+  rowHeading: { color: t.colors.messages.rowHeading, ...t.type.label },
+  rowBody: { color: t.colors.messages.rowBody, ...t.type.caption, maxWidth: t.messageSizes.textWidth, marginTop: t.spacing.xxxs },
   timeColumn: { flex: 1, alignItems: 'center', paddingHorizontal: t.spacing.xxs },
   rowTime: { color: t.colors.messages.rowTime, fontSize: t.messageSizes.rowTime, textAlign: 'center' },
   empty: { flex: 1, alignItems: 'center', paddingTop: '30%', paddingHorizontal: t.spacing.lg },
@@ -102,6 +102,6 @@ const styles = makeStyles((t) => ({
     width: t.messageSizes.textWidth,
     textAlign: 'center',
     marginTop: t.spacing.md,
-    fontSize: t.fontSize.md,
+    ...t.type.body,
   },
 }));

@@ -215,7 +215,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
 
 const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.results.page },
-  readable: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center' },
+  readable: t.layout.readableColumn,
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,19 +225,19 @@ const styles = makeStyles((t) => ({
     paddingBottom: t.spacing.xs,
   },
   refresh: { padding: t.spacing.xs, marginLeft: 'auto' },
-  heading: { color: t.colors.results.heading, fontSize: t.fontSize.md, fontWeight: 'bold', letterSpacing: 1 },
+  heading: { color: t.colors.results.heading, ...t.type.label, letterSpacing: 1 },
   panel: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.lg },
   rule: { height: 1, backgroundColor: t.colors.results.listDivider, marginVertical: t.spacing.xs },
   item: { paddingHorizontal: t.spacing.md },
   dateHeader: {
     color: t.colors.results.dimText,
     fontSize: t.fontSize.sm,
-    fontWeight: 'bold',
+    ...t.type.strong,
     paddingHorizontal: t.spacing.md,
     paddingVertical: t.spacing.xs,
   },
   busy: { paddingVertical: t.spacing.lg, alignItems: 'center' },
   emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
   empty: { alignItems: 'center', gap: t.spacing.md },
-  emptyText: { color: t.colors.results.text, fontSize: t.fontSize.lg, textAlign: 'center' },
+  emptyText: { color: t.colors.results.text, ...t.type.lead, textAlign: 'center' },
 }));

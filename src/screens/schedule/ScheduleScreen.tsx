@@ -254,9 +254,9 @@ function DayHeading({ line1, line2 }: { line1: string; line2: string }) {
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { width: '100%', maxWidth: t.layout.readableWidth, alignSelf: 'center', paddingBottom: t.spacing.xl },
+  content: { ...t.layout.readableColumn, paddingBottom: t.spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
-  tagline: { color: t.colors.schedule.headingText, fontSize: t.fontSize.lg, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
+  tagline: { color: t.colors.schedule.headingText, ...t.type.lead, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
   strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: t.spacing.md },
   cell: { width: '14%', alignItems: 'center' },
   circle: {
@@ -268,14 +268,14 @@ const styles = makeStyles((t) => ({
     backgroundColor: t.colors.schedule.stripCircle,
   },
   circleSelected: { backgroundColor: t.colors.schedule.stripSelected },
-  number: { color: t.colors.schedule.stripNumber, fontWeight: 'bold' },
+  number: { color: t.colors.schedule.stripNumber, ...t.type.strong },
   numberSelected: { color: t.colors.schedule.stripSelectedNumber },
-  weekday: { color: t.colors.schedule.stripWeekday, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
+  weekday: { color: t.colors.schedule.stripWeekday, ...t.type.caption, marginTop: t.spacing.xxs },
   weekdaySelected: { color: t.colors.schedule.stripSelected },
   divider: { height: 1, backgroundColor: t.colors.schedule.divider, marginTop: t.spacing.md, opacity: 0.4 },
   heading: { paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm, marginBottom: t.spacing.sm },
-  headingDay: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, fontWeight: 'bold' },
-  headingMonth: { color: t.colors.schedule.dimText, fontSize: t.fontSize.md },
+  headingDay: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, ...t.type.strong },
+  headingMonth: { color: t.colors.schedule.dimText, ...t.type.body },
   page: { paddingHorizontal: t.spacing.xs },
   monthList: { paddingHorizontal: t.spacing.md },
 }));

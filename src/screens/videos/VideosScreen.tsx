@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { BusyMark, listStatus, READABLE_WIDTH, ScreenState } from '../../components/common';
+import { BusyMark, listStatus, ScreenState } from '../../components/common';
 import { FolderGrid, useFolderLevel } from '../../components/FolderGrid';
 import { SearchBar } from '../../components/SearchBar';
 import type { FolderRecord, VideoRecord } from '../../core/records';
@@ -83,7 +83,7 @@ const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   panel: { flex: 1, backgroundColor: t.colors.dark },
   /** A readable width on a wide browser window; the whole width on a phone. */
-  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  readable: t.layout.readableColumn,
   /** Lets the last rows scroll clear of the bottom edge. */
   band: { height: 300 },
 }));

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { makeStyles, theme } from '../../../theme';
+import { Text } from '../Text';
 import type { LoadStatus } from './listStatus';
 
 export const FAILURE_TEXT = "Couldn't load this. Check your connection and try again.";
@@ -32,7 +33,7 @@ export function ScreenState({ status, onRetry, empty, children, onDark = false }
     case 'empty':
       return typeof empty === 'string' ? (
         <View style={styles.box}>
-          <Text style={text}>{empty}</Text>
+          <Text preset="body" style={text}>{empty}</Text>
         </View>
       ) : (
         <>{empty ?? null}</>
@@ -65,9 +66,9 @@ export function FailureNotice({
 }) {
   return (
     <View style={[styles.box, style]} accessibilityLiveRegion="polite">
-      <Text style={[styles.text, onDark && styles.onDark]}>{text}</Text>
+      <Text preset="body" style={[styles.text, onDark && styles.onDark]}>{text}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Retry</Text>
+        <Text preset="label" style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -88,7 +89,7 @@ export function BusyMark({ visible }: { visible: boolean }) {
 
 const styles = makeStyles((t) => ({
   box: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
-  text: { color: t.colors.text, fontSize: t.fontSize.md, textAlign: 'center' },
+  text: { color: t.colors.text, textAlign: 'center' },
   onDark: { color: t.colors.onDark },
   retry: {
     marginTop: t.spacing.sm,
@@ -97,6 +98,6 @@ const styles = makeStyles((t) => ({
     borderRadius: t.radius.pill,
     backgroundColor: t.colors.primary,
   },
-  retryText: { color: t.colors.onPrimary, fontWeight: 'bold', fontSize: t.fontSize.md },
+  retryText: { color: t.colors.onPrimary },
   busy: { alignItems: 'center', paddingVertical: t.spacing.xxs },
 }));

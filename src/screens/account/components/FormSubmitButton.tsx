@@ -37,6 +37,6 @@ export function FormSubmitButton({ label, busy, onPress, style, testIDs }: Props
 
 const styles = makeStyles((t) => ({
   button: { marginTop: t.spacing.xsPlus },
-  text: { color: t.colors.onPrimary, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  text: { color: t.colors.onPrimary, ...t.type.heading },
   icon: { marginLeft: t.spacing.xs },
 }));

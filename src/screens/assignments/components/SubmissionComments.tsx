@@ -154,7 +154,7 @@ function Comment({ comment }: { comment: CommentRecord }) {
 const styles = makeStyles((t) => ({
   block: { marginHorizontal: t.spacing.md, marginBottom: t.spacing.lg, borderRadius: t.radius.lg, padding: t.spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
-  headingText: { color: t.colors.assignments.commentText, fontSize: t.fontSize.lg, fontWeight: 'bold', marginLeft: t.spacing.xs },
+  headingText: { color: t.colors.assignments.commentText, ...t.type.heading, marginLeft: t.spacing.xs },
   compose: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
   field: {
     flex: 1,
@@ -164,7 +164,7 @@ const styles = makeStyles((t) => ({
     borderRadius: t.radius.md,
     paddingHorizontal: t.spacing.sm,
     paddingVertical: t.spacing.xs,
-    fontSize: t.fontSize.md,
+    ...t.type.body,
   },
   send: {
     width: 44,
@@ -178,7 +178,7 @@ const styles = makeStyles((t) => ({
   loading: { marginVertical: t.spacing.md },
   comment: { flexDirection: 'row', marginBottom: t.spacing.md },
   commentBody: { flex: 1, marginLeft: t.spacing.xs },
-  author: { color: t.colors.assignments.commentText, fontWeight: 'bold', fontSize: t.fontSize.md },
-  date: { color: t.colors.assignments.commentDate, fontSize: t.fontSize.xs, marginTop: t.spacing.xxxs },
-  content: { color: t.colors.assignments.commentText, fontSize: t.fontSize.md, marginTop: t.spacing.xxs },
+  author: { color: t.colors.assignments.commentText, ...t.type.label },
+  date: { color: t.colors.assignments.commentDate, ...t.type.caption, marginTop: t.spacing.xxxs },
+  content: { color: t.colors.assignments.commentText, ...t.type.body, marginTop: t.spacing.xxs },
 }));

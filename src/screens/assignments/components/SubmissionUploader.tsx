@@ -320,14 +320,14 @@ const styles = makeStyles((t) => ({
     marginBottom: t.spacing.md,
     padding: t.spacing.md,
   },
-  heading: { color: t.colors.text, fontSize: t.fontSize.xl, fontWeight: 'bold', marginBottom: t.spacing.sm },
+  heading: { color: t.colors.text, ...t.type.title, marginBottom: t.spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.xs },
-  label: { color: t.colors.text, fontSize: t.fontSize.md, fontWeight: 'bold', marginLeft: t.spacing.xs, marginRight: t.spacing.xs },
+  label: { color: t.colors.text, ...t.type.label, marginLeft: t.spacing.xs, marginRight: t.spacing.xs },
   // Large enough that the status colours (light on the white block) still read at AA.
   // On a dark pill: the status colours cannot be read on white.
   status: {
     fontSize: t.fontSize.xxl,
-    fontWeight: 'bold',
+    ...t.type.strong,
     backgroundColor: t.colors.assignments.statusBackground,
     borderRadius: t.radius.pill,
     paddingHorizontal: t.spacing.sm,
@@ -347,9 +347,9 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xs,
     marginRight: t.spacing.sm,
   },
-  pillText: { flex: 1, color: t.colors.assignments.pillText, fontSize: t.fontSize.md, marginLeft: t.spacing.xs },
+  pillText: { flex: 1, color: t.colors.assignments.pillText, ...t.type.body, marginLeft: t.spacing.xs },
   deleteLink: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xxs },
-  redLink: { color: t.colors.assignments.deleteLink, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  redLink: { color: t.colors.assignments.deleteLink, ...t.type.label },
   actions: { marginTop: t.spacing.md },
   addButton: {
     backgroundColor: t.colors.assignments.addButton,
@@ -357,7 +357,7 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.sm,
     alignItems: 'center',
   },
-  addText: { color: t.colors.assignments.addButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  addText: { color: t.colors.assignments.addButtonText, ...t.type.heading },
   uploadButton: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -367,10 +367,10 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.sm,
     marginTop: t.spacing.sm,
   },
-  uploadText: { color: t.colors.assignments.uploadButtonText, fontSize: t.fontSize.lg, fontWeight: 'bold', marginLeft: t.spacing.xs },
+  uploadText: { color: t.colors.assignments.uploadButtonText, ...t.type.heading, marginLeft: t.spacing.xs },
   progress: { flexDirection: 'row', alignItems: 'center', marginVertical: t.spacing.xs },
   progressBody: { flex: 1, marginLeft: t.spacing.sm },
   track: { height: 6, borderRadius: 3, backgroundColor: t.colors.assignments.progressTrack, overflow: 'hidden' },
   fill: { height: 6, backgroundColor: t.colors.assignments.progressFill },
-  progressText: { color: t.colors.mutedText, fontSize: t.fontSize.xs, marginTop: t.spacing.xxs },
+  progressText: { color: t.colors.mutedText, ...t.type.caption, marginTop: t.spacing.xxs },
 }));

@@ -50,12 +50,12 @@ export const SubjectAttendanceCard = memo(function SubjectAttendanceCard({ subje
 
 const styles = makeStyles((t) => ({
   card: { borderRadius: t.radius.lg, padding: t.spacing.md, marginBottom: t.spacing.sm },
-  title: { color: t.colors.attendance.subjectText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  title: { color: t.colors.attendance.subjectText, ...t.type.heading },
   figures: { flexDirection: 'row', marginTop: t.spacing.sm },
   half: { flex: 1, alignItems: 'center', gap: t.spacing.xxs },
   divider: { width: 1, backgroundColor: t.colors.attendance.subjectDivider },
-  value: { color: t.colors.attendance.subjectText, fontSize: t.fontSize.headline, fontWeight: 'bold' },
-  caption: { color: t.colors.attendance.subjectCaption, fontSize: t.fontSize.xs },
+  value: { color: t.colors.attendance.subjectText, fontSize: t.fontSize.headline, ...t.type.strong },
+  caption: { color: t.colors.attendance.subjectCaption, ...t.type.caption },
   footer: { marginTop: t.spacing.sm, alignSelf: 'flex-end' },
-  link: { color: t.colors.attendance.subjectLink, fontWeight: 'bold', fontSize: t.fontSize.md },
+  link: { color: t.colors.attendance.subjectLink, ...t.type.label },
 }));

@@ -33,8 +33,8 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.md,
     marginBottom: t.spacing.md,
   },
-  texts: { flex: 1, marginLeft: t.spacing.smPlus },
-  date: { color: t.colors.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
-  caption: { color: t.colors.mutedText, fontSize: t.fontSize.xs },
-  line: { color: t.colors.alert, fontSize: t.fontSize.sm, marginTop: t.spacing.xxsPlus },
+  texts: { flex: 1, marginLeft: 14 },
+  date: { color: t.colors.text, fontSize: t.fontSize.headline, ...t.type.strong },
+  caption: { color: t.colors.mutedText, ...t.type.caption },
+  line: { color: t.colors.alert, fontSize: t.fontSize.sm, marginTop: 6 },
 }));

@@ -56,8 +56,7 @@ const styles = makeStyles((t) => ({
   tile: { borderRadius: t.radius.lg, padding: t.spacing.sm },
   name: {
     color: t.colors.results.text,
-    fontSize: t.fontSize.lg,
-    fontWeight: 'bold',
+    ...t.type.heading,
     paddingBottom: t.spacing.xxs,
     borderBottomWidth: 1,
     borderBottomColor: t.colors.results.text,
@@ -65,8 +64,8 @@ const styles = makeStyles((t) => ({
   columns: { flexDirection: 'row', alignItems: 'stretch', marginTop: t.spacing.xs },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.spacing.xxs },
   divider: { width: 1, backgroundColor: t.colors.results.text },
-  percent: { color: t.colors.results.text, fontSize: t.fontSize.xs, fontWeight: 'bold' },
-  big: { color: t.colors.results.text, fontSize: t.fontSize.headline, fontWeight: 'bold' },
+  percent: { color: t.colors.results.text, fontSize: t.fontSize.xs, ...t.type.strong },
+  big: { color: t.colors.results.text, fontSize: t.fontSize.headline, ...t.type.strong },
   small: { color: t.colors.results.text, fontSize: t.fontSize.sm },
-  caption: { color: t.colors.results.text, fontSize: t.fontSize.xs },
+  caption: { color: t.colors.results.text, ...t.type.caption },
 }));

@@ -47,12 +47,12 @@ const styles = makeStyles((t) => ({
   row: { paddingVertical: t.spacing.xs, gap: t.spacing.xs },
   chip: {
     paddingHorizontal: t.spacing.md,
-    paddingVertical: t.spacing.xxsPlus,
+    paddingVertical: 6,
     borderRadius: t.radius.pill,
     borderWidth: 1,
   },
   selected: { backgroundColor: t.colors.results.chipSelected, borderColor: t.colors.results.chipSelected },
   unselected: { backgroundColor: t.colors.results.chipUnselected, borderColor: t.colors.results.chipOutline },
-  selectedText: { color: t.colors.results.chipSelectedText, fontSize: t.fontSize.md, fontWeight: 'bold' },
-  unselectedText: { color: t.colors.results.chipUnselectedText, fontSize: t.fontSize.md },
+  selectedText: { color: t.colors.results.chipSelectedText, ...t.type.label },
+  unselectedText: { color: t.colors.results.chipUnselectedText, ...t.type.body },
 }));

@@ -95,11 +95,11 @@ const styles = makeStyles((t) => ({
     alignSelf: 'flex-start',
     backgroundColor: t.colors.warning,
     borderRadius: t.radius.pill,
-    paddingHorizontal: t.spacing.smPlus,
-    paddingVertical: t.spacing.xxsPlus,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
   },
   // Dark on the warning colour: white on it cannot be read.
-  pillText: { color: t.colors.dark, fontWeight: 'bold', marginRight: t.spacing.xxs },
+  pillText: { color: t.colors.dark, ...t.type.strong, marginRight: t.spacing.xxs },
   menu: {
     position: 'absolute',
     minWidth: t.spacing.xxl * 4,
@@ -114,6 +114,6 @@ const styles = makeStyles((t) => ({
   },
   item: { paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.sm },
   pressed: { backgroundColor: t.colors.pressed },
-  itemText: { color: t.colors.text, fontSize: t.fontSize.lg },
+  itemText: { color: t.colors.text, ...t.type.lead },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.border },
 }));

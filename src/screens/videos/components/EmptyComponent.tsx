@@ -16,5 +16,5 @@ export function EmptyComponent({ message }: { message?: string }) {
 
 const styles = makeStyles((t) => ({
   empty: { alignItems: 'center', paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.xl },
-  text: { marginTop: t.spacing.md, color: t.colors.videos.emptyText, fontSize: t.fontSize.lg, textAlign: 'center' },
+  text: { marginTop: t.spacing.md, color: t.colors.videos.emptyText, ...t.type.lead, textAlign: 'center' },
 }));

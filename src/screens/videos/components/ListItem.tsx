@@ -52,6 +52,6 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.xs,
   },
   texts: { flex: 1, marginLeft: t.spacing.sm },
-  title: { color: t.colors.videos.rowText, fontSize: t.fontSize.lg, fontWeight: 'bold' },
+  title: { color: t.colors.videos.rowText, ...t.type.heading },
   description: { color: t.colors.videos.rowText, fontSize: t.fontSize.sm, marginTop: t.spacing.xxs },
 }));

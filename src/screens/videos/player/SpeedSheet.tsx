@@ -124,12 +124,11 @@ const styles = makeStyles((t) => ({
   },
   heading: {
     color: t.colors.videos.playerText,
-    fontSize: t.fontSize.xl,
-    fontWeight: 'bold',
+    ...t.type.title,
     marginBottom: t.spacing.xs,
   },
   choice: { paddingVertical: t.spacing.xxs },
-  choiceText: { color: t.colors.videos.playerText, fontSize: t.fontSize.lg },
-  current: { fontWeight: 'bold' },
+  choiceText: { color: t.colors.videos.playerText, ...t.type.lead },
+  current: { ...t.type.strong },
   dimmed: { color: t.colors.videos.speedDimmed },
 }));

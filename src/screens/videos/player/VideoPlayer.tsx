@@ -321,7 +321,7 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.sm,
   },
   back: { padding: t.spacing.xxs, marginRight: t.spacing.sm },
-  name: { flex: 1, color: t.colors.videos.playerText, fontSize: t.fontSize.lg },
+  name: { flex: 1, color: t.colors.videos.playerText, ...t.type.lead },
   middle: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   round: {
     width: ROUND,
@@ -339,9 +339,9 @@ const styles = makeStyles((t) => ({
     alignItems: 'center',
     paddingHorizontal: t.spacing.xs,
   },
-  time: { color: t.colors.videos.playerText, fontSize: t.fontSize.xs, minWidth: 40, textAlign: 'center' },
+  time: { color: t.colors.videos.playerText, ...t.type.caption, minWidth: 40, textAlign: 'center' },
   seek: { flex: 1, height: BAR_HEIGHT, marginHorizontal: t.spacing.xxs },
   rate: { paddingHorizontal: t.spacing.xs, paddingVertical: t.spacing.xxs },
-  rateText: { color: t.colors.videos.playerText, fontSize: t.fontSize.md, fontWeight: 'bold' },
+  rateText: { color: t.colors.videos.playerText, ...t.type.label },
   toggle: { padding: t.spacing.xxs, marginLeft: t.spacing.xxs },
 }));
