@@ -1,19 +1,11 @@
-import { useCallback } from 'react';
+import { type Action, ActionTypes } from '../../core/ActionTypes';
+import { useListRequest } from '../../core/useListRequest';
 
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+const request = (): Action => ({ type: ActionTypes.REQUEST_ASSIGNMENT });
+const ON_SHOW: readonly Action[] = [request(), { type: ActionTypes.TAB_FOCUS_REMOVE }];
 
 /** The assignments list's slice, and its requests on first show and on refresh. */
 export function useAssignments() {
-  const dispatch = useAppDispatch();
-  const assignment = useAppSelector((s) => s.assignment);
-
-  const requestOnShow = useCallback(() => {
-    dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT });
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch]);
-
-  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT }), [dispatch]);
-
+  const { slice: assignment, request: refresh, requestOnShow } = useListRequest('assignment', request, ON_SHOW);
   return { assignment, requestOnShow, refresh };
 }

@@ -1,30 +1,15 @@
-import { useCallback } from 'react';
-import { useStore } from 'react-redux';
-
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { RootState } from '../../core/rootReducer';
+import { type Action, ActionTypes } from '../../core/ActionTypes';
+import { useListRequest } from '../../core/useListRequest';
 import { punchesRequest } from './punchesRules';
+
+const ON_SHOW: readonly Action[] = [{ type: ActionTypes.TAB_FOCUS_REMOVE }];
 
 /** The punches screen's slice, and its request for one day's punches. */
 export function usePunches() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const punches = useAppSelector((s) => s.punches);
-
-  const requestOnShow = useCallback(() => {
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch]);
-
-  const requestDay = useCallback(
-    (day: string) => {
-      dispatch(punchesRequest(day));
-    },
-    [dispatch],
+  const { slice: punches, request: requestDay, requestOnShow, sessionLive } = useListRequest(
+    'punches',
+    punchesRequest,
+    ON_SHOW,
   );
-
-  /** Whether the session that showed the punches is still logged in (losing focus may mean it just ended). */
-  const sessionLive = useCallback(() => store.getState().LoginUser.isLoggedIn, [store]);
-
   return { punches, requestOnShow, requestDay, sessionLive };
 }

@@ -1,19 +1,11 @@
-import { useCallback } from 'react';
+import { type Action, ActionTypes } from '../../core/ActionTypes';
+import { useListRequest } from '../../core/useListRequest';
 
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+const feesRequest = (): Action => ({ type: ActionTypes.REQUEST_FEES });
+const ON_SHOW: readonly Action[] = [feesRequest(), { type: ActionTypes.TAB_FOCUS_REMOVE }];
 
 /** The fee screen's slice, and its request for the installments (on first show, refresh and retry). */
 export function useManageFee() {
-  const dispatch = useAppDispatch();
-  const fees = useAppSelector((s) => s.fees);
-
-  const request = useCallback(() => dispatch({ type: ActionTypes.REQUEST_FEES }), [dispatch]);
-
-  const requestOnShow = useCallback(() => {
-    request();
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch, request]);
-
+  const { slice: fees, request, requestOnShow } = useListRequest('fees', feesRequest, ON_SHOW);
   return { fees, request, requestOnShow };
 }

@@ -1,19 +1,11 @@
-import { useCallback } from 'react';
+import { type Action, ActionTypes } from '../../core/ActionTypes';
+import { useListRequest } from '../../core/useListRequest';
 
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+const request = (): Action => ({ type: ActionTypes.REQUEST_MESSAGE });
+const ON_SHOW: readonly Action[] = [{ type: ActionTypes.TAB_FOCUS_MESSAGE }, request()];
 
 /** The messages screen's slice, and its requests on first show and on refresh. */
 export function useMessages() {
-  const dispatch = useAppDispatch();
-  const message = useAppSelector((s) => s.message);
-
-  const requestOnShow = useCallback(() => {
-    dispatch({ type: ActionTypes.TAB_FOCUS_MESSAGE });
-    dispatch({ type: ActionTypes.REQUEST_MESSAGE });
-  }, [dispatch]);
-
-  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_MESSAGE }), [dispatch]);
-
+  const { slice: message, request: refresh, requestOnShow } = useListRequest('message', request, ON_SHOW);
   return { message, requestOnShow, refresh };
 }

@@ -1,19 +1,11 @@
-import { useCallback } from 'react';
+import { type Action, ActionTypes } from '../../core/ActionTypes';
+import { useListRequest } from '../../core/useListRequest';
 
-import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+const request = (): Action => ({ type: ActionTypes.REQUEST_NOTIFICATIONS });
+const ON_SHOW: readonly Action[] = [request(), { type: ActionTypes.TAB_FOCUS_REMOVE }];
 
 /** The notifications screen's slice, and its requests on first show and on refresh. */
 export function useNotifications() {
-  const dispatch = useAppDispatch();
-  const notifications = useAppSelector((s) => s.notifications);
-
-  const requestOnShow = useCallback(() => {
-    dispatch({ type: ActionTypes.REQUEST_NOTIFICATIONS });
-    dispatch({ type: ActionTypes.TAB_FOCUS_REMOVE });
-  }, [dispatch]);
-
-  const refresh = useCallback(() => dispatch({ type: ActionTypes.REQUEST_NOTIFICATIONS }), [dispatch]);
-
+  const { slice: notifications, request: refresh, requestOnShow } = useListRequest('notifications', request, ON_SHOW);
   return { notifications, requestOnShow, refresh };
 }
