@@ -11,6 +11,7 @@ import {
   test,
   type KeptColourPair,
 } from './fixtures';
+import { header, logOutRow, openDrawer } from './locators';
 
 /**
  * Colour pairs whose two colours the screens are given as they are, below the AA contrast for their
@@ -25,9 +26,6 @@ const KEPT_PAIRS: readonly KeptColourPair[] = [
   { foreground: '#c0ccda', background: '#f9fafc', where: 'age of a notification: 1.55' },
   { foreground: '#ffffff', background: '#f06444', where: 'day number of a day with every class missed: 3.17' },
 ];
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const logOutRow = (page: Page) => page.getByRole('button', { name: 'LOG OUT', exact: true });
 
 /** Every screen the drawer opens, and the deeper ones that have an address of their own. */
 const DRAWER_SCREENS: readonly [address: string, title: string][] = [
@@ -81,11 +79,6 @@ function focused(page: Page) {
       inDrawer: Boolean(element.closest('[inert]')),
     };
   });
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await expect(logOutRow(page)).toBeVisible();
 }
 
 test.describe('axe-core finds no serious or critical violation', () => {

@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, expectNoSeriousA11yViolations, field, login, logins, test } from './fixtures';
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await expect(page.getByRole('button', { name: 'LOG OUT', exact: true })).toBeVisible();
-}
-
-/** A drawer entry, by its label, inside the drawer (the tab bar has buttons of the same names). */
-function drawerEntry(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]'));
-}
-
-async function openEntry(page: Page, label: string) {
-  await openDrawer(page);
-  await drawerEntry(page, label).click();
-}
+import { openDrawer, openEntry, shown } from './locators';
 
 /** A PNG of the given size drawn by the browser itself. */
 async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
@@ -35,9 +21,6 @@ async function pngOf(page: Page, width: number, height: number): Promise<Buffer>
   );
   return Buffer.from(base64, 'base64');
 }
-
-/** The text as shown on screen (the screens of other entries stay in the page, hidden). */
-const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** Width and height from a PNG's header. */
 const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), png: bytes.readUInt32BE(0) === 0x89504e47 });

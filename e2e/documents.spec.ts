@@ -2,31 +2,24 @@ import type { Page, Request } from '@playwright/test';
 
 import { sampleTexts } from '../portal/sample';
 import { expect, expectAccessible, login, test } from './fixtures';
+import { apiPathOf, button, header, openEntry, queryOf, text } from './locators';
 
 const SEARCH = 'Type name or description to search';
-const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
-const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 
 /** The next documents request, checked against the query it must carry. */
 function documentsRequest(page: Page, expected: Record<string, string>) {
   return page.waitForRequest(
     (r: Request) =>
-      apiPath(r.url()) === 'v5/students/documents' &&
-      Object.entries(expected).every(([key, value]) => query(r.url())[key] === value),
+      apiPathOf(r.url()) === 'v5/students/documents' &&
+      Object.entries(expected).every(([key, value]) => queryOf(r.url())[key] === value),
   );
 }
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-// Every level of the stack draws the one shared listing; the levels beneath the top one are hidden.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
 
 async function openDocuments(page: Page) {
   await page.goto('/');
   await login(page);
   const loaded = documentsRequest(page, { document_folder_id: '', show_view: 'folder', search: '' });
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await button(page, 'DOCUMENTS').and(page.locator('a, [href]')).click();
+  await openEntry(page, 'DOCUMENTS');
   await loaded;
   await expect(button(page, sampleTexts.documentFolder)).toBeVisible();
 }
@@ -40,7 +33,7 @@ test.describe('documents', () => {
 
     const folderLoad = documentsRequest(page, { show_view: 'folder', search: '' });
     await button(page, sampleTexts.documentFolder).click();
-    expect(query((await folderLoad).url()).document_folder_id).not.toBe('');
+    expect(queryOf((await folderLoad).url()).document_folder_id).not.toBe('');
     await expect(header(page, sampleTexts.documentFolder)).toBeVisible();
     await expect(text(page, 'Physics Syllabus')).toBeVisible();
     await expect(button(page, sampleTexts.documentSubFolder)).toBeVisible();
@@ -55,7 +48,7 @@ test.describe('documents', () => {
     await expectAccessible(page);
     const physicsAgain = documentsRequest(page, { show_view: 'folder' });
     await button(page, 'Go back').last().click();
-    expect(query((await physicsAgain).url()).document_folder_id).not.toBe('');
+    expect(queryOf((await physicsAgain).url()).document_folder_id).not.toBe('');
     await expect(text(page, 'Physics Syllabus')).toBeVisible();
 
     const topAgain = documentsRequest(page, { document_folder_id: '', show_view: 'folder', search: '' });
@@ -90,7 +83,7 @@ test.describe('documents', () => {
     // Typing alone asks nothing.
     let asked = 0;
     page.on('request', (r) => {
-      if (apiPath(r.url()) === 'v5/students/documents') asked += 1;
+      if (apiPathOf(r.url()) === 'v5/students/documents') asked += 1;
     });
     await field.fill('P');
     await expect(field).toHaveValue('P');

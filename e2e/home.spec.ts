@@ -1,6 +1,7 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, login, logins, test } from './fixtures';
+import { answerOf, apiPathOf } from './locators';
 
 /** The seven requests of the dashboard, by the path each one asks for. */
 const DASHBOARD_PATHS = [
@@ -13,12 +14,10 @@ const DASHBOARD_PATHS = [
   'v4/students/punches',
 ];
 
-const apiPathOf = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
-
 /** Logs in and hands back the bodies of the dashboard's seven answers, by path. */
 async function loginAndLoad(page: Page): Promise<Record<string, any>> {
   const answers = DASHBOARD_PATHS.map((path) =>
-    page.waitForResponse((response: Response) => apiPathOf(response.url()) === path, { timeout: 30_000 }),
+    answerOf(page, path),
   );
   await login(page);
   const bodies: Record<string, any> = {};
@@ -118,7 +117,7 @@ test.describe('home dashboard', () => {
     expect(hoursAhead).toBeGreaterThan(23.9);
     expect(hoursAhead).toBeLessThanOrEqual(24);
 
-    const feeAnswer = page.waitForResponse((r) => apiPathOf(r.url()) === 'v4/students/fee', { timeout: 30_000 });
+    const feeAnswer = answerOf(page, 'v4/students/fee');
     await page.reload();
     await feeAnswer;
     await expect(page.getByText(`Hello ${logins.student.firstName},`, { exact: true })).toBeVisible();
@@ -252,5 +251,26 @@ test.describe('home dashboard', () => {
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await expect(page.getByText('NO SCHEDULES FOR TODAY', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+});
+
+test.describe('attendance gauge in a window tall enough for the whole dashboard', () => {
+  test.use({ viewport: { width: 414, height: 2600 } });
+
+  test('sweeps to the percentage without any scroll, and again after a refresh', async ({ page }) => {
+    const summary = answerOf(page, 'v4/students/attendance_summary');
+    await login(page);
+    const expected = percentText((await (await summary).json()).data[0]);
+    const pageView = page.getByTestId('home-page');
+    // The whole page is in sight: nothing to scroll, so no scroll event can start the sweep.
+    await expect(page.getByRole('link', { name: 'See Analysis' })).toBeInViewport();
+    await expect(gaugeText(page)).toHaveText(expected);
+    await expectAccessible(page);
+
+    const again = answerOf(page, 'v4/students/attendance_summary');
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await again;
+    await expect(gaugeText(page)).toHaveText(expected);
+    expect(await pageView.evaluate((el) => el.scrollTop)).toBe(0);
   });
 });

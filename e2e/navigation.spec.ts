@@ -1,29 +1,27 @@
 import type { Page } from '@playwright/test';
 
 import { sampleTexts } from '../portal/sample';
-import { expect, expectNoSeriousA11yViolations, field, login, logins, test } from './fixtures';
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).last();
-/** A drawer entry, by its label, inside the drawer (the tab bar has buttons of the same names). */
-const drawerEntry = (page: Page, label: string) =>
-  page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]'));
-/** The drawer is open when its panel lies across the window, not merely when it exists. */
-const drawerOpen = (page: Page) => expect(page.getByTestId('drawer-panel')).toBeInViewport({ ratio: 0.95 });
+import { expect, expectAccessible, expectNoSeriousA11yViolations, field, login, logins, test } from './fixtures';
+import {
+  apiPathOf,
+  banner,
+  drawerOpen,
+  header,
+  isApiRequest,
+  logInButton,
+  logOutRow,
+  menuButton,
+  openDrawer,
+  openEntry,
+  tab,
+} from './locators';
 
 /** Logs in on the login form shown, without waiting for a particular screen after it. */
 async function signIn(page: Page) {
-  await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(logInButton(page)).toBeVisible({ timeout: 20_000 });
   await field(page, 'Username').fill(logins.student.username);
   await field(page, 'Password').fill(logins.student.password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-}
-
-async function openEntry(page: Page, label: string) {
-  await menuButton(page).click();
-  await drawerOpen(page);
-  await drawerEntry(page, label).click();
+  await logInButton(page).click();
 }
 
 /**
@@ -66,7 +64,7 @@ test.describe('every press lands right after the login', () => {
         await field(page, 'Username').fill(logins.student.username);
         await field(page, 'Password').fill(logins.student.password);
         const pressAt = pressMenuAfterGreeting(page, delay);
-        await page.getByRole('button', { name: 'Log In', exact: true }).click();
+        await logInButton(page).click();
         const { x, y } = await pressAt;
         await page.mouse.click(x, y);
         await drawerOpen(page);
@@ -126,7 +124,7 @@ test.describe('an address opened without a session', () => {
   for (const [address, title] of ADDRESSES) {
     test(`${address} shows the login, then ${title} once logged in`, async ({ page }) => {
       await page.goto(address);
-      await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible({ timeout: 20_000 });
+      await expect(logInButton(page)).toBeVisible({ timeout: 20_000 });
       await expect(header(page, title)).toHaveCount(0);
       await signIn(page);
       await expect(header(page, title)).toBeVisible({ timeout: 20_000 });
@@ -230,4 +228,82 @@ test('the web app names the institute in its manifest, with its colours and icon
     return { status: res.status, type: res.headers.get('content-type') };
   }, manifest.icons[0].src);
   expect(icon).toEqual({ status: 200, type: 'image/png' });
+});
+
+test.describe("the browser's back button after logging out", () => {
+  // [entry open at logout, how it is reached from the dashboard]
+  const entries: [string, (page: Page) => Promise<void>][] = [
+    ['HOME', async () => undefined],
+    ['SCHEDULE', (page) => tab(page, 'SCHEDULE').click()],
+  ];
+  for (const [entry, open] of entries) {
+    test(`from ${entry}: no drawer screen comes back, no request is sent and no banner shows`, async ({ page }) => {
+      await page.goto('/');
+      await login(page);
+      await open(page);
+      await expect(header(page, entry)).toBeVisible();
+      await openDrawer(page);
+      await logOutRow(page).click();
+      await page.getByRole('button', { name: 'Log out', exact: true }).click();
+      await expect(logInButton(page)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (isApiRequest(request.url())) sent.push(apiPathOf(request.url()));
+      });
+      await page.goBack();
+      await expect(logInButton(page)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+
+      expect(sent).toEqual([]);
+      await expect(banner(page)).toHaveCount(0);
+      await expect(header(page, entry)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  }
+});
+
+test.describe('an address that opens a drawer entry directly', () => {
+  // [address, header title, tab highlighted (none for an entry without a tab)]
+  const addresses: [string, string, string | null][] = [
+    ['/punches', 'PUNCHES', null],
+    ['/schedule', 'SCHEDULE', 'SCHEDULE'],
+  ];
+  for (const [address, title, highlighted] of addresses) {
+    // A fixme while it is settled whether the kept answers, now in place as the device is read, stand in
+    // for the profile request a reload at an entry's address used to send (none is sent).
+    test.fixme(`${address}: the drawer header shows the student, asked for once, and the tab bar follows the entry`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await login(page);
+      const profileRequests: string[] = [];
+      page.on('request', (request) => {
+        if (apiPathOf(request.url()) === 'v4/students/profile') profileRequests.push(request.url());
+      });
+
+      await page.goto(address);
+      await expect(header(page, title)).toBeVisible();
+      for (const name of ['HOME', 'SCHEDULE', 'RESULT', 'MESSAGE']) {
+        await expect(tab(page, name)).toHaveAttribute('aria-selected', String(name === highlighted));
+      }
+      await expectAccessible(page);
+
+      await openDrawer(page);
+      await expect(page.getByText(logins.student.name, { exact: true })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(profileRequests).toHaveLength(1);
+      await page.keyboard.press('Escape');
+
+      // The highlight keeps following the entry shown.
+      await tab(page, 'HOME').click();
+      await expect(header(page, 'HOME')).toBeVisible();
+      await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+      await openEntry(page, 'PUNCHES');
+      await expect(header(page, 'PUNCHES')).toBeVisible();
+      await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'false');
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoSeriousA11yViolations, login, logins, test, type KeptColourPair } from './fixtures';
+import { shown } from './locators';
 
 /** The colour pair the dashboard keeps, as the accessibility journeys allow it. */
 const KEPT_PAIRS: readonly KeptColourPair[] = [
@@ -49,8 +50,6 @@ async function loginAndKeep(page: Page) {
   await expect(page.getByText(GREETING, { exact: true })).toBeVisible();
   await expect.poll(async () => (await keptAnswers(page)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(7);
 }
-
-const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 
 test.describe('readable without a network', () => {
   test('a reload with no network shows the kept dashboard and when it was updated', async ({ page, consoleErrors }) => {

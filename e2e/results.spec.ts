@@ -1,19 +1,17 @@
-import type { Locator, Page, Request, Response } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { sampleTexts } from '../portal/sample';
 import { expect, expectAccessible, expectNoSeriousA11yViolations, login, test } from './fixtures';
+import { answerOf, apiPathOf } from './locators';
 
-const apiPathOf = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
 const queryOf = (url: string) => new URL(url).search.replace(/^\?/, '');
-const answerTo = (page: Page, path: string) =>
-  page.waitForResponse((response: Response) => apiPathOf(response.url()) === path, { timeout: 30_000 });
 
 /** Logs in, waits for the dashboard's tests, opens the results tab and hands back the first page. */
 async function openResults(page: Page): Promise<{ tests: any[]; subjects: any[] }> {
-  const firstPage = answerTo(page, 'v4/students/test_score');
+  const firstPage = answerOf(page, 'v4/students/test_score');
   await login(page);
   const tests = (await (await firstPage).json()).data;
-  const performances = answerTo(page, 'v4/students/performances');
+  const performances = answerOf(page, 'v4/students/performances');
   await page.getByRole('tab', { name: 'RESULT' }).click();
   const subjects = (await (await performances).json()).data;
   await expect(page.getByText('LAST 5 TEST SCORES', { exact: true })).toBeVisible();
@@ -198,10 +196,10 @@ test.describe('results', () => {
 
 test.describe('attendance overview', () => {
   test('shows the period percentage and both classes, and a subject leads to its calendar', async ({ page }) => {
-    const overall = answerTo(page, 'v4/students/attendance_summary');
+    const overall = answerOf(page, 'v4/students/attendance_summary');
     await login(page);
     const [summary] = (await (await overall).json()).data;
-    const bySubject = answerTo(page, 'v4/students/subjectwise_attendance_summary');
+    const bySubject = answerOf(page, 'v4/students/subjectwise_attendance_summary');
     await page.getByRole('link', { name: 'See Analysis' }).click();
     const subjects: any[] = (await (await bySubject).json()).data;
 
@@ -250,7 +248,7 @@ test.describe('attendance overview', () => {
 
   test('"See what you missed" opens the calendar for every subject', async ({ page }) => {
     await login(page);
-    const bySubject = answerTo(page, 'v4/students/subjectwise_attendance_summary');
+    const bySubject = answerOf(page, 'v4/students/subjectwise_attendance_summary');
     await page.getByRole('link', { name: 'See Analysis' }).click();
     const [first] = (await (await bySubject).json()).data;
     await page.getByRole('link', { name: 'See what you missed' }).click();

@@ -1,6 +1,7 @@
-import type { Page, Request, Response } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, expectAccessible, expectNoSeriousA11yViolations, login, logins, test } from './fixtures';
+import { answerOf, apiPathOf, header, openEntry, queryOf, tab } from './locators';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
@@ -39,25 +40,15 @@ function quietDayThisMonth(): string {
   return today.getDate() >= 9 ? dayFrom(1 - today.getDate()) : dayFrom(7);
 }
 
-const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
-const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
-
 function scheduleRequest(page: Page, start: string, end: string) {
   return page.waitForRequest(
     (r: Request) =>
-      apiPath(r.url()) === 'v4/students/schedules' && query(r.url()).start_date === start && query(r.url()).end_date === end,
+      apiPathOf(r.url()) === 'v4/students/schedules' && queryOf(r.url()).start_date === start && queryOf(r.url()).end_date === end,
   );
 }
 
-const answerOf = (page: Page, path: string) =>
-  page.waitForResponse((r: Response) => apiPath(r.url()) === path && r.request().method() === 'GET', { timeout: 30_000 });
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
 async function openDrawerEntry(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]')).click();
+  await openEntry(page, label);
   await expect(header(page, label).last()).toBeVisible();
 }
 
@@ -84,7 +75,7 @@ function clockState(lecture: Lecture, now: number): string {
 
 test.describe('timetable', () => {
   test('opens on today with today\'s lectures and their states; a strip cell moves the pager', async ({ page, consoleErrors }) => {
-    const week = answerOf(page, 'v4/students/schedules');
+    const week = answerOf(page, 'v4/students/schedules', 'GET');
     await login(page);
     const lectures: Lecture[] = (await (await week).json()).data;
     const today = dayFrom(0);
@@ -93,7 +84,7 @@ test.describe('timetable', () => {
 
     const requests: string[] = [];
     page.on('request', (r) => {
-      if (apiPath(r.url()) === 'v4/students/schedules') requests.push(r.url());
+      if (apiPathOf(r.url()) === 'v4/students/schedules') requests.push(r.url());
     });
     await tab(page, 'SCHEDULE').click();
     await expect(header(page, 'SCHEDULE')).toBeVisible();
@@ -152,7 +143,7 @@ test.describe('timetable', () => {
 
     const picked = quietDayThisMonth();
     const pickedAsked = scheduleRequest(page, picked, picked);
-    const answer = answerOf(page, 'v4/students/schedules');
+    const answer = answerOf(page, 'v4/students/schedules', 'GET');
     await calendarDay(page, picked).click();
     await pickedAsked;
     const lectures: Lecture[] = (await (await answer).json()).data;
@@ -201,7 +192,7 @@ test.describe('timetable, a failed day', () => {
 
     await portal.clearFaults();
     const again = scheduleRequest(page, picked, picked);
-    const answer = answerOf(page, 'v4/students/schedules');
+    const answer = answerOf(page, 'v4/students/schedules', 'GET');
     await retry.click();
     await again;
     const lectures: Lecture[] = (await (await answer).json()).data;
@@ -220,7 +211,7 @@ test.describe('timetable at the end of a session', () => {
 
       const sent: { authorization: string | undefined }[] = [];
       page.on('request', (r) => {
-        if (apiPath(r.url()) === 'v4/students/schedules') sent.push({ authorization: r.headers()['authorization'] });
+        if (apiPathOf(r.url()) === 'v4/students/schedules') sent.push({ authorization: r.headers()['authorization'] });
       });
       if (ending === 'a logout') {
         await page.getByRole('button', { name: 'Open menu' }).last().click();
@@ -233,7 +224,7 @@ test.describe('timetable at the end of a session', () => {
       await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
 
       // The next session's dashboard asks for its week with its own token.
-      const again = page.waitForRequest((r) => apiPath(r.url()) === 'v4/students/schedules');
+      const again = page.waitForRequest((r) => apiPathOf(r.url()) === 'v4/students/schedules');
       await login(page);
       await again;
       expect(sent.filter((r) => !/^Bearer [^\s]+$/.test(r.authorization ?? '') || /null$/.test(r.authorization ?? ''))).toEqual([]);
@@ -285,11 +276,11 @@ async function markedDays(page: Page): Promise<string[]> {
 test.describe('attendance calendar', () => {
   test('marks only the chosen subject\'s absences, and a marked day lists its classes with "A"', async ({ page, consoleErrors }) => {
     await login(page);
-    const subjectsAnswer = answerOf(page, 'v4/students/subjectwise_attendance_summary');
+    const subjectsAnswer = answerOf(page, 'v4/students/subjectwise_attendance_summary', 'GET');
     await openDrawerEntry(page, 'ATTENDANCE');
     const subjects: { standard_subject_id: unknown; subject_shortname: string }[] = (await (await subjectsAnswer).json()).data;
 
-    const recordsAnswer = answerOf(page, 'v4/students/attendances');
+    const recordsAnswer = answerOf(page, 'v4/students/attendances', 'GET');
     await page.getByRole('link', { name: 'See missed schedules' }).first().click();
     const records: AttendanceRecord[] = (await (await recordsAnswer).json()).data;
     await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
@@ -326,7 +317,7 @@ test.describe('attendance calendar', () => {
 
 test.describe('punches', () => {
   test('lists today\'s punches newest first, an empty day says so, and HOME still shows today\'s times', async ({ page, consoleErrors }) => {
-    const dashboardPunches = answerOf(page, 'v4/students/punches');
+    const dashboardPunches = answerOf(page, 'v4/students/punches', 'GET');
     await login(page);
     const todays: { status: string; punched_at: string }[] = (await (await dashboardPunches).json()).data;
     expect(todays.length).toBeGreaterThan(1);
@@ -338,7 +329,7 @@ test.describe('punches', () => {
     const punchIn = await page.getByText(/^Punch in : /).textContent();
     const punchOut = await page.getByText(/^Punch out : /).textContent();
 
-    const screenAnswer = answerOf(page, 'v4/students/punches');
+    const screenAnswer = answerOf(page, 'v4/students/punches', 'GET');
     await openDrawerEntry(page, 'PUNCHES');
     await screenAnswer;
     const rows = page.getByTestId('punch-row');
@@ -351,7 +342,7 @@ test.describe('punches', () => {
 
     const quiet = quietDayThisMonth();
     const quietAsked = page.waitForRequest(
-      (r) => apiPath(r.url()) === 'v4/students/punches' && query(r.url()).from === quiet && query(r.url()).till === quiet,
+      (r) => apiPathOf(r.url()) === 'v4/students/punches' && queryOf(r.url()).from === quiet && queryOf(r.url()).till === quiet,
     );
     await calendarDay(page, quiet).click();
     await quietAsked;
@@ -360,7 +351,7 @@ test.describe('punches', () => {
     await expectAccessible(page);
 
     const todayAgain = page.waitForResponse(
-      (r) => apiPath(r.url()) === 'v4/students/punches' && query(r.url()).from === dayFrom(0),
+      (r) => apiPathOf(r.url()) === 'v4/students/punches' && queryOf(r.url()).from === dayFrom(0),
     );
     await tab(page, 'HOME').click();
     await todayAgain;

@@ -3,17 +3,12 @@ import type { Page } from '@playwright/test';
 import { SESSION_EXPIRED } from '../portal/context';
 import { INVALID_LOGIN } from '../portal/routes/auth';
 import { expect, expectAccessible, expectNoSeriousA11yViolations, field, login, logins, portalUrl, test } from './fixtures';
+import { banner, drawerEntry, header, logInButton, openDrawer, tab, tabBar } from './locators';
 import { deviceRegistered } from './pushControls';
 
 const TOKEN_KEY = 'PVX:AuthenticationToken';
 const STUDENT_ID_KEY = 'PVX:StudentId';
 const DEVICE_TOKEN_KEY = 'PVX:DeviceRegisrationToken';
-
-const logInButton = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const tabBar = (page: Page) => page.getByRole('tablist');
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const banner = (page: Page) => page.getByRole('alert');
 
 async function stored(page: Page, key: string) {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -26,16 +21,6 @@ async function dismissBanners(page: Page) {
     await expect(banner(page)).toHaveCount(0, { timeout: 2000 }).catch(() => undefined);
   }
   await expect(banner(page)).toHaveCount(0);
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await expect(page.getByRole('button', { name: 'LOG OUT', exact: true })).toBeVisible();
-}
-
-/** A drawer entry, by its label, inside the drawer (the tab bar has buttons of the same names). */
-function drawerEntry(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true }).and(page.locator('a, [href]'));
 }
 
 test.describe('start and login', () => {

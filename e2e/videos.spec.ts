@@ -2,18 +2,13 @@ import type { Page, Request } from '@playwright/test';
 
 import { sampleTexts } from '../portal/sample';
 import { expect, expectAccessible, login, test } from './fixtures';
+import { apiPathOf, button, openEntry, tabBar, text } from './locators';
 
-const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
-
-// Every level of the stack draws the one shared listing; the levels beneath the top one are hidden.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 /** A video's row, by its title: the row is named by everything it shows, the title first. */
 const videoRow = (page: Page, title: string) =>
   page
     .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) })
     .filter({ visible: true });
-const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
-const tabBar = (page: Page) => page.getByRole('tablist');
 const elapsed = (page: Page) => page.getByTestId('elapsed-time');
 const remaining = (page: Page) => page.getByTestId('remaining-time');
 /** Seconds of a time label ("01:02" or "01:02:03"). */
@@ -22,9 +17,8 @@ const seconds = (label: string) => label.split(':').reduce((total, part) => tota
 async function openVideos(page: Page) {
   await page.goto('/');
   await login(page);
-  const loaded = page.waitForRequest((r: Request) => apiPath(r.url()) === 'v5/students/shared_videos');
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await button(page, 'VIDEOS').and(page.locator('a, [href]')).click();
+  const loaded = page.waitForRequest((r: Request) => apiPathOf(r.url()) === 'v5/students/shared_videos');
+  await openEntry(page, 'VIDEOS');
   await loaded;
   await expect(button(page, sampleTexts.videoFolder)).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
@@ -171,7 +165,7 @@ test.describe('videos', () => {
     await openVideos(page);
     await button(page, sampleTexts.videoFolder).click();
     await button(page, 'Physics').click();
-    const lookup = page.waitForResponse((r) => apiPath(r.url()) === 'v5/students/yt_link.json');
+    const lookup = page.waitForResponse((r) => apiPathOf(r.url()) === 'v5/students/yt_link.json');
     await videoRow(page, sampleTexts.siteVideo).click();
     const answer = await (await lookup).json();
     await playing(page);
