@@ -1,11 +1,12 @@
 import MaterialIcons from '../common/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StatusBar, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, theme } from '../../theme';
 import { BANNER_COLORS, IDLE_STATUS_BAR_COLOR } from './colors';
 import { publishAlertHost, type AlertType } from './raiseAlert';
+import { Text } from '../common/Text';
 
 const DISPLAY_MS = 4000;
 const SLIDE_MS = 250;
@@ -87,8 +88,8 @@ export function AlertBanner() {
       >
         <MaterialIcons name={ICONS[current.type]} size={theme.iconSize.xxl} color={theme.colors.onPrimary} style={styles.icon} />
         <View style={styles.texts}>
-          <Text style={styles.heading}>{current.heading}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <Text preset="heading" style={styles.heading}>{current.heading}</Text>
+          {current.message ? <Text preset="body" style={styles.message}>{current.message}</Text> : null}
         </View>
       </Pressable>
     </Animated.View>
@@ -111,6 +112,6 @@ const styles = makeStyles((t) => ({
   },
   icon: { marginRight: t.spacing.sm },
   texts: { flex: 1 },
-  heading: { color: t.colors.onPrimary, ...t.type.heading },
-  message: { color: t.colors.onPrimary, ...t.type.body, marginTop: t.spacing.xxxs },
+  heading: { color: t.colors.onPrimary },
+  message: { color: t.colors.onPrimary, marginTop: t.spacing.xxxs },
 }));

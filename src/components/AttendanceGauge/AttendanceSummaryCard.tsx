@@ -1,5 +1,5 @@
 import { type Ref, useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { makeStyles } from '../../theme';
 import { linkKeys } from '../common/keyPress';
@@ -7,6 +7,7 @@ import { getQuote } from './getQuote';
 import { SummaryGauge } from './SummaryGauge';
 import { type GaugeSweep, type GaugeSweepControl, useGaugeSweep } from './sweep';
 import { sweepColor, type SweepColours } from './sweepColour';
+import { Text } from '../common/Text';
 
 /** The sweep of a summary card's gauge up to `percentage`, coloured by `colours` (keep them the same object). */
 export function useSummarySweep(percentage: number, colours: SweepColours): GaugeSweepControl {
@@ -47,21 +48,21 @@ export function AttendanceSummaryCard({
   const quote = getQuote(percentage);
   return (
     <View style={styles.card}>
-      <Text
+      <Text preset="label"
         style={styles.heading}
         accessibilityRole={headingIsHeader ? 'header' : undefined}
         aria-level={headingIsHeader ? 2 : undefined}
       >
         {heading}
       </Text>
-      <Text style={styles.period}>{period}</Text>
+      <Text preset="caption" style={styles.period}>{period}</Text>
       <View ref={gaugeRef} style={styles.gauge} onLayout={onGaugeLayout}>
         <SummaryGauge sweep={sweep} actual={percentage} />
       </View>
-      <Text style={styles.title}>{quote.title}</Text>
+      <Text preset="strong" style={styles.title}>{quote.title}</Text>
       <Text style={styles.quote}>{quote.quote}</Text>
       <Pressable accessibilityRole="link" accessibilityLabel={linkLabel} onPress={onLink} {...linkKeys(onLink)}>
-        <Text style={styles.link}>{linkLabel}</Text>
+        <Text preset="strong" style={styles.link}>{linkLabel}</Text>
       </Pressable>
     </View>
   );
@@ -69,10 +70,10 @@ export function AttendanceSummaryCard({
 
 const styles = makeStyles((t) => ({
   card: { backgroundColor: t.colors.surface, borderRadius: t.radius.lg, padding: t.spacing.md, alignItems: 'center' },
-  heading: { alignSelf: 'flex-start', color: t.colors.text, ...t.type.label, letterSpacing: 1 },
-  period: { alignSelf: 'flex-start', color: t.colors.mutedText, ...t.type.caption, marginTop: t.spacing.xxxs },
+  heading: { alignSelf: 'flex-start', color: t.colors.text, letterSpacing: 1 },
+  period: { alignSelf: 'flex-start', color: t.colors.mutedText, marginTop: t.spacing.xxxs },
   gauge: { height: 140, alignSelf: 'stretch', marginVertical: t.spacing.xs },
-  title: { ...t.type.strong, color: t.colors.text, fontSize: t.fontSize.mdPlus, textAlign: 'center' },
+  title: { color: t.colors.text, fontSize: t.fontSize.mdPlus, textAlign: 'center' },
   quote: { fontStyle: 'italic', textAlign: 'center', color: t.colors.quoteText, marginTop: t.spacing.xxs },
-  link: { color: t.colors.header, ...t.type.strong, marginTop: t.spacing.sm },
+  link: { color: t.colors.header, marginTop: t.spacing.sm },
 }));

@@ -1,13 +1,14 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { makeStyles, theme } from '../../theme';
 import { AttendanceGauge } from './AttendanceGauge';
+import { Text } from '../common/Text';
 
 /** Stands in for the attendance card until there is an attendance summary. */
 export function EmptyAttendanceCard() {
   return (
     <View style={styles.card}>
-      <Text style={styles.heading}>YOUR ATTENDANCE</Text>
+      <Text preset="label" style={styles.heading}>YOUR ATTENDANCE</Text>
       <View style={styles.gauge}>
         <AttendanceGauge
           size={150}
@@ -23,9 +24,9 @@ export function EmptyAttendanceCard() {
           isEmptyState
         />
       </View>
-      <Text style={styles.title}>Your Attendance will appear here</Text>
+      <Text preset="strong" style={styles.title}>Your Attendance will appear here</Text>
       <Text style={styles.quote}>Keep track of your Attendance</Text>
-      <Text style={styles.link}>See Analysis</Text>
+      <Text preset="strong" style={styles.link}>See Analysis</Text>
     </View>
   );
 }
@@ -34,9 +35,9 @@ export default EmptyAttendanceCard;
 
 const styles = makeStyles((t) => ({
   card: { backgroundColor: t.colors.surface, borderRadius: t.radius.lg, padding: t.spacing.md, alignItems: 'center' },
-  heading: { alignSelf: 'flex-start', color: t.colors.text, ...t.type.label, letterSpacing: 1 },
+  heading: { alignSelf: 'flex-start', color: t.colors.text, letterSpacing: 1 },
   gauge: { height: 140, alignSelf: 'stretch', marginVertical: t.spacing.xs },
-  title: { ...t.type.strong, color: t.colors.text, fontSize: t.fontSize.mdPlus, marginTop: t.spacing.xxs },
+  title: { color: t.colors.text, fontSize: t.fontSize.mdPlus, marginTop: t.spacing.xxs },
   quote: { fontStyle: 'italic', textAlign: 'center', color: t.colors.quoteText, marginTop: t.spacing.xxs },
-  link: { color: t.colors.faintText, ...t.type.strong, marginTop: t.spacing.sm },
+  link: { color: t.colors.faintText, marginTop: t.spacing.sm },
 }));

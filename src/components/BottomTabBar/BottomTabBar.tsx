@@ -1,5 +1,5 @@
 import React, { useState, type ComponentType } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { pressOnKeys } from '../common/keyPress';
@@ -7,6 +7,7 @@ import type { IconProps } from '../../navigation/icons';
 import { HomeIcon, MessageIcon, ResultIcon, ScheduleIcon } from '../../navigation/icons';
 import { navigate } from '../../navigation/NavigationService';
 import { makeStyles, theme } from '../../theme';
+import { Text } from '../common/Text';
 
 export type TabKey = 'HOME' | 'SCHEDULE' | 'RESULT' | 'MESSAGE';
 
@@ -58,7 +59,7 @@ export function BottomTabBar() {
             style={styles.tab}
           >
             <Icon color={tint} size={theme.iconSize.mdPlus} />
-            <Text style={[styles.label, { color: tint }]}>{key}</Text>
+            <Text preset="caption" style={[styles.label, { color: tint }]}>{key}</Text>
           </Pressable>
         );
       })}
@@ -69,7 +70,7 @@ export function BottomTabBar() {
 const styles = makeStyles((t) => ({
   bar: { height: 55, flexDirection: 'row', backgroundColor: t.colors.dark },
   tab: { width: '25%', alignItems: 'center', justifyContent: 'center' },
-  label: { ...t.type.caption, marginTop: 5 },
+  label: { marginTop: 5 },
 }));
 
 /** The tab bar's chunk (loaded with the logged-in app, see navigation/shell.tsx). */

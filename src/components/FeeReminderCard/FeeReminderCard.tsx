@@ -1,11 +1,12 @@
 import MaterialIcons from '../common/MaterialIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { onPayInstallmentClick } from '../../core/links';
 import { DrawerEntry } from '../../navigation/routes';
 import { makeStyles, theme } from '../../theme';
 import { amountLine, type FeeInstallment, hasPaymentLink, isReadableInstallment, statusLine } from './feeRules';
 import { nameFromContent } from '../common/contentName';
+import { Text } from '../common/Text';
 
 export interface FeeReminderCardProps {
   fee: FeeInstallment | undefined;
@@ -31,11 +32,11 @@ export function FeeReminderCard({ fee, visible, onRemindLater, navigate, now = D
           <MaterialIcons name="account-balance-wallet" size={theme.iconSize.mdPlus} color={theme.colors.onPrimary} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.courses} numberOfLines={2}>
+          <Text preset="label" style={styles.courses} numberOfLines={2}>
             {fee.courses}
           </Text>
-          <Text style={styles.amount}>{amountLine(fee)}</Text>
-          <Text style={styles.status}>{status}</Text>
+          <Text preset="strong" style={styles.amount}>{amountLine(fee)}</Text>
+          <Text preset="caption" style={styles.status}>{status}</Text>
         </View>
       </Pressable>
       <View style={styles.buttons}>
@@ -45,7 +46,7 @@ export function FeeReminderCard({ fee, visible, onRemindLater, navigate, now = D
           accessibilityLabel="Remind Me Later"
           onPress={onRemindLater}
         >
-          <Text style={styles.buttonText}>Remind Me Later</Text>
+          <Text preset="strong" style={styles.buttonText}>Remind Me Later</Text>
         </Pressable>
         {hasPaymentLink(fee) ? (
           <>
@@ -58,7 +59,7 @@ export function FeeReminderCard({ fee, visible, onRemindLater, navigate, now = D
                 void onPayInstallmentClick(fee.payment_link);
               }}
             >
-              <Text style={[styles.buttonText, styles.pay]}>Pay Now</Text>
+              <Text preset="strong" style={[styles.buttonText, styles.pay]}>Pay Now</Text>
             </Pressable>
           </>
         ) : null}
@@ -82,12 +83,12 @@ const styles = makeStyles((t) => ({
     marginRight: t.spacing.sm,
   },
   texts: { flex: 1 },
-  courses: { color: t.colors.text, ...t.type.label },
-  amount: { color: t.colors.text, fontSize: t.fontSize.title, ...t.type.strong, marginTop: t.spacing.xxxs },
-  status: { color: t.colors.alertText, ...t.type.caption, marginTop: t.spacing.xxxs },
+  courses: { color: t.colors.text },
+  amount: { color: t.colors.text, fontSize: t.fontSize.title, marginTop: t.spacing.xxxs },
+  status: { color: t.colors.alertText, marginTop: t.spacing.xxxs },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: t.colors.border },
   button: { flex: 1, alignItems: 'center', paddingVertical: t.spacing.sm },
-  buttonText: { color: t.colors.mutedText, ...t.type.strong },
+  buttonText: { color: t.colors.mutedText },
   pay: { color: t.colors.primary },
   divider: { width: 1, backgroundColor: t.colors.border },
 }));

@@ -1,11 +1,12 @@
 import MaterialIcons from '../common/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { downloadFromLink } from '../../core/links';
 import type { DocumentRecord } from '../../core/records/documents';
 import { makeStyles, theme } from '../../theme';
 import { fileTypeLabel, sharedAgo } from './documentTileRules';
+import { Text } from '../common/Text';
 
 export interface DocumentTileProps {
   document: DocumentRecord;
@@ -19,16 +20,16 @@ export function DocumentTile({ document, width }: DocumentTileProps) {
   const [drawnAt] = useState(() => Date.now());
   return (
     <View style={[styles.tile, { width }]}>
-      <Text style={styles.fileType}>{fileTypeLabel(document.file_type)}</Text>
+      <Text preset="caption" style={styles.fileType}>{fileTypeLabel(document.file_type)}</Text>
       <View style={styles.row}>
         <MaterialIcons name="description" size={theme.iconSize.md} color={theme.colors.documents.tileText} aria-hidden />
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <Text preset="label" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </Text>
       </View>
       <View style={styles.row}>
         <MaterialIcons name="access-time" size={theme.iconSize.sm} color={theme.colors.documents.tileMeta} aria-hidden />
-        <Text style={styles.age}>{sharedAgo(document.created_at, drawnAt)}</Text>
+        <Text preset="caption" style={styles.age}>{sharedAgo(document.created_at, drawnAt)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -38,7 +39,7 @@ export function DocumentTile({ document, width }: DocumentTileProps) {
         style={({ pressed }) => [styles.download, pressed && styles.pressed]}
       >
         <MaterialIcons name="file-download" size={theme.iconSize.md} color={theme.colors.documents.download} aria-hidden />
-        <Text style={styles.downloadText}>Download</Text>
+        <Text preset="label" style={styles.downloadText}>Download</Text>
       </Pressable>
     </View>
   );
@@ -51,15 +52,14 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.sm,
     margin: t.spacing.xs,
   },
-  fileType: { color: t.colors.documents.fileType, ...t.type.caption, marginBottom: t.spacing.xxs },
+  fileType: { color: t.colors.documents.fileType, marginBottom: t.spacing.xxs },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xxs },
   name: {
     flex: 1,
     marginLeft: t.spacing.xxs,
     color: t.colors.documents.tileText,
-    ...t.type.label,
   },
-  age: { marginLeft: t.spacing.xxs, color: t.colors.documents.tileMeta, ...t.type.caption },
+  age: { marginLeft: t.spacing.xxs, color: t.colors.documents.tileMeta },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,6 +74,5 @@ const styles = makeStyles((t) => ({
   downloadText: {
     marginLeft: t.spacing.xxs,
     color: t.colors.documents.download,
-    ...t.type.label,
   },
 }));

@@ -1,9 +1,10 @@
 import MaterialIcons from '../common/MaterialIcons';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { FolderRecord } from '../../core/records/documents';
 import { makeStyles, theme } from '../../theme';
+import { Text } from '../common/Text';
 
 export interface FolderItemProps {
   folder: FolderRecord;
@@ -21,7 +22,7 @@ export function FolderItem({ folder, onPress }: FolderItemProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <MaterialIcons name="folder" size={theme.iconSize.lg} color={theme.colors.documents.folderOutline} aria-hidden />
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+      <Text preset="body" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
     </Pressable>
@@ -43,6 +44,5 @@ const styles = makeStyles((t) => ({
     flex: 1,
     marginLeft: t.spacing.xs,
     color: t.colors.documents.folderTitle,
-    ...t.type.body,
   },
 }));

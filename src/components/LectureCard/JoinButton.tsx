@@ -1,10 +1,11 @@
 import MaterialIcons from '../common/MaterialIcons';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { makeStyles, theme } from '../../theme';
 import { joinLecture } from './joinLecture';
 import { hasMeetingNumber, isZoomIntegrationEnabled } from './lectureRules';
+import { Text } from '../common/Text';
 
 export interface JoinButtonProps {
   displayName: string;
@@ -27,7 +28,7 @@ export function JoinButton({ displayName, meetingId, meetingPassword, isMeetingS
       }}
     >
       <MaterialIcons name="videocam" size={theme.iconSize.sm} color={theme.colors.onPrimary} />
-      <Text style={styles.text}>Join</Text>
+      <Text preset="strong" style={styles.text}>Join</Text>
     </Pressable>
   );
 }
@@ -44,5 +45,5 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.sm,
     paddingVertical: 5,
   },
-  text: { color: t.colors.onPrimary, ...t.type.strong, marginLeft: 6 },
+  text: { color: t.colors.onPrimary, marginLeft: 6 },
 }));

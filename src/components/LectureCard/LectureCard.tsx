@@ -1,5 +1,5 @@
 import MaterialIcons from '../common/MaterialIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatTime, getDuration } from '../../core/format';
 import type { LectureRecord } from '../../core/records';
@@ -8,6 +8,7 @@ import { makeStyles, theme } from '../../theme';
 import { JoinButton } from './JoinButton';
 import { hasTopics, topicLine } from './lectureRules';
 import { nameFromContent } from '../common/contentName';
+import { Text } from '../common/Text';
 
 export interface LectureCardProps {
   item: LectureRecord;
@@ -26,12 +27,12 @@ export function LectureCard({ item, studentName, navigate }: LectureCardProps) {
         {...nameFromContent(`${item.schedule_name ?? ''} ${timeRange}`.trim())}
         onPress={() => navigate(DrawerEntry.SCHEDULE)}
       >
-        <Text style={styles.time}>{timeRange}</Text>
+        <Text preset="strong" style={styles.time}>{timeRange}</Text>
         <View style={styles.durationRow}>
           <MaterialIcons name="access-time" size={theme.iconSize.xs} color={theme.colors.mutedText} />
-          <Text style={styles.duration}>{getDuration(item.start_time, item.end_time)}</Text>
+          <Text preset="caption" style={styles.duration}>{getDuration(item.start_time, item.end_time)}</Text>
         </View>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text preset="strong" style={styles.title} numberOfLines={2}>
           {item.schedule_name}
         </Text>
         <Text style={styles.caption}>Topic</Text>
@@ -61,10 +62,10 @@ const styles = makeStyles((t) => ({
     padding: 14,
     marginRight: t.spacing.sm,
   },
-  time: { color: t.colors.primary, ...t.type.strong, fontSize: t.fontSize.sm },
+  time: { color: t.colors.primary, fontSize: t.fontSize.sm },
   durationRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xxs },
-  duration: { color: t.colors.mutedText, ...t.type.caption, marginLeft: t.spacing.xxs },
-  title: { color: t.colors.text, fontSize: t.fontSize.xxl, ...t.type.strong, marginTop: t.spacing.xs },
+  duration: { color: t.colors.mutedText, marginLeft: t.spacing.xxs },
+  title: { color: t.colors.text, fontSize: t.fontSize.xxl, marginTop: t.spacing.xs },
   caption: { color: t.colors.mutedText, fontSize: t.fontSize.xxs, marginTop: t.spacing.xs },
   topics: { fontSize: t.fontSize.sm, marginTop: t.spacing.xxxs },
   topicsSet: { color: t.colors.ink },

@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  Text,
   View,
 } from 'react-native';
 
@@ -25,6 +24,7 @@ import {
   weeksOf,
   type CalendarKey,
 } from './calendarRules';
+import { Text } from '../common/Text';
 
 /** One day's look on the calendar. */
 export interface DayLook {
@@ -264,7 +264,7 @@ export function MonthCalendar({
                 <MaterialIcons name="keyboard-double-arrow-left" size={theme.iconSize.lg} color={chrome} />
               </Pressable>
             ) : null}
-            <Text style={[styles.title, { color: chrome }]} accessibilityLiveRegion="polite" {...(web ? { 'aria-live': 'polite' } : {})}>
+            <Text preset="heading" style={[styles.title, { color: chrome }]} accessibilityLiveRegion="polite" {...(web ? { 'aria-live': 'polite' } : {})}>
               {title}
             </Text>
             {arrows ? (
@@ -334,7 +334,7 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xs,
   },
   arrow: { padding: t.spacing.xxs },
-  title: { flex: 1, textAlign: 'center', ...t.type.heading },
+  title: { flex: 1, textAlign: 'center' },
   row: { flexDirection: 'row' },
   weekdayCell: { alignItems: 'center', paddingBottom: t.spacing.xxs },
   weekday: { ...t.type.caption },

@@ -1,5 +1,5 @@
 import MaterialIcons from '../common/MaterialIcons';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { theme, makeStyles } from '../../theme';
 import { JoinButton } from '../LectureCard/JoinButton';
@@ -14,6 +14,7 @@ import {
   type ClockState,
   type DayListRow,
 } from './dayListRules';
+import { Text } from '../common/Text';
 
 export interface ScheduleDayListProps {
   /** The rows of one day (or of everything the monthly view holds). */
@@ -33,7 +34,7 @@ export function NoSchedules() {
     <View style={styles.panel}>
       <View style={styles.empty}>
         <MaterialIcons name="event-busy" size={theme.iconSize.huge} color={theme.colors.mutedText} accessibilityElementsHidden importantForAccessibility="no" />
-        <Text style={styles.emptyText}>NO SCHEDULES FOR TODAY</Text>
+        <Text preset="strong" style={styles.emptyText}>NO SCHEDULES FOR TODAY</Text>
       </View>
     </View>
   );
@@ -82,20 +83,20 @@ function DayListItem({ row, first, last, now }: DayListItemProps) {
       </View>
       <View style={styles.body}>
         <View style={styles.timeRow}>
-          <Text style={styles.time}>{timeRange(row)}</Text>
+          <Text preset="label" style={styles.time}>{timeRange(row)}</Text>
           {badge ? (
             <View style={[styles.badge, badge === 'A' ? styles.absent : styles.present]}>
-              <Text style={styles.badgeText}>{badge}</Text>
+              <Text preset="strong" style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
         </View>
-        {duration ? <Text style={styles.duration}>{duration}</Text> : null}
-        <Text style={styles.title}>
+        {duration ? <Text preset="caption" style={styles.duration}>{duration}</Text> : null}
+        <Text preset="heading" style={styles.title}>
           {row.scheduleName ?? ''}
-          <Text style={styles.type}> ({typeText(row)})</Text>
+          <Text preset="caption" style={styles.type}> ({typeText(row)})</Text>
         </Text>
         {row.facultyName ? <Text style={styles.faculty}>{row.facultyName}</Text> : null}
-        <Text style={styles.caption}>Topic</Text>
+        <Text preset="caption" style={styles.caption}>Topic</Text>
         <Text style={styles.topics}>{topicsText(row)}</Text>
         <View style={styles.join}>
           <JoinButton
@@ -120,7 +121,7 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.sm,
   },
   empty: { alignItems: 'center', paddingVertical: t.spacing.mdPlus },
-  emptyText: { color: t.colors.text, ...t.type.strong, marginTop: t.spacing.xsPlus, letterSpacing: 1 },
+  emptyText: { color: t.colors.text, marginTop: t.spacing.xsPlus, letterSpacing: 1 },
   row: { flexDirection: 'row' },
   rail: { width: t.spacing.xl, alignItems: 'center' },
   connector: { width: t.spacing.xxxs, height: t.spacing.xs, backgroundColor: t.colors.schedule.timeLine },
@@ -128,7 +129,7 @@ const styles = makeStyles((t) => ({
   hidden: { backgroundColor: t.colors.transparent },
   body: { flex: 1, paddingLeft: t.spacing.xs, paddingTop: t.spacing.xs, paddingBottom: t.spacing.md },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { color: t.colors.text, ...t.type.label },
+  time: { color: t.colors.text },
   badge: {
     width: 28,
     height: 28,
@@ -138,12 +139,12 @@ const styles = makeStyles((t) => ({
   },
   absent: { backgroundColor: t.colors.schedule.absentBadge },
   present: { backgroundColor: t.colors.schedule.presentBadge },
-  badgeText: { color: t.colors.schedule.badgeText, ...t.type.strong },
-  duration: { color: t.colors.mutedText, ...t.type.caption, marginTop: t.spacing.xxxs },
-  title: { color: t.colors.text, ...t.type.heading, marginTop: t.spacing.xxs },
-  type: { color: t.colors.mutedText, ...t.type.caption, fontWeight: 'normal' },
+  badgeText: { color: t.colors.schedule.badgeText },
+  duration: { color: t.colors.mutedText, marginTop: t.spacing.xxxs },
+  title: { color: t.colors.text, marginTop: t.spacing.xxs },
+  type: { color: t.colors.mutedText, fontWeight: 'normal' },
   faculty: { color: t.colors.text, fontSize: t.fontSize.sm, marginTop: t.spacing.xxxs },
-  caption: { color: t.colors.mutedText, ...t.type.caption, marginTop: t.spacing.xs },
+  caption: { color: t.colors.mutedText, marginTop: t.spacing.xs },
   topics: { color: t.colors.text, fontSize: t.fontSize.sm },
   join: { marginTop: t.spacing.xs },
 }));

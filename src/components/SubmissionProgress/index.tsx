@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { SubmissionStatus } from '../../core/records/assignments';
 import { makeStyles } from '../../theme';
+import { Text } from '../common/Text';
 
 export interface ProgressIndicator {
   /** The step's date, already written for display. */
@@ -49,7 +50,7 @@ export function SubmissionProgress({ indicators }: SubmissionProgressProps) {
       </View>
       <View style={styles.row}>
         {LABELS.map((label) => (
-          <Text key={label} style={styles.label}>
+          <Text preset="strong" key={label} style={styles.label}>
             {label}
           </Text>
         ))}
@@ -64,7 +65,7 @@ const styles = makeStyles((t) => ({
   box: { paddingVertical: t.spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { width: 80, fontSize: t.fontSize.xxs, color: t.colors.mutedText, textAlign: 'center' },
-  label: { width: 80, fontSize: t.fontSize.xs, color: t.colors.text, textAlign: 'center', ...t.type.strong },
+  label: { width: 80, fontSize: t.fontSize.xs, color: t.colors.text, textAlign: 'center' },
   track: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../components/common/MaterialIcons';
 import React, { forwardRef, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, type TextInput as NativeTextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, type TextInput as NativeTextInput, View } from 'react-native';
 
 import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert, SUCCESS_MESSAGE, withdrawAlerts } from '../../components/AlertBanner';
 import { TextInput } from '../../components/common/paperCore';
@@ -11,6 +11,7 @@ import { checkFields, type PasswordField, unmark } from './formRules';
 import { refusalText } from './profileRules';
 import { useChangePassword } from './useChangePassword';
 import { useSliceChange } from './useSliceChange';
+import { Text } from '../../components/common/Text';
 
 /** What the banner about the fields is about: typing makes it stale. */
 const PASSWORD_INPUTS = 'change-password-inputs';
@@ -79,7 +80,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={8}>
             <MaterialIcons name="arrow-back" size={theme.iconSize.mdPlus} color={theme.colors.account.darkGrey} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          <Text preset="title" style={styles.title} accessibilityRole="header" aria-level={2}>
             Update Password
           </Text>
         </View>
@@ -94,7 +95,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
           style={styles.submit}
         >
           {slice.isSubmitting ? <ActivityIndicator size="small" color={theme.colors.account.onSubmit} style={styles.busy} accessibilityLabel="Updating" /> : null}
-          <Text style={styles.submitText}>{slice.isSubmitting ? 'Updating...' : 'Update Password'}</Text>
+          <Text preset="heading" style={styles.submitText}>{slice.isSubmitting ? 'Updating...' : 'Update Password'}</Text>
         </Pressable>
       </Card>
     </Screen>
@@ -118,7 +119,7 @@ const PasswordInput = forwardRef<NativeTextInput, PasswordInputProps>(function P
 ) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{name}</Text>
+      <Text preset="label" style={styles.label}>{name}</Text>
       <TextInput
         ref={ref}
         mode="flat"
@@ -144,9 +145,9 @@ const styles = makeStyles((t) => ({
   scroll: { justifyContent: 'center', paddingVertical: t.spacing.lg },
   card: { width: '90%', alignSelf: 'center', borderRadius: 9, padding: t.spacing.mdPlus },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
-  title: { marginLeft: t.spacing.sm, ...t.type.title, color: t.colors.account.darkGrey },
+  title: { marginLeft: t.spacing.sm, color: t.colors.account.darkGrey },
   field: { marginBottom: t.spacing.sm },
-  label: { color: t.colors.account.darkGrey, ...t.type.label },
+  label: { color: t.colors.account.darkGrey },
   input: { backgroundColor: t.colors.surface, paddingHorizontal: 0 },
   advice: { color: t.colors.account.darkGrey, marginVertical: t.spacing.sm, textAlign: 'center' },
   submit: {
@@ -161,5 +162,5 @@ const styles = makeStyles((t) => ({
     marginTop: t.spacing.xs,
   },
   busy: { marginRight: t.spacing.xs },
-  submitText: { color: t.colors.account.onSubmit, ...t.type.heading },
+  submitText: { color: t.colors.account.onSubmit },
 }));

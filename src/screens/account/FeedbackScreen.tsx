@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { ERROR_MESSAGE, INFO_MESSAGE, raiseAlert } from '../../components/AlertBanner';
 import { FormField, Screen } from '../../components/common';
@@ -8,6 +8,7 @@ import { remainingAfterSend } from '../../core/typedText';
 import { makeStyles, theme } from '../../theme';
 import { useFeedback } from './useFeedback';
 import { useSliceChange } from './useSliceChange';
+import { Text } from '../../components/common/Text';
 
 /** A free-text remark about the app, sent to the institute. */
 export default function FeedbackScreen() {
@@ -69,7 +70,7 @@ export default function FeedbackScreen() {
           onPress={submit}
           style={styles.submit}
         >
-          <Text style={styles.submitText}>SUBMIT</Text>
+          <Text preset="heading" style={styles.submitText}>SUBMIT</Text>
           {postFeedback.isFeedbackSending ? (
             <ActivityIndicator
               size="small"
@@ -100,6 +101,6 @@ const styles = makeStyles((t) => ({
     borderRadius: t.radius.sm,
     paddingVertical: t.spacing.sm,
   },
-  submitText: { color: t.colors.onPrimary, ...t.type.heading },
+  submitText: { color: t.colors.onPrimary },
   busy: { marginLeft: t.spacing.xs },
 }));

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../components/common/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
@@ -28,6 +28,7 @@ import {
 } from './profileRules';
 import { useProfile } from './useProfile';
 import { useSliceChange } from './useSliceChange';
+import { Text } from '../../components/common/Text';
 
 registerTranslation(DOB_PICKER_LOCALE, enGB);
 
@@ -98,7 +99,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
     <LogoutModal logout={() => void logOut()} triggerLabel="Log Out">
       <View style={styles.link}>
         <MaterialIcons name="power-settings-new" size={theme.iconSize.md} color={theme.colors.text} />
-        <Text style={styles.linkText}>Log Out</Text>
+        <Text preset="lead" style={styles.linkText}>Log Out</Text>
       </View>
     </LogoutModal>
   );
@@ -146,33 +147,33 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
                   {update.isUpdating ? (
                     <ActivityIndicator size="small" color={theme.colors.onPrimary} testID="profile-saving" accessibilityLabel="Saving" />
                   ) : (
-                    <Text style={styles.saveText}>Save</Text>
+                    <Text preset="strong" style={styles.saveText}>Save</Text>
                   )}
                 </Pressable>
               ) : (
                 <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={() => setEditing(true)} style={styles.edit}>
                   <MaterialIcons name="edit" size={theme.iconSize.sm} color={theme.colors.profile.edit} />
-                  <Text style={styles.editText}>Edit</Text>
+                  <Text preset="strong" style={styles.editText}>Edit</Text>
                 </Pressable>
               )
             ) : null}
           </View>
 
           <Text style={styles.name}>{data.name ?? ''}</Text>
-          <Text style={styles.institute}>{organization?.name ?? ''}</Text>
-          <Text style={styles.instituteId}>#{organization?.id === undefined || organization?.id === null ? '' : String(organization.id)}</Text>
+          <Text preset="lead" style={styles.institute}>{organization?.name ?? ''}</Text>
+          <Text preset="body" style={styles.instituteId}>#{organization?.id === undefined || organization?.id === null ? '' : String(organization.id)}</Text>
 
           <View style={styles.factsRow}>
             <View style={styles.dob}>
               <MaterialIcons name="cake" size={theme.iconSize.md} color={theme.colors.mutedText} />
-              <Text style={styles.factLabel}>DOB</Text>
+              <Text preset="strong" style={styles.factLabel}>DOB</Text>
               <Pressable
                 disabled={!editing}
                 onPress={() => setPickerOpen(true)}
                 accessibilityRole={editing ? 'button' : 'text'}
                 accessibilityLabel={`Date of birth ${edits?.dob ?? ''}`}
               >
-                <Text style={[styles.factValue, editing && styles.underlined]}>{edits?.dob ?? ''}</Text>
+                <Text preset="body" style={[styles.factValue, editing && styles.underlined]}>{edits?.dob ?? ''}</Text>
               </Pressable>
             </View>
             {/* A fresh menu for each opening: the menu's closing animation, started when it first mounts
@@ -189,7 +190,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
                   accessibilityLabel={`Gender ${gender ?? ''}`}
                   style={styles.gender}
                 >
-                  <Text style={[styles.factValue, editing && styles.underlined]}>{gender ?? ''}</Text>
+                  <Text preset="body" style={[styles.factValue, editing && styles.underlined]}>{gender ?? ''}</Text>
                   {editing ? <MaterialIcons name="arrow-drop-down" size={theme.iconSize.lg} color={theme.colors.text} /> : null}
                 </Pressable>
               }
@@ -211,12 +212,12 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
           </View>
 
           <View style={styles.divider} />
-          <Text style={styles.contactHeading}>Contact</Text>
+          <Text preset="heading" style={styles.contactHeading}>Contact</Text>
           <View style={styles.contactRow}>
             <MaterialIcons name="email" size={theme.iconSize.md} color={theme.colors.mutedText} />
             <View>
               {(data.emails ?? []).map((email) => (
-                <Text key={email} style={styles.contactText}>
+                <Text preset="body" key={email} style={styles.contactText}>
                   {email}
                 </Text>
               ))}
@@ -226,7 +227,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
             <MaterialIcons name="phone" size={theme.iconSize.md} color={theme.colors.mutedText} />
             <View>
               {(data.contacts ?? []).map((contact) => (
-                <Text key={contact} style={styles.contactText}>
+                <Text preset="body" key={contact} style={styles.contactText}>
                   {contact}
                 </Text>
               ))}
@@ -240,7 +241,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
             style={styles.link}
           >
             <MaterialIcons name="vpn-key" size={theme.iconSize.md} color={theme.colors.profile.changePassword} />
-            <Text style={[styles.linkText, { color: theme.colors.profile.changePassword }]}>Change Password</Text>
+            <Text preset="lead" style={[styles.linkText, { color: theme.colors.profile.changePassword }]}>Change Password</Text>
           </Pressable>
           <Pressable
             accessibilityRole="link"
@@ -250,7 +251,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
             style={styles.link}
           >
             <MaterialIcons name="star" size={theme.iconSize.md} color={theme.colors.profile.rateUs} />
-            <Text style={[styles.linkText, { color: theme.colors.profile.rateUs }]}>Rate Us</Text>
+            <Text preset="lead" style={[styles.linkText, { color: theme.colors.profile.rateUs }]}>Rate Us</Text>
           </Pressable>
           {logOutLink}
         </Card>
@@ -299,7 +300,7 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.sm,
     paddingVertical: t.spacing.xxs,
   },
-  editText: { color: t.colors.profile.edit, marginLeft: t.spacing.xxs, ...t.type.strong },
+  editText: { color: t.colors.profile.edit, marginLeft: t.spacing.xxs },
   save: {
     minWidth: 72,
     alignItems: 'center',
@@ -308,20 +309,20 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.md,
     paddingVertical: 6,
   },
-  saveText: { color: t.colors.profile.onSave, ...t.type.strong },
+  saveText: { color: t.colors.profile.onSave },
   name: { fontSize: 30, color: t.colors.text, marginTop: t.spacing.sm },
-  institute: { ...t.type.lead, color: t.colors.text, marginTop: t.spacing.xxs },
-  instituteId: { ...t.type.body, color: t.colors.mutedText },
+  institute: { color: t.colors.text, marginTop: t.spacing.xxs },
+  instituteId: { color: t.colors.mutedText },
   factsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: t.spacing.md },
   dob: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs },
-  factLabel: { ...t.type.strong, color: t.colors.text },
-  factValue: { color: t.colors.text, ...t.type.body },
+  factLabel: { color: t.colors.text },
+  factValue: { color: t.colors.text },
   underlined: { borderBottomWidth: 1, borderBottomColor: t.colors.text },
   gender: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   divider: { height: 1, backgroundColor: t.colors.border, marginVertical: t.spacing.md },
-  contactHeading: { ...t.type.heading, color: t.colors.text, marginBottom: t.spacing.xs },
+  contactHeading: { color: t.colors.text, marginBottom: t.spacing.xs },
   contactRow: { flexDirection: 'row', gap: t.spacing.xs, marginBottom: t.spacing.xs },
-  contactText: { color: t.colors.text, ...t.type.body },
+  contactText: { color: t.colors.text },
   link: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs, paddingVertical: t.spacing.xsPlus },
-  linkText: { ...t.type.lead, color: t.colors.text },
+  linkText: { color: t.colors.text },
 }));

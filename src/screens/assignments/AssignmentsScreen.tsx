@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, useWindowDimensions, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import type { AssignmentRecord } from '../../core/records/assignments';
@@ -10,6 +10,7 @@ import { makeStyles } from '../../theme';
 import { AssignmentCard } from './components/AssignmentCard';
 import { TaskSheetsIllustration } from './components/icons';
 import { useAssignments } from './useAssignments';
+import { Text } from '../../components/common/Text';
 
 /** The student's assignments, each with its progress, and the way into its submission. */
 export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMENTS'>) {
@@ -47,7 +48,7 @@ export default function AssignmentsScreen({ navigation }: ScreenProps<'ASSIGNMEN
             empty={
               <View style={[styles.empty, { minHeight: Math.max(0, height - 200) }]}>
                 <TaskSheetsIllustration />
-                <Text style={styles.emptyText}>Hurray! You don&apos;t have any pending assignments</Text>
+                <Text preset="lead" style={styles.emptyText}>Hurray! You don&apos;t have any pending assignments</Text>
               </View>
             }
           />
@@ -66,7 +67,6 @@ const styles = makeStyles((t) => ({
   empty: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
   emptyText: {
     color: t.colors.assignments.emptyText,
-    ...t.type.lead,
     textAlign: 'center',
     marginTop: t.spacing.md,
   },

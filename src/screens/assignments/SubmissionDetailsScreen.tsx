@@ -1,6 +1,6 @@
 import MaterialIcons from '../../components/common/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiRequest } from '../../api/http';
@@ -26,6 +26,7 @@ import { AssignmentTexts, DueDate } from './components/AssignmentCard';
 import { AttachmentBadge } from './components/icons';
 import { SubmissionComments } from './components/SubmissionComments';
 import { SubmissionUploader } from './components/SubmissionUploader';
+import { Text } from '../../components/common/Text';
 
 export const submissionPath = (assignmentId: AssignmentRecord['id']) =>
   `v4/students/assignment_upload.json?assignment_id=${encodeURIComponent(String(assignmentId))}`;
@@ -123,7 +124,7 @@ function SubmissionDetails({ assignment }: { assignment: AssignmentRecord }) {
         {detailsShowDueDate(status) ? <DueDate date={assignment.submission_date} divider="below" /> : null}
         <View style={styles.attachments}>
           <AttachmentBadge />
-          <Text style={styles.attachmentsText}>Attachments: {teacherFile ? 1 : 0}</Text>
+          <Text preset="label" style={styles.attachmentsText}>Attachments: {teacherFile ? 1 : 0}</Text>
         </View>
         {teacherFile ? (
           <Pressable
@@ -134,7 +135,7 @@ function SubmissionDetails({ assignment }: { assignment: AssignmentRecord }) {
           >
             <MaterialIcons name="insert-drive-file" size={theme.iconSize.huge} color={theme.colors.assignments.fileTileBand} />
             <View style={styles.tileBand}>
-              <Text style={styles.tileBandText}>Download</Text>
+              <Text preset="strong" style={styles.tileBandText}>Download</Text>
             </View>
           </Pressable>
         ) : null}
@@ -164,7 +165,7 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.md,
   },
   attachments: { flexDirection: 'row', alignItems: 'center', marginTop: t.spacing.xs },
-  attachmentsText: { color: t.colors.text, ...t.type.label, marginLeft: t.spacing.xs },
+  attachmentsText: { color: t.colors.text, marginLeft: t.spacing.xs },
   tile: {
     width: 96,
     height: 96,
@@ -186,5 +187,5 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xxs,
     alignItems: 'center',
   },
-  tileBandText: { color: t.colors.assignments.fileTileBandText, fontSize: t.fontSize.xs, ...t.type.strong },
+  tileBandText: { color: t.colors.assignments.fileTileBandText, fontSize: t.fontSize.xs },
 }));

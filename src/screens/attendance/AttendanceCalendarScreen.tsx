@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { ScheduleDayList } from '../../components/ScheduleDayList';
@@ -23,6 +23,7 @@ import {
   type SubjectId,
 } from './attendanceCalendarRules';
 import { useAttendanceCalendar } from './useAttendanceCalendar';
+import { Text } from '../../components/common/Text';
 
 const LOOKS: Record<DayMark, DayLook> = {
   absent: { fill: theme.colors.schedule.allAbsentFill, text: theme.colors.schedule.allAbsentText, label: 'all classes missed' },
@@ -67,7 +68,7 @@ export default function AttendanceCalendarScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        <Text preset="strong" style={styles.title} accessibilityRole="header" aria-level={2}>
           Attendance
         </Text>
         <BusyMark visible={refreshing} />
@@ -94,10 +95,10 @@ export default function AttendanceCalendarScreen() {
         testID="attendance-calendar"
       />
       <LinearGradient colors={theme.colors.schedule.dayPanel} style={styles.panel}>
-        <Text style={styles.day} accessibilityRole="header" aria-level={3}>
+        <Text preset="strong" style={styles.day} accessibilityRole="header" aria-level={3}>
           {heading.line1}
         </Text>
-        <Text style={styles.month}>{heading.line2}</Text>
+        <Text preset="body" style={styles.month}>{heading.line2}</Text>
         <View style={styles.list}>
           {status === 'loading' || status === 'failed' ? (
             <ScreenState status={status} onRetry={onRefresh} onDark />
@@ -129,7 +130,7 @@ const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   content: { ...t.layout.readableColumn, paddingBottom: t.spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
-  title: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, ...t.type.strong, marginRight: t.spacing.xs },
+  title: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, marginRight: t.spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: t.spacing.sm, paddingVertical: t.spacing.sm },
   chip: {
     borderWidth: 1,
@@ -144,7 +145,7 @@ const styles = makeStyles((t) => ({
   chipText: { color: t.colors.schedule.chipText },
   chipTextSelected: { color: t.colors.schedule.chipSelectedText },
   panel: { paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 200 },
-  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, ...t.type.strong },
-  month: { color: t.colors.schedule.dimText, ...t.type.body },
+  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl },
+  month: { color: t.colors.schedule.dimText },
   list: { marginTop: t.spacing.sm },
 }));

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../components/common/MaterialIcons';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Platform, Pressable, RefreshControl, SectionList, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, SectionList, useWindowDimensions, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import type { SubjectAttendanceSummaryRecord } from '../../core/records';
@@ -14,6 +14,7 @@ import { OverallAttendanceCard } from './components/OverallAttendanceCard';
 import { SubjectAttendanceCard } from './components/SubjectAttendanceCard';
 import { useAttendance } from './useAttendance';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
+import { Text } from '../../components/common/Text';
 
 const EMPTY_TEXT = 'No attendance available';
 
@@ -82,7 +83,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
               empty={
                 <View style={styles.empty}>
                   <NoAttendanceIllustration />
-                  <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+                  <Text preset="lead" style={styles.emptyText}>{EMPTY_TEXT}</Text>
                 </View>
               }
             />
@@ -98,7 +99,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
       <UpdatedLine types={KEPT_BY_SCREEN.attendance} />
       <View style={styles.content}>
         <OverallAttendanceCard record={record} restartKey={restartKey} onSeeWhatYouMissed={onSeeWhatYouMissed} />
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        <Text preset="label" style={styles.heading} accessibilityRole="header" aria-level={2}>
           SUBJECT WISE ATTENDANCE
         </Text>
       </View>
@@ -117,7 +118,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
           <SubjectAttendanceCard subject={item} onSeeMissed={onSeeMissed} />
         </View>
       )}
-      renderSectionHeader={({ section }) => <Text style={styles.section}>{section.title}</Text>}
+      renderSectionHeader={({ section }) => <Text preset="strong" style={styles.section}>{section.title}</Text>}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={header}
       ListEmptyComponent={<ScreenState status={listStatus(subjects)} onRetry={onRefresh} onDark />}
@@ -135,19 +136,17 @@ const styles = makeStyles((t) => ({
   content: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
   heading: {
     color: t.colors.attendance.sectionHeading,
-    ...t.type.label,
     letterSpacing: 1,
     marginTop: t.spacing.lg,
   },
   section: {
     color: t.colors.attendance.sectionTitle,
     fontSize: t.fontSize.sm,
-    ...t.type.strong,
     paddingHorizontal: t.spacing.md,
     paddingTop: t.spacing.md,
   },
   footer: { height: t.spacing.xl },
   emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
   empty: { alignItems: 'center', gap: t.spacing.md },
-  emptyText: { color: t.colors.attendance.emptyText, ...t.type.lead, textAlign: 'center' },
+  emptyText: { color: t.colors.attendance.emptyText, textAlign: 'center' },
 }));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { makeStyles, theme } from '../../theme';
@@ -10,6 +10,7 @@ import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import { punchKind, punchRows, punchTime } from './punchesRules';
 import { usePunches } from './usePunches';
+import { Text } from '../../components/common/Text';
 
 export default function PunchesScreen() {
   const navigation = useNavigation();
@@ -62,10 +63,10 @@ export default function PunchesScreen() {
       <LinearGradient colors={theme.colors.schedule.dayPanel} style={styles.panel}>
         <View style={styles.headingRow}>
           <View style={styles.headingText}>
-            <Text style={styles.day} accessibilityRole="header" aria-level={2}>
+            <Text preset="strong" style={styles.day} accessibilityRole="header" aria-level={2}>
               {heading.line1}
             </Text>
-            <Text style={styles.month}>{heading.line2}</Text>
+            <Text preset="body" style={styles.month}>{heading.line2}</Text>
           </View>
           <BusyMark visible={punches.isFetching} />
           <RefreshButton refreshing={punches.isFetching} onRefresh={onRefresh} />
@@ -80,9 +81,9 @@ export default function PunchesScreen() {
           rows.map((punch, index) => (
             <View key={String(punch.id ?? `punch-${index}`)} style={[styles.card, styles.row]} testID="punch-row">
               <View style={[styles.badge, punchKind(punch) === 'out' ? styles.out : styles.in]}>
-                <Text style={styles.badgeText}>{punch.status ?? ''}</Text>
+                <Text preset="strong" style={styles.badgeText}>{punch.status ?? ''}</Text>
               </View>
-              <Text style={styles.time}>{punchTime(punch)}</Text>
+              <Text preset="lead" style={styles.time}>{punchTime(punch)}</Text>
             </View>
           ))
         )}
@@ -97,8 +98,8 @@ const styles = makeStyles((t) => ({
   panel: { flexGrow: 1, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 240 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
   headingText: { flex: 1 },
-  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, ...t.type.strong },
-  month: { color: t.colors.schedule.dimText, ...t.type.body },
+  day: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl },
+  month: { color: t.colors.schedule.dimText },
   card: {
     backgroundColor: t.colors.surface,
     borderRadius: t.radius.lg,
@@ -116,7 +117,7 @@ const styles = makeStyles((t) => ({
   },
   out: { backgroundColor: t.colors.schedule.punchOut },
   in: { backgroundColor: t.colors.schedule.punchIn },
-  badgeText: { color: t.colors.schedule.punchText, ...t.type.strong, fontSize: t.fontSize.sm },
-  time: { color: t.colors.text, ...t.type.lead },
+  badgeText: { color: t.colors.schedule.punchText, fontSize: t.fontSize.sm },
+  time: { color: t.colors.text },
   empty: { color: t.colors.text, textAlign: 'center' },
 }));

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common';
 import { DocumentTile, EmptyIllustration, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { makeStyles } from '../../theme';
 import { documentTileWidth, noDocumentsMessage } from './documentsRules';
 import { useDocuments } from './useDocuments';
+import { Text } from '../../components/common/Text';
 
 const NO_DOCUMENTS: DocumentRecord[] = [];
 const NO_FOLDERS: FolderRecord[] = [];
@@ -58,7 +59,7 @@ export default function DocumentsScreen({ route }: ScreenProps<'DOCUMENTS'>) {
                 empty={
                   <View style={styles.empty}>
                     <EmptyIllustration />
-                    <Text style={styles.emptyText}>{noDocumentsMessage(level.search)}</Text>
+                    <Text preset="lead" style={styles.emptyText}>{noDocumentsMessage(level.search)}</Text>
                   </View>
                 }
               />
@@ -87,7 +88,6 @@ const styles = makeStyles((t) => ({
   emptyText: {
     marginTop: t.spacing.md,
     color: t.colors.documents.emptyText,
-    ...t.type.lead,
     textAlign: 'center',
   },
 }));

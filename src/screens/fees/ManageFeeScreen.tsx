@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { BusyMark, EmptyState, listStatus, ScreenState } from '../../components/common';
@@ -12,6 +12,7 @@ import { useHomeBackArrow } from '../../navigation/useHomeBackArrow';
 import { RefreshButton } from '../schedule/components/RefreshButton';
 import { makeStyles, theme } from '../../theme';
 import { useManageFee } from './useManageFee';
+import { Text } from '../../components/common/Text';
 
 /** The student's fee installments, each with its status and the way to pay it. */
 export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'>) {
@@ -45,7 +46,7 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
         ListHeaderComponent={
           records.length > 0 ? (
             <View style={styles.titleArea}>
-              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+              <Text preset="strong" style={styles.title} accessibilityRole="header" aria-level={2}>
                 Courses Enrolled
               </Text>
             </View>
@@ -71,10 +72,10 @@ function InstallmentCard({ fee, now }: { fee: FeeInstallmentRecord; now: number 
   return (
     <View style={styles.cardShadow}>
       <LinearGradient colors={theme.colors.fees.gradient} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.card}>
-        <Text style={styles.course}>{fee.courses}</Text>
+        <Text preset="body" style={styles.course}>{fee.courses}</Text>
         <View style={styles.middle}>
           <Text style={styles.amount}>{amountLine(fee)}</Text>
-          <Text style={styles.status}>{installmentStatus(fee, now)}</Text>
+          <Text preset="body" style={styles.status}>{installmentStatus(fee, now)}</Text>
         </View>
         {hasPaymentLink(fee) ? (
           <Pressable
@@ -83,7 +84,7 @@ function InstallmentCard({ fee, now }: { fee: FeeInstallmentRecord; now: number 
             onPress={() => void onPayInstallmentClick(fee.payment_link)}
             style={styles.pay}
           >
-            <Text style={styles.payText}>Pay Installments</Text>
+            <Text preset="label" style={styles.payText}>Pay Installments</Text>
           </Pressable>
         ) : null}
       </LinearGradient>
@@ -109,7 +110,7 @@ const styles = makeStyles((t) => ({
   list: { flexGrow: 1, ...t.layout.readableColumn, paddingBottom: t.spacing.lg },
   toolbar: { flexDirection: 'row', ...t.layout.readableColumn, paddingHorizontal: t.spacing.xs },
   titleArea: { height: 60, justifyContent: 'center', paddingHorizontal: '5%' },
-  title: { color: t.colors.onPrimary, fontSize: t.fontSize.display, ...t.type.strong },
+  title: { color: t.colors.onPrimary, fontSize: t.fontSize.display },
   cardShadow: {
     width: '90%',
     height: 170,
@@ -123,11 +124,11 @@ const styles = makeStyles((t) => ({
     elevation: 5,
   },
   card: { flex: 1, borderRadius: t.radius.lg, overflow: 'hidden', alignItems: 'center', paddingTop: t.spacing.sm },
-  course: { color: t.colors.fees.course, ...t.type.body, textAlign: 'center', paddingHorizontal: t.spacing.sm },
+  course: { color: t.colors.fees.course, textAlign: 'center', paddingHorizontal: t.spacing.sm },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   amount: { color: t.colors.onPrimary, fontSize: t.fontSize.headline },
-  status: { color: t.colors.fees.status, ...t.type.body, marginTop: t.spacing.xxs },
+  status: { color: t.colors.fees.status, marginTop: t.spacing.xxs },
   pay: { alignSelf: 'stretch', height: 35, backgroundColor: t.colors.fees.payButton, alignItems: 'center', justifyContent: 'center' },
-  payText: { color: t.colors.fees.payText, ...t.type.label },
+  payText: { color: t.colors.fees.payText },
   empty: { alignItems: 'center', alignSelf: 'center', width: '60%' },
 }));

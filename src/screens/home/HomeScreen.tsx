@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  Text,
   View,
 } from 'react-native';
 
@@ -38,6 +37,7 @@ import {
 } from './homeRules';
 import { useHomeDashboard } from './useHomeDashboard';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
+import { Text } from '../../components/common/Text';
 
 type Navigate = (route: string, params?: object) => void;
 
@@ -136,8 +136,8 @@ export default function HomeScreen() {
               navigate={navigate}
             />
 
-            <Text style={styles.day}>{today}</Text>
-            <Text style={styles.sectionTitle}>YOUR SCHEDULES FOR TODAY</Text>
+            <Text preset="title" style={styles.day}>{today}</Text>
+            <Text preset="caption" style={styles.sectionTitle}>YOUR SCHEDULES FOR TODAY</Text>
             <Lectures
               status={scheduleStatus}
               lectures={lectures}
@@ -206,7 +206,7 @@ const DashboardHeader = memo(function DashboardHeader({ entry, exit, greeting, r
         </View>
         <View style={styles.greetingRow}>
           <View style={styles.greeting}>
-            <Text style={styles.hello}>Hello {greeting},</Text>
+            <Text preset="strong" style={styles.hello}>Hello {greeting},</Text>
             <Text style={styles.conquer}>conquer the day.</Text>
           </View>
           {Platform.OS === 'web' ? (
@@ -252,7 +252,7 @@ const Lectures = memo(function Lectures({ status, lectures, studentName, navigat
     return (
       <View style={styles.noSchedule}>
         <CalendarIllustration size={64} />
-        <Text style={styles.noScheduleText}>NO SCHEDULES FOR TODAY</Text>
+        <Text preset="strong" style={styles.noScheduleText}>NO SCHEDULES FOR TODAY</Text>
       </View>
     );
   }
@@ -272,7 +272,7 @@ const styles = makeStyles((t) => ({
   punch: { color: t.colors.onHeader, fontSize: t.fontSize.sm },
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   greeting: { flex: 1 },
-  hello: { color: t.colors.onHeader, fontSize: t.fontSize.display, ...t.type.strong },
+  hello: { color: t.colors.onHeader, fontSize: t.fontSize.display },
   conquer: { color: t.colors.home.subtitle, fontSize: t.fontSize.xl },
   refresh: { padding: t.spacing.xs },
   feed: {
@@ -284,10 +284,9 @@ const styles = makeStyles((t) => ({
     paddingTop: t.spacing.mdPlus,
     paddingBottom: t.spacing.xl,
   },
-  day: { color: t.colors.onHeader, ...t.type.title },
+  day: { color: t.colors.onHeader },
   sectionTitle: {
     color: t.colors.faintText,
-    ...t.type.caption,
     letterSpacing: 1,
     marginTop: t.spacing.xxxs,
     marginBottom: t.spacing.sm,
@@ -300,5 +299,5 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.mdPlus,
     marginBottom: t.spacing.md,
   },
-  noScheduleText: { color: t.colors.text, ...t.type.strong, marginTop: t.spacing.xsPlus, letterSpacing: 1 },
+  noScheduleText: { color: t.colors.text, marginTop: t.spacing.xsPlus, letterSpacing: 1 },
 }));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { RefreshControl, SectionList, Text, View } from 'react-native';
+import { RefreshControl, SectionList, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import type { MessageRecord } from '../../core/records/messages';
@@ -8,12 +8,13 @@ import { LinkedText } from './components/LinkedText';
 import { messageDays, messageTime, type MessageDay } from './messagesRules';
 import { useMessages } from './useMessages';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
+import { Text } from '../../components/common/Text';
 
 function MessageCard({ record }: { record: MessageRecord }) {
   return (
     <View style={styles.card}>
       <LinkedText text={String(record.message ?? '')} style={styles.text} />
-      <Text style={styles.time}>{messageTime(record.created_at)}</Text>
+      <Text preset="caption" style={styles.time}>{messageTime(record.created_at)}</Text>
     </View>
   );
 }
@@ -83,5 +84,5 @@ const styles = makeStyles((t) => ({
     shadowOffset: { width: 0, height: 1 },
   },
   text: { fontSize: t.fontSize.mdPlus, color: t.colors.ink },
-  time: { alignSelf: 'flex-end', ...t.type.caption, color: t.colors.mutedText, marginTop: t.spacing.xs },
+  time: { alignSelf: 'flex-end', color: t.colors.mutedText, marginTop: t.spacing.xs },
 }));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import type { NotificationRecord } from '../../core/records/messages';
@@ -9,6 +9,7 @@ import { LinkedText } from './components/LinkedText';
 import { notificationBody, notificationHeading, sentAgo } from './messagesRules';
 import { useNotifications } from './useNotifications';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
+import { Text } from '../../components/common/Text';
 
 function NotificationRow({ record }: { record: NotificationRecord }) {
   return (
@@ -19,7 +20,7 @@ function NotificationRow({ record }: { record: NotificationRecord }) {
         </View>
       </View>
       <View style={styles.textColumn}>
-        <Text style={styles.rowHeading}>{notificationHeading(record)}</Text>
+        <Text preset="label" style={styles.rowHeading}>{notificationHeading(record)}</Text>
         <LinkedText text={notificationBody(record)} style={styles.rowBody} />
       </View>
       <View style={styles.timeColumn}>
@@ -33,7 +34,7 @@ function EmptyInbox() {
   return (
     <View style={styles.empty}>
       <BellIllustration size={theme.messageSizes.bellCircle} />
-      <Text style={styles.emptyText}>No notifications to show, keep calm till the bell rings</Text>
+      <Text preset="body" style={styles.emptyText}>No notifications to show, keep calm till the bell rings</Text>
     </View>
   );
 }
@@ -92,7 +93,7 @@ const styles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   textColumn: { flex: 3 },
-  rowHeading: { color: t.colors.messages.rowHeading, ...t.type.label },
+  rowHeading: { color: t.colors.messages.rowHeading },
   rowBody: { color: t.colors.messages.rowBody, ...t.type.caption, maxWidth: t.messageSizes.textWidth, marginTop: t.spacing.xxxs },
   timeColumn: { flex: 1, alignItems: 'center', paddingHorizontal: t.spacing.xxs },
   rowTime: { color: t.colors.messages.rowTime, fontSize: t.messageSizes.rowTime, textAlign: 'center' },
@@ -102,6 +103,5 @@ const styles = makeStyles((t) => ({
     width: t.messageSizes.textWidth,
     textAlign: 'center',
     marginTop: t.spacing.md,
-    ...t.type.body,
   },
 }));

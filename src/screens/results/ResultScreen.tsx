@@ -9,7 +9,6 @@ import {
   Pressable,
   RefreshControl,
   SectionList,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -36,6 +35,7 @@ import {
 } from './resultRules';
 import { useResults } from './useResults';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
+import { Text } from '../../components/common/Text';
 
 const EMPTY_TEXT = 'No results available yet. Check after sometime';
 
@@ -141,7 +141,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
                 empty={
                   <View style={styles.empty}>
                     <ChartBoardsIllustration />
-                    <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+                    <Text preset="lead" style={styles.emptyText}>{EMPTY_TEXT}</Text>
                   </View>
                 }
               />
@@ -155,14 +155,14 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
   const header = (
     <View>
       <View style={styles.toolbar}>
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        <Text preset="label" style={styles.heading} accessibilityRole="header" aria-level={2}>
           LAST 5 TEST SCORES
         </Text>
         {refreshButton}
       </View>
       <TestCarousel ref={carousel} tests={latestTests.slice(0, 5)} width={width} />
       <View style={styles.panel}>
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        <Text preset="label" style={styles.heading} accessibilityRole="header" aria-level={2}>
           ALL TEST SCORES
         </Text>
         <SubjectChips
@@ -189,7 +189,7 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
             <ResultRow summary={resultSummaryProps(item)} onPress={openSummary} />
           </View>
         )}
-        renderSectionHeader={({ section }) => <Text style={styles.dateHeader}>{section.title}</Text>}
+        renderSectionHeader={({ section }) => <Text preset="strong" style={styles.dateHeader}>{section.title}</Text>}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
         ListEmptyComponent={<ScreenState status={listStatus(shown)} onRetry={onRefresh} onDark />}
@@ -225,19 +225,18 @@ const styles = makeStyles((t) => ({
     paddingBottom: t.spacing.xs,
   },
   refresh: { padding: t.spacing.xs, marginLeft: 'auto' },
-  heading: { color: t.colors.results.heading, ...t.type.label, letterSpacing: 1 },
+  heading: { color: t.colors.results.heading, letterSpacing: 1 },
   panel: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.lg },
   rule: { height: 1, backgroundColor: t.colors.results.listDivider, marginVertical: t.spacing.xs },
   item: { paddingHorizontal: t.spacing.md },
   dateHeader: {
     color: t.colors.results.dimText,
     fontSize: t.fontSize.sm,
-    ...t.type.strong,
     paddingHorizontal: t.spacing.md,
     paddingVertical: t.spacing.xs,
   },
   busy: { paddingVertical: t.spacing.lg, alignItems: 'center' },
   emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
   empty: { alignItems: 'center', gap: t.spacing.md },
-  emptyText: { color: t.colors.results.text, ...t.type.lead, textAlign: 'center' },
+  emptyText: { color: t.colors.results.text, textAlign: 'center' },
 }));

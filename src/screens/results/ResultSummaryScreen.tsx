@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { SectionList, Text, View } from 'react-native';
+import { SectionList, View } from 'react-native';
 
 import { ProgressRing } from '../../components/ProgressRing';
 import { getFillColor } from '../../core/format';
@@ -22,13 +22,14 @@ import { lookUpTest } from './summaryLookup';
 import { LoadingMark } from '../../components/common/ScreenState/ScreenState';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { keyboardScrollable } from '../../components/common/keyPress';
+import { Text } from '../../components/common/Text';
 
 function Fraction({ top, bottom }: { top: MarksValue | undefined; bottom: MarksValue | undefined }) {
   return (
     <View style={styles.fraction}>
-      <Text style={styles.value}>{marksText(top)}</Text>
+      <Text preset="strong" style={styles.value}>{marksText(top)}</Text>
       <View style={styles.fractionRule} />
-      <Text style={styles.value}>{marksText(bottom)}</Text>
+      <Text preset="strong" style={styles.value}>{marksText(bottom)}</Text>
     </View>
   );
 }
@@ -36,7 +37,7 @@ function Fraction({ top, bottom }: { top: MarksValue | undefined; bottom: MarksV
 function PercentRing({ fill, color }: { fill: number; color: string }) {
   return (
     <ProgressRing size={100} width={10} fill={fill} tintColor={color} trackColor={theme.colors.results.ringTrack}>
-      {(current) => <Text style={styles.percent}>{percentLabel(current)}</Text>}
+      {(current) => <Text preset="label" style={styles.percent}>{percentLabel(current)}</Text>}
     </ProgressRing>
   );
 }
@@ -45,7 +46,7 @@ function Tile({ caption, children }: { caption: string; children: React.ReactNod
   return (
     <View style={styles.tile}>
       {children}
-      <Text style={styles.caption}>{caption}</Text>
+      <Text preset="caption" style={styles.caption}>{caption}</Text>
     </View>
   );
 }
@@ -68,7 +69,7 @@ function SubjectRow({ result }: { result: SubjectResultRecord }) {
 function Figures({ summary }: { summary: ResultSummaryProps }) {
   return (
     <View>
-      <Text style={styles.panelHeading} accessibilityRole="header" aria-level={3}>
+      <Text preset="title" style={styles.panelHeading} accessibilityRole="header" aria-level={3}>
         {summaryHeading(summary)}
       </Text>
       <View style={styles.tiles}>
@@ -83,12 +84,12 @@ function Figures({ summary }: { summary: ResultSummaryProps }) {
       <View style={styles.hairlineRow} />
       <View style={styles.tiles}>
         <Tile caption="Class Rank">
-          <Text style={styles.value}>{summary.rank ?? '-'}</Text>
+          <Text preset="strong" style={styles.value}>{summary.rank ?? '-'}</Text>
           <MedalIcon />
         </Tile>
         <View style={styles.hairline} />
         <Tile caption="Class Avg.">
-          <Text style={styles.value}>{summary.classAverage ?? '-'}</Text>
+          <Text preset="strong" style={styles.value}>{summary.classAverage ?? '-'}</Text>
           <RisingChartIcon size={22} />
         </Tile>
       </View>
@@ -120,12 +121,12 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
   const header = (
     <View>
       <View style={styles.header}>
-        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
+        <Text preset="strong" style={styles.name} accessibilityRole="header" aria-level={2}>
           {summary.exam_name}
         </Text>
-        <Text style={styles.date}>{summary.examDate}</Text>
+        <Text preset="caption" style={styles.date}>{summary.examDate}</Text>
         <Text style={styles.topicCaption}>Topic</Text>
-        <Text style={styles.topics}>{topicsLine(summary.exam_topic)}</Text>
+        <Text preset="body" style={styles.topics}>{topicsLine(summary.exam_topic)}</Text>
       </View>
       <LinearGradient colors={theme.colors.results.panelGradient} style={styles.panelTop}>
         <Figures summary={summary} />
@@ -140,7 +141,7 @@ export default function ResultSummaryScreen({ navigation, route }: ScreenProps<'
       sections={subjectSections(summary)}
       keyExtractor={(result, index) => String(result.id ?? index)}
       ListHeaderComponent={header}
-      renderSectionHeader={({ section }) => <Text style={styles.subject}>{section.title}</Text>}
+      renderSectionHeader={({ section }) => <Text preset="heading" style={styles.subject}>{section.title}</Text>}
       renderItem={({ item }) => <SubjectRow result={item} />}
       stickySectionHeadersEnabled={false}
       {...keyboardScrollable}
@@ -154,17 +155,17 @@ const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.results.panelGradient[3] },
   readable: t.layout.readableColumn,
   header: { backgroundColor: t.colors.results.page, padding: t.spacing.md, paddingBottom: t.spacing.xl },
-  name: { color: t.colors.results.text, fontSize: t.fontSize.title, ...t.type.strong },
-  date: { color: t.colors.results.dimText, ...t.type.caption, marginTop: t.spacing.xxs },
+  name: { color: t.colors.results.text, fontSize: t.fontSize.title },
+  date: { color: t.colors.results.dimText, marginTop: t.spacing.xxs },
   topicCaption: { color: t.colors.results.dimText, fontSize: t.fontSize.sm, marginTop: t.spacing.md },
-  topics: { color: t.colors.results.text, ...t.type.body, marginTop: t.spacing.xxxs },
+  topics: { color: t.colors.results.text, marginTop: t.spacing.xxxs },
   panelTop: {
     marginTop: -t.spacing.lg,
     borderTopLeftRadius: t.radius.xxl,
     borderTopRightRadius: t.radius.xxl,
     padding: t.spacing.md,
   },
-  panelHeading: { color: t.colors.results.text, ...t.type.title, marginBottom: t.spacing.sm },
+  panelHeading: { color: t.colors.results.text, marginBottom: t.spacing.sm },
   tiles: { flexDirection: 'row', alignItems: 'stretch' },
   band: {
     backgroundColor: t.colors.results.subjectBand,
@@ -177,12 +178,11 @@ const styles = makeStyles((t) => ({
   hairlineRow: { height: 1, backgroundColor: t.colors.results.hairline },
   fraction: { alignItems: 'center' },
   fractionRule: { width: 28, height: 2, backgroundColor: t.colors.results.text, marginVertical: t.spacing.xxs },
-  value: { color: t.colors.results.text, fontSize: t.fontSize.headline, ...t.type.strong },
-  percent: { color: t.colors.results.text, ...t.type.label },
-  caption: { color: t.colors.results.dimText, ...t.type.caption },
+  value: { color: t.colors.results.text, fontSize: t.fontSize.headline },
+  percent: { color: t.colors.results.text },
+  caption: { color: t.colors.results.dimText },
   subject: {
     color: t.colors.results.text,
-    ...t.type.heading,
     paddingHorizontal: t.spacing.md,
     paddingTop: t.spacing.md,
     paddingBottom: t.spacing.xs,

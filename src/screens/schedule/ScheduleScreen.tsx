@@ -9,7 +9,6 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
-  Text,
   View,
 } from 'react-native';
 
@@ -34,6 +33,7 @@ import { useSchedule } from './useSchedule';
 import { useScheduleMemory } from './useScheduleMemory';
 import { nameFromContent } from '../../components/common/contentName';
 import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
+import { Text } from '../../components/common/Text';
 
 const PAGE_SHARE = 0.85;
 
@@ -149,7 +149,7 @@ export default function ScheduleScreen() {
         <BusyMark visible={schedule.isFetching} />
         <RefreshButton refreshing={schedule.isFetching} onRefresh={onRefresh} />
       </View>
-      <Text style={styles.tagline}>See what&apos;s on your Schedule.</Text>
+      <Text preset="lead" style={styles.tagline}>See what&apos;s on your Schedule.</Text>
       <UpdatedLine types={KEPT_BY_SCREEN.schedule} />
 
       {view === 'Weekly' ? (
@@ -169,9 +169,9 @@ export default function ScheduleScreen() {
                   onPress={() => showPage(index)}
                 >
                   <View style={[styles.circle, selected ? styles.circleSelected : null]}>
-                    <Text style={[styles.number, selected ? styles.numberSelected : null]}>{cell.dayOfMonth}</Text>
+                    <Text preset="strong" style={[styles.number, selected ? styles.numberSelected : null]}>{cell.dayOfMonth}</Text>
                   </View>
-                  <Text style={[styles.weekday, selected ? styles.weekdaySelected : null]}>{cell.weekday}</Text>
+                  <Text preset="caption" style={[styles.weekday, selected ? styles.weekdaySelected : null]}>{cell.weekday}</Text>
                 </Pressable>
               );
             })}
@@ -244,10 +244,10 @@ export default function ScheduleScreen() {
 function DayHeading({ line1, line2 }: { line1: string; line2: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingDay} accessibilityRole="header" aria-level={2}>
+      <Text preset="strong" style={styles.headingDay} accessibilityRole="header" aria-level={2}>
         {line1}
       </Text>
-      <Text style={styles.headingMonth}>{line2}</Text>
+      <Text preset="body" style={styles.headingMonth}>{line2}</Text>
     </View>
   );
 }
@@ -256,7 +256,7 @@ const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
   content: { ...t.layout.readableColumn, paddingBottom: t.spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
-  tagline: { color: t.colors.schedule.headingText, ...t.type.lead, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
+  tagline: { color: t.colors.schedule.headingText, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
   strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: t.spacing.md },
   cell: { width: '14%', alignItems: 'center' },
   circle: {
@@ -268,14 +268,14 @@ const styles = makeStyles((t) => ({
     backgroundColor: t.colors.schedule.stripCircle,
   },
   circleSelected: { backgroundColor: t.colors.schedule.stripSelected },
-  number: { color: t.colors.schedule.stripNumber, ...t.type.strong },
+  number: { color: t.colors.schedule.stripNumber },
   numberSelected: { color: t.colors.schedule.stripSelectedNumber },
-  weekday: { color: t.colors.schedule.stripWeekday, ...t.type.caption, marginTop: t.spacing.xxs },
+  weekday: { color: t.colors.schedule.stripWeekday, marginTop: t.spacing.xxs },
   weekdaySelected: { color: t.colors.schedule.stripSelected },
   divider: { height: 1, backgroundColor: t.colors.schedule.divider, marginTop: t.spacing.md, opacity: 0.4 },
   heading: { paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm, marginBottom: t.spacing.sm },
-  headingDay: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, ...t.type.strong },
-  headingMonth: { color: t.colors.schedule.dimText, ...t.type.body },
+  headingDay: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl },
+  headingMonth: { color: t.colors.schedule.dimText },
   page: { paddingHorizontal: t.spacing.xs },
   monthList: { paddingHorizontal: t.spacing.md },
 }));

@@ -1,9 +1,10 @@
 import MaterialIcons from '../../../components/common/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formStyles } from '../../../config/theme';
 import { makeStyles, theme } from '../../../theme';
+import { Text } from '../../../components/common/Text';
 
 interface Props {
   label: string;
@@ -19,7 +20,7 @@ interface Props {
 export function FormSubmitButton({ label, busy, onPress, style, testIDs }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[formStyles.submitButton, styles.button, style]}>
-      <Text style={styles.text}>{label}</Text>
+      <Text preset="heading" style={styles.text}>{label}</Text>
       {busy ? (
         <ActivityIndicator
           size="small"
@@ -37,6 +38,6 @@ export function FormSubmitButton({ label, busy, onPress, style, testIDs }: Props
 
 const styles = makeStyles((t) => ({
   button: { marginTop: t.spacing.xsPlus },
-  text: { color: t.colors.onPrimary, ...t.type.heading },
+  text: { color: t.colors.onPrimary },
   icon: { marginLeft: t.spacing.xs },
 }));

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { SubmissionProgress } from '../../../components/SubmissionProgress';
 import { getMonthDate } from '../../../core/format';
@@ -12,6 +12,7 @@ import {
   statusOf,
   topicsLine,
 } from '../assignmentRules';
+import { Text } from '../../../components/common/Text';
 
 export interface AssignmentCardProps {
   assignment: AssignmentRecord;
@@ -36,7 +37,7 @@ export function AssignmentCard({ assignment, onOpen }: AssignmentCardProps) {
         accessibilityHint={assignment.description ?? undefined}
         onPress={() => onOpen(assignment)}
       >
-        <Text style={styles.footerText}>View and Submit</Text>
+        <Text preset="heading" style={styles.footerText}>View and Submit</Text>
       </Pressable>
     </View>
   );
@@ -48,12 +49,12 @@ export function AssignmentTexts({ assignment }: { assignment: AssignmentRecord }
   const topics = topicsLine(assignment);
   return (
     <View style={styles.texts}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Text preset="heading" style={styles.title} accessibilityRole="header" aria-level={2}>
         Assignments Title - {assignment.description}
       </Text>
-      {by ? <Text style={styles.line}>{by}</Text> : null}
+      {by ? <Text preset="body" style={styles.line}>{by}</Text> : null}
       {topics ? (
-        <Text style={styles.line}>
+        <Text preset="body" style={styles.line}>
           <Text style={styles.bold}>{topics.subject}</Text>
           {topics.topics}
         </Text>
@@ -67,7 +68,7 @@ export function DueDate({ date, divider }: { date: AssignmentRecord['submission_
   return (
     <View>
       {divider === 'above' ? <View style={styles.divider} /> : null}
-      <Text style={[styles.due, divider === 'below' && styles.dueFirst]}>
+      <Text preset="body" style={[styles.due, divider === 'below' && styles.dueFirst]}>
         <Text style={styles.bold}>Due Date: </Text>
         {getMonthDate(date === undefined ? undefined : date)}
       </Text>
@@ -86,16 +87,16 @@ const styles = makeStyles((t) => ({
   },
   body: { padding: t.spacing.md },
   texts: { marginTop: t.spacing.xs },
-  title: { color: t.colors.text, ...t.type.heading, marginBottom: t.spacing.xxs },
-  line: { color: t.colors.text, ...t.type.body, marginTop: t.spacing.xxs },
+  title: { color: t.colors.text, marginBottom: t.spacing.xxs },
+  line: { color: t.colors.text, marginTop: t.spacing.xxs },
   bold: { ...t.type.strong },
   divider: { height: 1, backgroundColor: t.colors.border, marginVertical: t.spacing.xs },
-  due: { color: t.colors.assignments.dueDate, ...t.type.body, textAlign: 'right' },
+  due: { color: t.colors.assignments.dueDate, textAlign: 'right' },
   dueFirst: { marginTop: t.spacing.xs },
   footer: {
     backgroundColor: t.colors.assignments.footerButton,
     paddingVertical: t.spacing.sm,
     alignItems: 'center',
   },
-  footerText: { color: t.colors.assignments.footerButtonText, ...t.type.heading },
+  footerText: { color: t.colors.assignments.footerButtonText },
 }));

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../../components/common/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import { apiRequest } from '../../../api/http';
 import { getMonthDate } from '../../../core/format';
@@ -10,6 +10,7 @@ import type { CommentRecord, SubmissionRecord } from '../../../core/records/assi
 import { showDialog } from '../../../platform/dialog';
 import { makeStyles, theme } from '../../../theme';
 import { dataList, dataRecord, mergeThread, notesOf, remainingAfterSend } from '../assignmentRules';
+import { Text } from '../../../components/common/Text';
 
 export interface SubmissionCommentsProps {
   submission: SubmissionRecord;
@@ -97,7 +98,7 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
     <LinearGradient colors={[theme.colors.assignments.commentsTop, theme.colors.assignments.commentsBottom]} style={styles.block}>
       <View style={styles.heading}>
         <MaterialIcons name="chat" size={theme.iconSize.lg} color={theme.colors.assignments.commentText} />
-        <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
+        <Text preset="heading" style={styles.headingText} accessibilityRole="header" aria-level={2}>
           Add Comments
         </Text>
       </View>
@@ -143,9 +144,9 @@ function Comment({ comment }: { comment: CommentRecord }) {
     <View style={styles.comment} testID="comment" role="listitem">
       <MaterialIcons name="account-circle" size={theme.iconSize.xl} color={theme.colors.assignments.commentText} />
       <View style={styles.commentBody}>
-        <Text style={styles.author}>{comment.added_by}</Text>
-        {written ? <Text style={styles.date}>{getMonthDate(written)}</Text> : null}
-        <Text style={styles.content}>{comment.content}</Text>
+        <Text preset="label" style={styles.author}>{comment.added_by}</Text>
+        {written ? <Text preset="caption" style={styles.date}>{getMonthDate(written)}</Text> : null}
+        <Text preset="body" style={styles.content}>{comment.content}</Text>
       </View>
     </View>
   );
@@ -154,7 +155,7 @@ function Comment({ comment }: { comment: CommentRecord }) {
 const styles = makeStyles((t) => ({
   block: { marginHorizontal: t.spacing.md, marginBottom: t.spacing.lg, borderRadius: t.radius.lg, padding: t.spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
-  headingText: { color: t.colors.assignments.commentText, ...t.type.heading, marginLeft: t.spacing.xs },
+  headingText: { color: t.colors.assignments.commentText, marginLeft: t.spacing.xs },
   compose: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.md },
   field: {
     flex: 1,
@@ -178,7 +179,7 @@ const styles = makeStyles((t) => ({
   loading: { marginVertical: t.spacing.md },
   comment: { flexDirection: 'row', marginBottom: t.spacing.md },
   commentBody: { flex: 1, marginLeft: t.spacing.xs },
-  author: { color: t.colors.assignments.commentText, ...t.type.label },
-  date: { color: t.colors.assignments.commentDate, ...t.type.caption, marginTop: t.spacing.xxxs },
-  content: { color: t.colors.assignments.commentText, ...t.type.body, marginTop: t.spacing.xxs },
+  author: { color: t.colors.assignments.commentText },
+  date: { color: t.colors.assignments.commentDate, marginTop: t.spacing.xxxs },
+  content: { color: t.colors.assignments.commentText, marginTop: t.spacing.xxs },
 }));

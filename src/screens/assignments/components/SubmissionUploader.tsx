@@ -1,6 +1,6 @@
 import MaterialIcons from '../../../components/common/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { apiRequest } from '../../../api/http';
 import { downloadFromLink } from '../../../core/links';
@@ -20,6 +20,7 @@ import {
   uploadOutcome,
 } from '../assignmentRules';
 import { AttachmentBadge, StatusIcon } from './icons';
+import { Text } from '../../../components/common/Text';
 
 export interface SubmissionUploaderProps {
   submission: SubmissionRecord;
@@ -177,19 +178,19 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
 
   return (
     <View style={styles.block}>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+      <Text preset="title" style={styles.heading} accessibilityRole="header" aria-level={2}>
         Your Submission
       </Text>
       <View style={styles.row}>
         <StatusIcon />
-        <Text style={styles.label}>Status</Text>
-        <Text style={[styles.status, { color: view.color }]} testID="submission-status">
+        <Text preset="label" style={styles.label}>Status</Text>
+        <Text preset="strong" style={[styles.status, { color: view.color }]} testID="submission-status">
           {view.text}
         </Text>
       </View>
       <View style={styles.row}>
         <AttachmentBadge />
-        <Text style={styles.label}>Attachments</Text>
+        <Text preset="label" style={styles.label}>Attachments</Text>
       </View>
       {isFetching ? (
         <ActivityIndicator color={theme.colors.primary} style={styles.spinner} accessibilityLabel="Loading" />
@@ -205,7 +206,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
                 {...linkKeys(() => downloadFromLink(attachment.file_url))}
               >
                 <MaterialIcons name="description" size={theme.iconSize.md} color={theme.colors.assignments.pillText} />
-                <Text style={styles.pillText} numberOfLines={1}>
+                <Text preset="body" style={styles.pillText} numberOfLines={1}>
                   {attachment.file_name}
                 </Text>
               </Pressable>
@@ -225,7 +226,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
               <View style={styles.fileRow}>
                 <View style={styles.pill} testID="selected-file">
                   <MaterialIcons name="insert-drive-file" size={theme.iconSize.md} color={theme.colors.assignments.pillText} />
-                  <Text style={styles.pillText} numberOfLines={1}>
+                  <Text preset="body" style={styles.pillText} numberOfLines={1}>
                     {selected.name}
                   </Text>
                 </View>
@@ -236,7 +237,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
                   onPress={() => setSelected(null)}
                   hitSlop={6}
                 >
-                  <Text style={styles.redLink}>Remove</Text>
+                  <Text preset="label" style={styles.redLink}>Remove</Text>
                 </Pressable>
               </View>
             )
@@ -251,7 +252,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
             accessibilityLabel="+ Add New Submission"
             onPress={pick}
           >
-            <Text style={styles.addText}>+ Add New Submission</Text>
+            <Text preset="heading" style={styles.addText}>+ Add New Submission</Text>
           </Pressable>
           <Pressable
             style={styles.uploadButton}
@@ -261,7 +262,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
             onPress={upload}
           >
             <MaterialIcons name="cloud-upload" size={theme.iconSize.lg} color={theme.colors.assignments.uploadButtonText} />
-            <Text style={styles.uploadText}>{view.uploadLabel}</Text>
+            <Text preset="heading" style={styles.uploadText}>{view.uploadLabel}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -283,7 +284,7 @@ function DeleteLink({ fileName, busy, onPress }: { fileName: string | undefined;
       style={styles.deleteLink}
     >
       {busy ? <ActivityIndicator size="small" color={theme.colors.assignments.deleteLink} accessibilityLabel="Deleting" /> : null}
-      <Text style={styles.redLink}>Delete</Text>
+      <Text preset="label" style={styles.redLink}>Delete</Text>
     </Pressable>
   );
 }
@@ -305,7 +306,7 @@ export function UploadProgress({ share }: { share: number | null }) {
           <View style={styles.track}>
             <View style={[styles.fill, { width: `${percent}%` }]} />
           </View>
-          <Text style={styles.progressText}>Uploading {percent}%</Text>
+          <Text preset="caption" style={styles.progressText}>Uploading {percent}%</Text>
         </View>
       )}
     </View>
@@ -320,14 +321,13 @@ const styles = makeStyles((t) => ({
     marginBottom: t.spacing.md,
     padding: t.spacing.md,
   },
-  heading: { color: t.colors.text, ...t.type.title, marginBottom: t.spacing.sm },
+  heading: { color: t.colors.text, marginBottom: t.spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.xs },
-  label: { color: t.colors.text, ...t.type.label, marginLeft: t.spacing.xs, marginRight: t.spacing.xs },
+  label: { color: t.colors.text, marginLeft: t.spacing.xs, marginRight: t.spacing.xs },
   // Large enough that the status colours (light on the white block) still read at AA.
   // On a dark pill: the status colours cannot be read on white.
   status: {
     fontSize: t.fontSize.xxl,
-    ...t.type.strong,
     backgroundColor: t.colors.assignments.statusBackground,
     borderRadius: t.radius.pill,
     paddingHorizontal: t.spacing.sm,
@@ -347,9 +347,9 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xs,
     marginRight: t.spacing.sm,
   },
-  pillText: { flex: 1, color: t.colors.assignments.pillText, ...t.type.body, marginLeft: t.spacing.xs },
+  pillText: { flex: 1, color: t.colors.assignments.pillText, marginLeft: t.spacing.xs },
   deleteLink: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xxs },
-  redLink: { color: t.colors.assignments.deleteLink, ...t.type.label },
+  redLink: { color: t.colors.assignments.deleteLink },
   actions: { marginTop: t.spacing.md },
   addButton: {
     backgroundColor: t.colors.assignments.addButton,
@@ -357,7 +357,7 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.sm,
     alignItems: 'center',
   },
-  addText: { color: t.colors.assignments.addButtonText, ...t.type.heading },
+  addText: { color: t.colors.assignments.addButtonText },
   uploadButton: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -367,10 +367,10 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.sm,
     marginTop: t.spacing.sm,
   },
-  uploadText: { color: t.colors.assignments.uploadButtonText, ...t.type.heading, marginLeft: t.spacing.xs },
+  uploadText: { color: t.colors.assignments.uploadButtonText, marginLeft: t.spacing.xs },
   progress: { flexDirection: 'row', alignItems: 'center', marginVertical: t.spacing.xs },
   progressBody: { flex: 1, marginLeft: t.spacing.sm },
   track: { height: 6, borderRadius: 3, backgroundColor: t.colors.assignments.progressTrack, overflow: 'hidden' },
   fill: { height: 6, backgroundColor: t.colors.assignments.progressFill },
-  progressText: { color: t.colors.mutedText, ...t.type.caption, marginTop: t.spacing.xxs },
+  progressText: { color: t.colors.mutedText, marginTop: t.spacing.xxs },
 }));

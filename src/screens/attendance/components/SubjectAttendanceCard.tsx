@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { SubjectAttendanceSummaryRecord } from '../../../core/records';
 import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles, theme } from '../../../theme';
 import { attendedText, subjectPercentText } from '../attendanceOverviewRules';
+import { Text } from '../../../components/common/Text';
 
 export interface SubjectAttendanceCardProps {
   subject: SubjectAttendanceSummaryRecord;
@@ -22,16 +23,16 @@ export const SubjectAttendanceCard = memo(function SubjectAttendanceCard({ subje
       end={{ x: 1, y: 0 }}
       style={styles.card}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text preset="heading" style={styles.title}>{title}</Text>
       <View style={styles.figures}>
         <View style={styles.half}>
-          <Text style={styles.value}>{attendedText(subject)}</Text>
-          <Text style={styles.caption}>Class Attended</Text>
+          <Text preset="strong" style={styles.value}>{attendedText(subject)}</Text>
+          <Text preset="caption" style={styles.caption}>Class Attended</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.half}>
-          <Text style={styles.value}>{subjectPercentText(subject)}</Text>
-          <Text style={styles.caption}>Percentage</Text>
+          <Text preset="strong" style={styles.value}>{subjectPercentText(subject)}</Text>
+          <Text preset="caption" style={styles.caption}>Percentage</Text>
         </View>
       </View>
       <Pressable
@@ -42,7 +43,7 @@ export const SubjectAttendanceCard = memo(function SubjectAttendanceCard({ subje
         {...linkKeys(() => onSeeMissed(subject))}
         style={styles.footer}
       >
-        <Text style={styles.link}>See missed schedules</Text>
+        <Text preset="label" style={styles.link}>See missed schedules</Text>
       </Pressable>
     </LinearGradient>
   );
@@ -50,12 +51,12 @@ export const SubjectAttendanceCard = memo(function SubjectAttendanceCard({ subje
 
 const styles = makeStyles((t) => ({
   card: { borderRadius: t.radius.lg, padding: t.spacing.md, marginBottom: t.spacing.sm },
-  title: { color: t.colors.attendance.subjectText, ...t.type.heading },
+  title: { color: t.colors.attendance.subjectText },
   figures: { flexDirection: 'row', marginTop: t.spacing.sm },
   half: { flex: 1, alignItems: 'center', gap: t.spacing.xxs },
   divider: { width: 1, backgroundColor: t.colors.attendance.subjectDivider },
-  value: { color: t.colors.attendance.subjectText, fontSize: t.fontSize.headline, ...t.type.strong },
-  caption: { color: t.colors.attendance.subjectCaption, ...t.type.caption },
+  value: { color: t.colors.attendance.subjectText, fontSize: t.fontSize.headline },
+  caption: { color: t.colors.attendance.subjectCaption },
   footer: { marginTop: t.spacing.sm, alignSelf: 'flex-end' },
-  link: { color: t.colors.attendance.subjectLink, ...t.type.label },
+  link: { color: t.colors.attendance.subjectLink },
 }));

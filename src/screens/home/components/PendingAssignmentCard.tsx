@@ -1,8 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { makeStyles } from '../../../theme';
 import { type Assignment, dueDateText } from '../homeRules';
 import { FlaskIcon } from './icons';
+import { Text } from '../../../components/common/Text';
 
 export interface PendingAssignmentCardProps {
   assignment: Assignment;
@@ -16,8 +17,8 @@ export function PendingAssignmentCard({ assignment, onPress }: PendingAssignment
     <Pressable style={styles.card} accessibilityRole="button" accessibilityLabel={line} onPress={onPress}>
       <FlaskIcon size={52} />
       <View style={styles.texts}>
-        <Text style={styles.date}>{dueDateText(assignment.submission_date)}</Text>
-        <Text style={styles.caption}>Due Date</Text>
+        <Text preset="strong" style={styles.date}>{dueDateText(assignment.submission_date)}</Text>
+        <Text preset="caption" style={styles.caption}>Due Date</Text>
         <Text style={styles.line}>{line}</Text>
       </View>
     </Pressable>
@@ -34,7 +35,7 @@ const styles = makeStyles((t) => ({
     marginBottom: t.spacing.md,
   },
   texts: { flex: 1, marginLeft: 14 },
-  date: { color: t.colors.text, fontSize: t.fontSize.headline, ...t.type.strong },
-  caption: { color: t.colors.mutedText, ...t.type.caption },
+  date: { color: t.colors.text, fontSize: t.fontSize.headline },
+  caption: { color: t.colors.mutedText },
   line: { color: t.colors.alert, fontSize: t.fontSize.sm, marginTop: 6 },
 }));

@@ -1,11 +1,12 @@
 import type { RefObject } from 'react';
-import { type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Scratchcard, type ScrollLock } from '../../../components/Scratchcard';
 import { makeStyles, theme } from '../../../theme';
 import { scoreParts, type TestScore, wavePath } from '../homeRules';
 import { MedalIcon } from './icons';
+import { Text } from '../../../components/common/Text';
 
 export interface TestTeaserProps {
   score: TestScore;
@@ -38,15 +39,15 @@ export function TestTeaser({ score, scrollRef, waveSize, onWaveLayout }: TestTea
         contentLabel={`Your latest test score: ${marks}/${maxMarks}`}
       >
         <View style={styles.scoreRow}>
-          <Text style={[styles.score, { color }]}>{marks}</Text>
-          <Text style={styles.score}>/{maxMarks}</Text>
+          <Text preset="strong" style={[styles.score, { color }]}>{marks}</Text>
+          <Text preset="strong" style={styles.score}>/{maxMarks}</Text>
         </View>
       </Scratchcard>
       <Text style={styles.line}>We have your latest test scores with us,</Text>
       <Text style={styles.line}>Scratch to reveal your score.</Text>
       <View style={styles.reveal} pointerEvents="none">
         <MedalIcon size={theme.iconSize.xl} />
-        <Text style={styles.revealText}>Reveal Score</Text>
+        <Text preset="strong" style={styles.revealText}>Reveal Score</Text>
       </View>
     </View>
   );
@@ -77,10 +78,10 @@ const styles = makeStyles((t) => ({
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
   scratch: { borderRadius: t.radius.lg, marginBottom: t.spacing.xsPlus },
   scoreRow: { flexDirection: 'row', alignItems: 'baseline' },
-  score: { fontSize: t.fontSize.display, ...t.type.strong, color: t.colors.ink },
+  score: { fontSize: t.fontSize.display, color: t.colors.ink },
   line: { color: t.colors.onPrimary, fontSize: t.fontSize.sm, textAlign: 'center' },
   reveal: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '32%', alignItems: 'center', justifyContent: 'center' },
-  revealText: { color: t.colors.accent, ...t.type.strong, marginTop: t.spacing.xxs },
+  revealText: { color: t.colors.accent, marginTop: t.spacing.xxs },
   empty: { justifyContent: 'center', paddingTop: 0 },
   emptyLine: { ...t.type.strong, marginTop: t.spacing.sm },
 }));

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ProgressRing } from '../../../components/ProgressRing';
 import type { ResultSummaryProps } from '../../../core/records';
 import { makeStyles, theme } from '../../../theme';
 import { marksText, percentLabel } from '../resultRules';
 import { nameFromContent } from '../../../components/common/contentName';
+import { Text } from '../../../components/common/Text';
 
 export interface ResultRowProps {
   summary: ResultSummaryProps;
@@ -19,7 +20,7 @@ export const ResultRow = memo(function ResultRow({ summary, onPress }: ResultRow
   return (
     <Pressable accessibilityRole="button" {...nameFromContent(name)} onPress={() => onPress(summary)} style={styles.press}>
       <LinearGradient colors={theme.colors.results.rowGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
-        <Text style={styles.name}>{name}</Text>
+        <Text preset="heading" style={styles.name}>{name}</Text>
         <View style={styles.columns}>
           <View style={styles.column}>
             <ProgressRing
@@ -29,21 +30,21 @@ export const ResultRow = memo(function ResultRow({ summary, onPress }: ResultRow
               tintColor={summary.fillColor ?? theme.colors.results.ringTrack}
               trackColor={theme.colors.results.ringTrack}
             >
-              {(fill) => <Text style={styles.percent}>{percentLabel(fill)}</Text>}
+              {(fill) => <Text preset="strong" style={styles.percent}>{percentLabel(fill)}</Text>}
             </ProgressRing>
           </View>
           <View style={styles.divider} />
           <View style={styles.column}>
             <Text>
-              <Text style={styles.big}>{marksText(summary.obtainedMarks)}</Text>
+              <Text preset="strong" style={styles.big}>{marksText(summary.obtainedMarks)}</Text>
               <Text style={styles.small}>/{marksText(summary.totalMarks)}</Text>
             </Text>
-            <Text style={styles.caption}>Marks obtained</Text>
+            <Text preset="caption" style={styles.caption}>Marks obtained</Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.column}>
-            <Text style={styles.big}>{summary.rank ?? '-'}</Text>
-            <Text style={styles.caption}>Rank</Text>
+            <Text preset="strong" style={styles.big}>{summary.rank ?? '-'}</Text>
+            <Text preset="caption" style={styles.caption}>Rank</Text>
           </View>
         </View>
       </LinearGradient>
@@ -56,7 +57,6 @@ const styles = makeStyles((t) => ({
   tile: { borderRadius: t.radius.lg, padding: t.spacing.sm },
   name: {
     color: t.colors.results.text,
-    ...t.type.heading,
     paddingBottom: t.spacing.xxs,
     borderBottomWidth: 1,
     borderBottomColor: t.colors.results.text,
@@ -64,8 +64,8 @@ const styles = makeStyles((t) => ({
   columns: { flexDirection: 'row', alignItems: 'stretch', marginTop: t.spacing.xs },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.spacing.xxs },
   divider: { width: 1, backgroundColor: t.colors.results.text },
-  percent: { color: t.colors.results.text, fontSize: t.fontSize.xs, ...t.type.strong },
-  big: { color: t.colors.results.text, fontSize: t.fontSize.headline, ...t.type.strong },
+  percent: { color: t.colors.results.text, fontSize: t.fontSize.xs },
+  big: { color: t.colors.results.text, fontSize: t.fontSize.headline },
   small: { color: t.colors.results.text, fontSize: t.fontSize.sm },
-  caption: { color: t.colors.results.text, ...t.type.caption },
+  caption: { color: t.colors.results.text },
 }));

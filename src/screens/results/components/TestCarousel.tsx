@@ -4,7 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  Text,
   View,
 } from 'react-native';
 
@@ -14,6 +13,7 @@ import type { TestScoreRecord } from '../../../core/records';
 import { makeStyles, theme } from '../../../theme';
 import { marksText, percentageOf } from '../resultRules';
 import { MedalIcon } from './icons';
+import { Text } from '../../../components/common/Text';
 
 export interface TestCarouselProps {
   /** At most five tests, newest first. */
@@ -34,25 +34,25 @@ function TestCard({ test, width }: { test: TestScoreRecord; width: number }) {
     <View style={[styles.slot, { width }]}>
       <View style={[styles.card, { width: width * 0.9 }]}>
         <View style={styles.left}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text preset="heading" style={styles.name} numberOfLines={2}>
             {test.exam_name}
           </Text>
-          <Text style={styles.date}>{test.exam_date}</Text>
-          <Text style={styles.rank}>{test.rank ?? '-'}</Text>
+          <Text preset="caption" style={styles.date}>{test.exam_date}</Text>
+          <Text preset="strong" style={styles.rank}>{test.rank ?? '-'}</Text>
           <MedalIcon />
-          <Text style={styles.caption}>Class Rank</Text>
+          <Text preset="caption" style={styles.caption}>Class Rank</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.right}>
           <ProgressRing size={100} width={10} fill={p} tintColor={getFillColor(p)} trackColor={theme.colors.results.carouselTrack}>
             {() => (
               <View style={styles.inside}>
-                <Text style={styles.marks}>{marksText(test.marks)}</Text>
+                <Text preset="title" style={styles.marks}>{marksText(test.marks)}</Text>
                 <Text style={styles.max}>/{marksText(test.max_marks)}</Text>
               </View>
             )}
           </ProgressRing>
-          <Text style={styles.caption}>Marks obtained</Text>
+          <Text preset="caption" style={styles.caption}>Marks obtained</Text>
         </View>
       </View>
     </View>
@@ -138,12 +138,12 @@ const styles = makeStyles((t) => ({
   left: { flex: 1, alignItems: 'flex-start', gap: t.spacing.xxs },
   right: { flex: 1, alignItems: 'center', gap: t.spacing.xs },
   divider: { width: 1, backgroundColor: t.colors.results.divider, marginHorizontal: t.spacing.sm },
-  name: { color: t.colors.results.text, ...t.type.heading },
-  date: { color: t.colors.results.dimText, ...t.type.caption },
-  rank: { color: t.colors.results.text, fontSize: t.fontSize.jumbo, ...t.type.strong },
-  caption: { color: t.colors.results.dimText, ...t.type.caption },
+  name: { color: t.colors.results.text },
+  date: { color: t.colors.results.dimText },
+  rank: { color: t.colors.results.text, fontSize: t.fontSize.jumbo },
+  caption: { color: t.colors.results.dimText },
   inside: { alignItems: 'center' },
-  marks: { color: t.colors.results.text, ...t.type.title },
+  marks: { color: t.colors.results.text },
   max: { color: t.colors.results.dimText, fontSize: t.fontSize.sm },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: t.spacing.xs },
   dotTarget: { padding: t.spacing.xxs },

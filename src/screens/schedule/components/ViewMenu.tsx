@@ -1,11 +1,12 @@
 import MaterialIcons from '../../../components/common/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Backdrop } from '../../../components/common/Backdrop';
 import { type FocusReturn, rememberFocus } from '../../../components/common/focusReturn';
 import { theme, makeStyles } from '../../../theme';
 import type { ScheduleView } from '../scheduleRules';
+import { Text } from '../../../components/common/Text';
 
 export interface ViewMenuProps {
   view: ScheduleView;
@@ -53,7 +54,7 @@ export function ViewMenu({ view, open, onOpen, onClose, onChoose }: ViewMenuProp
   return (
     <View ref={anchor} collapsable={false}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${view} Views`} style={styles.pill} onPress={show}>
-        <Text style={styles.pillText}>{view} Views</Text>
+        <Text preset="strong" style={styles.pillText}>{view} Views</Text>
         <MaterialIcons name="keyboard-arrow-down" size={theme.iconSize.md} color={theme.colors.dark} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={onClose} {...{ 'aria-label': 'Views' }}>
@@ -76,7 +77,7 @@ export function ViewMenu({ view, open, onOpen, onClose, onChoose }: ViewMenuProp
                 style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
                 onPress={() => onChoose(item)}
               >
-                <Text style={styles.itemText}>{item} Views</Text>
+                <Text preset="lead" style={styles.itemText}>{item} Views</Text>
               </Pressable>
             </View>
           ))}
@@ -99,7 +100,7 @@ const styles = makeStyles((t) => ({
     paddingVertical: 6,
   },
   // Dark on the warning colour: white on it cannot be read.
-  pillText: { color: t.colors.dark, ...t.type.strong, marginRight: t.spacing.xxs },
+  pillText: { color: t.colors.dark, marginRight: t.spacing.xxs },
   menu: {
     position: 'absolute',
     minWidth: t.spacing.xxl * 4,
@@ -114,6 +115,6 @@ const styles = makeStyles((t) => ({
   },
   item: { paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.sm },
   pressed: { backgroundColor: t.colors.pressed },
-  itemText: { color: t.colors.text, ...t.type.lead },
+  itemText: { color: t.colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.border },
 }));

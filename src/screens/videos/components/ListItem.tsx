@@ -1,10 +1,11 @@
 import MaterialIcons from '../../../components/common/MaterialIcons';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { VideoRecord } from '../../../core/records';
 import { makeStyles, theme } from '../../../theme';
 import { nameFromContent } from '../../../components/common/contentName';
+import { Text } from '../../../components/common/Text';
 
 export interface ListItemProps {
   video: VideoRecord;
@@ -26,7 +27,7 @@ export function ListItem({ video, onPress }: ListItemProps) {
         <MaterialIcons name="play-circle-outline" size={theme.iconSize.xl} color={theme.colors.videos.rowIcon} aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text preset="heading" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
         {video.description ? <Text style={styles.description}>{video.description}</Text> : null}
@@ -52,6 +53,6 @@ const styles = makeStyles((t) => ({
     padding: t.spacing.xs,
   },
   texts: { flex: 1, marginLeft: t.spacing.sm },
-  title: { color: t.colors.videos.rowText, ...t.type.heading },
+  title: { color: t.colors.videos.rowText },
   description: { color: t.colors.videos.rowText, fontSize: t.fontSize.sm, marginTop: t.spacing.xxs },
 }));

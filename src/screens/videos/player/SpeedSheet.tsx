@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, BackHandler, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { Backdrop } from '../../../components/common/Backdrop';
 import { rememberFocus } from '../../../components/common/focusReturn';
 import { makeStyles } from '../../../theme';
 import { PLAYBACK_RATES, rateLabel } from '../playerRules';
+import { Text } from '../../../components/common/Text';
 
 export interface SpeedSheetProps {
   rate: number;
@@ -80,7 +81,7 @@ export function SpeedSheet({ rate, onChoose, onClose }: SpeedSheetProps) {
         // Phones keep the tap above the sheet within reach of their screen readers.
         {...(Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true, onKeyDown } : {})}
       >
-        <Text style={styles.heading} role="heading" aria-level={2}>
+        <Text preset="title" style={styles.heading} role="heading" aria-level={2}>
           Playback Speed
         </Text>
         <ScrollView>
@@ -100,7 +101,7 @@ export function SpeedSheet({ rate, onChoose, onClose }: SpeedSheetProps) {
               onPress={() => onChoose(choice)}
               style={styles.choice}
             >
-              <Text style={[styles.choiceText, current ? styles.current : styles.dimmed]}>{label}</Text>
+              <Text preset="lead" style={[styles.choiceText, current ? styles.current : styles.dimmed]}>{label}</Text>
             </Pressable>
           );
           })}
@@ -124,11 +125,10 @@ const styles = makeStyles((t) => ({
   },
   heading: {
     color: t.colors.videos.playerText,
-    ...t.type.title,
     marginBottom: t.spacing.xs,
   },
   choice: { paddingVertical: t.spacing.xxs },
-  choiceText: { color: t.colors.videos.playerText, ...t.type.lead },
+  choiceText: { color: t.colors.videos.playerText },
   current: { ...t.type.strong },
   dimmed: { color: t.colors.videos.speedDimmed },
 }));

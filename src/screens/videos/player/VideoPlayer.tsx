@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, type VideoPlayer as ExpoVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import React, { type ComponentProps, type ReactNode, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { enterFullscreen, exitFullscreen, onFullscreenEnd } from '../../../platform/fullscreen';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
@@ -19,6 +19,7 @@ import { Back, Backward, Forward, Fullscreen, Original, Pause, Play } from './ic
 import { dragSeekTarget, initialPlayerState, playerReducer } from './playerState';
 import { startPlayback } from './playback';
 import { SpeedSheet } from './SpeedSheet';
+import { Text } from '../../../components/common/Text';
 
 export type PlayerOrientation = 'LANDSCAPE' | 'PORTRAIT';
 
@@ -205,7 +206,7 @@ export function VideoPlayer({
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPress} style={styles.back} hitSlop={8}>
               {backIcon ?? <Back />}
             </Pressable>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text preset="lead" style={styles.name} numberOfLines={1}>
               {name}
             </Text>
           </View>
@@ -236,7 +237,7 @@ export function VideoPlayer({
             </Pressable>
           </View>
           <View style={styles.bottomBar}>
-            <Text style={styles.time} testID="elapsed-time">
+            <Text preset="caption" style={styles.time} testID="elapsed-time">
               {getTime(state.currentTime)}
             </Text>
             <Slider
@@ -268,7 +269,7 @@ export function VideoPlayer({
                 seekPlayer(player, dragSeekTarget(value, duration));
               }}
             />
-            <Text style={styles.time} testID="remaining-time">
+            <Text preset="caption" style={styles.time} testID="remaining-time">
               {getTime(remainingTime(state.currentTime, duration))}
             </Text>
             <Pressable
@@ -277,7 +278,7 @@ export function VideoPlayer({
               onPress={() => dispatch({ type: 'sheet', open: true })}
               style={styles.rate}
             >
-              <Text style={styles.rateText}>{rateLabel(state.rate)}</Text>
+              <Text preset="label" style={styles.rateText}>{rateLabel(state.rate)}</Text>
             </Pressable>
             {isFullscreen ? null : (
               <Pressable
@@ -321,7 +322,7 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.sm,
   },
   back: { padding: t.spacing.xxs, marginRight: t.spacing.sm },
-  name: { flex: 1, color: t.colors.videos.playerText, ...t.type.lead },
+  name: { flex: 1, color: t.colors.videos.playerText },
   middle: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   round: {
     width: ROUND,
@@ -339,9 +340,9 @@ const styles = makeStyles((t) => ({
     alignItems: 'center',
     paddingHorizontal: t.spacing.xs,
   },
-  time: { color: t.colors.videos.playerText, ...t.type.caption, minWidth: 40, textAlign: 'center' },
+  time: { color: t.colors.videos.playerText, minWidth: 40, textAlign: 'center' },
   seek: { flex: 1, height: BAR_HEIGHT, marginHorizontal: t.spacing.xxs },
   rate: { paddingHorizontal: t.spacing.xs, paddingVertical: t.spacing.xxs },
-  rateText: { color: t.colors.videos.playerText, ...t.type.label },
+  rateText: { color: t.colors.videos.playerText },
   toggle: { padding: t.spacing.xxs, marginLeft: t.spacing.xxs },
 }));
