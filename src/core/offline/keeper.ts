@@ -27,12 +27,6 @@ export const KEPT_REQUESTS: readonly ActionType[] = [
 
 const kept = new Set<string>(KEPT_REQUESTS);
 
-/**
- * The profile's slice keeps its record through a failed request, so a kept profile drawn at start would
- * hide the backend's refusal; it is put back only when its request finds no network.
- */
-const onlyForWantOfNetwork = new Set<string>([ActionTypes.REQUEST_STUDENT_PROFILE]);
-
 /** Slices that empty their records when asked again: their kept answers are put back after the request. */
 const emptiedByRequest = new Set<string>([ActionTypes.REQUEST_PUNCHES_DATA]);
 
@@ -127,8 +121,7 @@ class Keeper {
         this.lastRequest.set(type, action);
         // At start the kept answer is drawn at once, and the request replaces it when it is answered.
         const key = keyOf(type, action.payload);
-        const atStart =
-          this.loaded && !this.fresh.has(key) && !onlyForWantOfNetwork.has(type) && (pageOf(action.payload) ?? 1) === 1;
+        const atStart = this.loaded && !this.fresh.has(key) && (pageOf(action.payload) ?? 1) === 1;
         const alreadyShown = this.restoredAtStart.delete(key) && !emptiedByRequest.has(type);
         if (!atStart || alreadyShown) return next(action);
         // Put back before the request, the slice shows the kept records while its request runs.
@@ -247,15 +240,15 @@ class Keeper {
     // Requests sent while the device was being read get their kept answers now.
     for (const [type, request] of this.lastRequest) {
       if (this.fresh.has(keyOf(type, request.payload))) continue;
-      if (this.wanting.has(type) || (!onlyForWantOfNetwork.has(type) && (pageOf(request.payload) ?? 1) === 1)) {
-        this.restore(type, request.payload);
-      }
+      if (this.wanting.has(type) || (pageOf(request.payload) ?? 1) === 1) this.restore(type, request.payload);
     }
-    // The dashboard is what a stored session opens on: its answers are in place before it is drawn.
+    // The dashboard is what a stored session opens on: its answers are in place before it is drawn. The
+    // profile's too, whose slice then keeps it through a refusal, as it keeps the last profile of a run;
+    // its "Updated" line stays until the backend sends the profile.
     if (owner === null) return;
     for (const request of dashboardRequests((options.now ?? Date.now)())) {
       const key = keyOf(request.type, request.payload);
-      if (this.lastRequest.has(request.type) || onlyForWantOfNetwork.has(request.type) || !this.answers.has(key)) continue;
+      if (this.lastRequest.has(request.type) || !this.answers.has(key)) continue;
       // The test scores are a paged list that the results pages through; only its own request puts it back.
       if (request.type === ActionTypes.REQUEST_LATEST_TEST_SCORE) continue;
       this.restoredAtStart.add(key);

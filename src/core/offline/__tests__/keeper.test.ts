@@ -111,9 +111,7 @@ describe.each(rows)('$slice', (row) => {
     httpConfig.baseUri = NO_NETWORK;
     h = await startApp();
     h.store.dispatch(row.request);
-    // The profile's slice keeps its record through any failure: it is put back only once no network is found.
-    if (row.slice !== 'studentProfile') expect(row.shown(h.store.getState())).toEqual(expected(row));
-    else expect(row.shown(h.store.getState())).toEqual({});
+    expect(row.shown(h.store.getState())).toEqual(expected(row));
     await h.next(`${row.request.type}_FAILED`);
     expect(row.shown(h.store.getState())).toEqual(expected(row));
     expect(keptAnswers.keptSince([row.request.type])).toBe(Date.parse('2026-12-25T08:00:00Z'));
@@ -176,12 +174,29 @@ describe('whose answers are shown', () => {
 
     h = await startApp();
     expect(h.store.getState().schedule.data).toEqual(expected(rows[1]));
-    // The profile waits for its request to find no network; the paged scores for their own request.
-    expect(h.store.getState().studentProfile.data).toEqual({});
+    expect(h.store.getState().studentProfile.data).toEqual(rows[0].body);
+    // The paged scores wait for their own request.
     expect(h.store.getState().latestTestScore.data).toEqual([]);
     // Asked for, it is not put back a second time.
     h.store.dispatch(scheduleRequest);
     expect(h.types().filter((type) => type === ActionTypes.REQUEST_SCHEDULE_SUCCESS)).toHaveLength(1);
+  });
+
+  test('a kept profile refused by the backend at start stays, with its "Updated" time, as a profile of the run does', async () => {
+    const [student] = rows;
+    await loggedInSession();
+    backend.on('GET', student.path, { json: student.body });
+    let h = await startApp();
+    h.store.dispatch(student.request);
+    await h.next(`${student.request.type}_SUCCESS`);
+    await keptAnswers.settled();
+
+    backend.on('GET', student.path, { status: 500, json: { errors: ['Down for maintenance'] } });
+    h = await startApp();
+    h.store.dispatch(student.request);
+    await h.next(`${student.request.type}_FAILED`);
+    expect(h.store.getState().studentProfile).toMatchObject({ data: student.body, isFailed: true });
+    expect(keptAnswers.keptSince([student.request.type])).toBe(Date.parse('2026-12-25T08:00:00Z'));
   });
 
   test('a stored session restored at start keeps what was kept', async () => {
