@@ -6,7 +6,12 @@ import { ActionTypes } from '../core/ActionTypes';
 import { loadOnce } from '../core/loadOnce';
 import { BASE_URI } from '../config/settings';
 import { EndedSessionAnswer, markSession, sessionEnded } from './activeSession';
-import { clearAuthenticationToken, clearAuthenticationTokenIf, getAuthenticationToken } from './session';
+import {
+  clearAuthenticationToken,
+  clearAuthenticationTokenIf,
+  getAuthenticationToken,
+  knownAuthenticationToken,
+} from './session';
 
 export const TIMEOUT = 20000;
 
@@ -108,10 +113,13 @@ export async function apiRequest(
   headers: Record<string, string> = {},
   { onUploadProgress, idleTimeout = false }: RequestOptions = {},
 ): Promise<any> {
-  const { request } = await loadHttpClient();
+  // With the client loaded and the token known, the request goes out before this call returns, ahead
+  // of the drawing of whatever else the same press or answer changed.
+  const { request } = loadHttpClient.loaded() ?? (await loadHttpClient());
   const url = resolveUrl(path);
   // The token is the student's session: an absolute address on another host gets none.
-  const token = isBackendAddress(url) ? await getAuthenticationToken() : null;
+  const known = isBackendAddress(url) ? knownAuthenticationToken() : null;
+  const token = known === undefined ? await getAuthenticationToken() : known;
   // A form body goes out as multipart (the platform adds the boundary); with a JSON content type the
   // client would turn it into JSON instead.
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData;

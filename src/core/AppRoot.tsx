@@ -12,7 +12,10 @@ import { paperTheme, theme } from '../theme';
 import { MeetingHost } from '../platform/meeting';
 import { AppGestureRoot } from './AppGestureRoot';
 import { OfflineHost } from './offline/OfflineHost';
+import { drawnStore } from './drawnStore';
 import { store } from './store';
+
+const screensStore = drawnStore(store);
 
 /**
  * The tree that is always on screen: state provider, status bar, navigation, push listener, banners,
@@ -21,7 +24,7 @@ import { store } from './store';
 export default function AppRoot() {
   return (
     <AppGestureRoot>
-      <Provider store={store}>
+      <Provider store={screensStore}>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme}>
             <StatusBar backgroundColor={theme.colors.primary} barStyle="light-content" />

@@ -7,7 +7,13 @@ import { publishAlertHost } from '../../components/AlertBanner/raiseAlert';
 import { ActionTypes } from '../../core/ActionTypes';
 import { startFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { apiRequest, callApi, handleApiError, httpConfig, isErrorBody, resolveUrl, TIMEOUT } from '../http';
-import { getAuthenticationToken, getStudentId, setAuthenticationToken, setStudentId } from '../session';
+import {
+  clearAuthenticationToken,
+  getAuthenticationToken,
+  getStudentId,
+  setAuthenticationToken,
+  setStudentId,
+} from '../session';
 
 
 let backend: FakeBackend;
@@ -17,6 +23,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
   secure.__items.clear();
+  // Through the session module too, which keeps the token it last stored or read.
+  await clearAuthenticationToken();
   backend = await startFakeBackend();
   // What a banner is about (its fourth part) does not show; the three parts a student sees are compared.
   publishAlertHost((type, heading, message) => alerts(type, heading, message));

@@ -7,6 +7,7 @@ const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, s
 beforeEach(async () => {
   await AsyncStorage.clear();
   secure.__items.clear();
+  await session.clearAuthenticationToken();
 });
 
 describe('session storage', () => {
@@ -71,5 +72,30 @@ describe('session storage', () => {
     await session.setAuthenticationToken('new');
     await expect(session.clearAuthenticationTokenIf(carried)).resolves.toBe(false);
     await expect(session.getAuthenticationToken()).resolves.toBe('new');
+  });
+
+  test('the token is known at once after each operation issued, and unknown while a conditional clear or a failed write decides', async () => {
+    const secureStore = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    const known = () => session.knownAuthenticationToken();
+
+    void session.setAuthenticationToken('tok');
+    expect(known()).toBe('tok');
+
+    const clearing = session.clearAuthenticationTokenIf('tok');
+    expect(known()).toBeUndefined();
+    await clearing;
+    expect(known()).toBeNull();
+
+    void session.setAuthenticationToken('other');
+    const notOurs = session.clearAuthenticationTokenIf('tok');
+    await notOurs;
+    expect(known()).toBe('other');
+
+    secureStore.setItemAsync.mockImplementationOnce(() => Promise.reject(new Error('locked')));
+    await expect(session.setAuthenticationToken('failed')).rejects.toThrow('locked');
+    expect(known()).toBeUndefined();
+    // A read tells again what is stored.
+    await expect(session.getAuthenticationToken()).resolves.toBe('other');
+    expect(known()).toBe('other');
   });
 });
