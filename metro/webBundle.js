@@ -32,6 +32,16 @@ const lazyCommunityIcons = path.join(root, 'src', 'components', 'common', 'LazyC
 const PAPER = path.join('node_modules', 'react-native-paper') + path.sep;
 const projectColor = path.join(nodeModules, 'color', 'index.js');
 
+/** The UI kit's start-up modules that read a few colours of its Material 2 palette, by the name they import it under. */
+const paperStyles = path.join('node_modules', 'react-native-paper', 'lib', 'module', 'styles');
+const PAPER_PALETTE_READERS = [
+  [path.join(paperStyles, 'shadow.js'), './themes/v2/colors'],
+  [path.join(paperStyles, 'themes', 'v2', 'LightTheme.js'), './colors'],
+  [path.join(paperStyles, 'themes', 'v2', 'DarkTheme.js'), './colors'],
+  [path.join('node_modules', 'react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'), '../styles/themes/v2/colors'],
+];
+const paperPalette = path.join(__dirname, 'paperPalette.js');
+
 /**
  * Packages whose entry resolves to their CommonJS build while their subpaths (`redux-saga/effects`)
  * resolve to the ES module build: the web bundle would carry both. Their ES module build serves both.
@@ -51,7 +61,10 @@ const LAZY_LISTS = new Map([
   [path.join(rnwExports, 'FlatList', 'index.js'), path.join(__dirname, 'lists', 'FlatList.js')],
   [path.join(rnwExports, 'SectionList', 'index.js'), path.join(__dirname, 'lists', 'SectionList.js')],
 ]);
-const virtualListsModule = path.join(root, 'src', 'components', 'common', 'virtualLists.web.ts');
+// The module stands in a folder of its own: the bundler reuses a resolution for modules of the same
+// folder, and a list component beside it that imports the lists from react-native got the lists
+// themselves, which two chunks then shared, and so the start-up code.
+const virtualListsModule = path.join(root, 'src', 'components', 'common', 'lists', 'virtualLists.web.ts');
 
 /** The file a web build reads in place of `filePath`, resolved for an import in `origin`, or null. */
 function webRedirectResolved(filePath, origin) {
@@ -66,8 +79,9 @@ function webRedirect(moduleName, origin) {
     return reactNativeParts;
   }
   if (moduleName === 'color' && origin.includes(PAPER)) return projectColor;
+  if (PAPER_PALETTE_READERS.some(([reader, name]) => moduleName === name && origin.endsWith(reader))) return paperPalette;
   if (Object.hasOwn(ES_MODULE_BUILD, moduleName)) return ES_MODULE_BUILD[moduleName];
   return null;
 }
 
-module.exports = { webRedirect, webRedirectResolved, READS_REACT_NATIVE_WHOLE, reactNativeParts };
+module.exports = { webRedirect, webRedirectResolved, READS_REACT_NATIVE_WHOLE, reactNativeParts, PAPER_PALETTE_READERS, paperPalette };

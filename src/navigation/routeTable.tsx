@@ -22,7 +22,7 @@ export interface RouteRow<P = undefined> {
   path: string;
   /** False: the route has no header at all. */
   headerShown?: boolean;
-  /** The screen, loaded on first use as a chunk of its own. */
+  /** The screen, loaded on first use from a chunk (fetched ahead while the splash shows). */
   load?: () => Promise<ScreenModule>;
   /** The screen, bundled with the start-up code (the login form, which shows before any chunk can arrive). */
   screen?: ComponentType<any>;
@@ -39,18 +39,18 @@ export interface RouteInput extends Omit<RouteRow, '__params' | 'load'> {
 }
 
 /**
- * A loader of one screen out of a group's chunk (`src/screens/*Screens.ts`): the screens a
- * student opens from one another come in one chunk, so the code they share is fetched with them.
+ * The chunk of every screen but the login form, with the drawer and the tab bar (see appChunk.ts). The
+ * drawer in it reads this table, which is in place long before the chunk is fetched.
  */
+// eslint-disable-next-line import/no-cycle -- a dynamic import, run after both modules have loaded
+export const loadAppChunk = () => import('./appChunk');
+
+/** A loader of one screen out of a chunk that holds several. */
 function fromGroup(loadGroup: () => Promise<unknown>, name: string): () => Promise<unknown> {
   return () => loadGroup().then((group) => ({ default: (group as Record<string, unknown>)[name] }));
 }
 
-const resultsScreens = () => import('../screens/resultsScreens');
-const dayScreens = () => import('../screens/dayScreens');
-const messagesScreens = () => import('../screens/messagesScreens');
-const assignmentsScreens = () => import('../screens/assignmentsScreens');
-const folderScreens = () => import('../screens/folderScreens');
+const inAppChunk = (name: string) => fromGroup(loadAppChunk, name);
 
 /** A route row with its parameter type: `route<{ fromHome?: boolean }>({ title, path, load })`. */
 export function route<P extends object | undefined = undefined>(row: RouteInput): RouteRow<P> {
@@ -82,34 +82,34 @@ export const drawerTable = {
   HOME: {
     icon: 'home',
     label: 'HOME',
-    routes: { [Routes.HOME]: route({ title: 'HOME', path: 'home', load: () => import('../screens/home/HomeScreen') }) },
+    routes: { [Routes.HOME]: route({ title: 'HOME', path: 'home', load: inAppChunk('HomeScreen') }) },
   },
   SCHEDULE: {
     icon: 'list',
-    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', load: fromGroup(dayScreens, 'ScheduleScreen') }) },
+    routes: { [Routes.SCHEDULE]: route({ title: 'SCHEDULE', path: 'schedule', load: inAppChunk('ScheduleScreen') }) },
   },
   VIDEOS: {
     icon: 'videos',
     label: 'VIDEOS',
     routes: {
-      [Routes.VIDEOS]: route<FolderLevelParams>({ title: 'VIDEOS', path: 'videos', load: fromGroup(folderScreens, 'VideosScreen') }),
-      [Routes.VIDEO]: route<VideoParams>({ title: 'VIDEO', path: 'videos/player', headerShown: false, load: () => import('../screens/videos/VideoScreen') }),
+      [Routes.VIDEOS]: route<FolderLevelParams>({ title: 'VIDEOS', path: 'videos', load: inAppChunk('VideosScreen') }),
+      [Routes.VIDEO]: route<VideoParams>({ title: 'VIDEO', path: 'videos/player', headerShown: false, load: inAppChunk('VideoScreen') }),
     },
   },
   RESULT: {
     icon: 'list',
     routes: {
-      [Routes.RESULT]: route({ title: 'RESULT', path: 'result', load: fromGroup(resultsScreens, 'ResultScreen') }),
+      [Routes.RESULT]: route({ title: 'RESULT', path: 'result', load: inAppChunk('ResultScreen') }),
       [Routes.RESULT_SUMMARY]: route<{ testId?: number | string } | undefined>({
         title: 'RESULT SUMMARY',
         path: 'result/summary',
-        load: fromGroup(resultsScreens, 'ResultSummaryScreen'),
+        load: inAppChunk('ResultSummaryScreen'),
       }),
     },
   },
   MESSAGE: {
     icon: 'list',
-    routes: { [Routes.MESSAGE]: route({ title: 'MESSAGE', path: 'message', load: fromGroup(messagesScreens, 'MessageScreen') }) },
+    routes: { [Routes.MESSAGE]: route({ title: 'MESSAGE', path: 'message', load: inAppChunk('MessageScreen') }) },
   },
   ASSIGNMENTS: {
     icon: 'assignment',
@@ -118,20 +118,20 @@ export const drawerTable = {
       [Routes.ASSIGNMENTS]: route<FromHomeParams>({
         title: 'ASSIGNMENTS',
         path: 'assignments',
-        load: fromGroup(assignmentsScreens, 'AssignmentsScreen'),
+        load: inAppChunk('AssignmentsScreen'),
       }),
       // A reload keeps the id and looks the assignment up again.
       [Routes.SUBMISSION_DETAILS]: route<{ assignmentId?: number | string }>({
         title: 'SUBMISSION',
         path: 'assignments/submission',
-        load: fromGroup(assignmentsScreens, 'SubmissionDetailsScreen'),
+        load: inAppChunk('SubmissionDetailsScreen'),
       }),
     },
   },
   DOCUMENTS: {
     icon: 'document',
     label: 'DOCUMENTS',
-    routes: { [Routes.DOCUMENTS]: route<FolderLevelParams>({ title: 'DOCUMENTS', path: 'documents', load: fromGroup(folderScreens, 'DocumentsScreen') }) },
+    routes: { [Routes.DOCUMENTS]: route<FolderLevelParams>({ title: 'DOCUMENTS', path: 'documents', load: inAppChunk('DocumentsScreen') }) },
   },
   MANAGE_FEE: {
     icon: 'managefee',
@@ -140,7 +140,7 @@ export const drawerTable = {
       MANAGE_FEE: route<FromHomeParams>({
         title: 'MANAGE FEE',
         path: 'manage-fee',
-        load: () => import('../screens/fees/ManageFeeScreen'),
+        load: inAppChunk('ManageFeeScreen'),
       }),
     },
   },
@@ -148,11 +148,11 @@ export const drawerTable = {
     icon: 'attendance',
     label: 'ATTENDANCE',
     routes: {
-      [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', load: fromGroup(dayScreens, 'AttendanceScreen') }),
+      [Routes.ATTENDANCE]: route({ title: 'ATTENDANCE', path: 'attendance', load: inAppChunk('AttendanceScreen') }),
       [Routes.ATTENDANCE_CALENDAR]: route<AttendanceCalendarParams>({
         title: 'ATTENDANCE',
         path: 'attendance/calendar',
-        load: fromGroup(dayScreens, 'AttendanceCalendarScreen'),
+        load: inAppChunk('AttendanceCalendarScreen'),
       }),
     },
   },
@@ -160,18 +160,18 @@ export const drawerTable = {
     icon: 'notifications',
     label: 'NOTIFICATIONS',
     notificationActive: true,
-    routes: { [Routes.FEEDACK]: route({ title: 'NOTIFICATIONS', path: 'notifications', load: fromGroup(messagesScreens, 'NotificationsScreen') }) },
+    routes: { [Routes.FEEDACK]: route({ title: 'NOTIFICATIONS', path: 'notifications', load: inAppChunk('NotificationsScreen') }) },
   },
   PUNCHES: {
     icon: 'list',
     label: 'PUNCHES',
-    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', load: fromGroup(dayScreens, 'PunchesScreen') }) },
+    routes: { [Routes.PUNCHES]: route({ title: 'PUNCHES', path: 'punches', load: inAppChunk('PunchesScreen') }) },
   },
   FEEDBACK: {
     icon: 'feedback',
     label: 'FEEDBACK',
     routes: {
-      [Routes.FEEDACK]: route({ title: 'FEEDBACK', path: 'feedback', load: () => import('../screens/account/FeedbackScreen') }),
+      [Routes.FEEDACK]: route({ title: 'FEEDBACK', path: 'feedback', load: inAppChunk('FeedbackScreen') }),
     },
   },
   PROFILE: {
@@ -179,11 +179,11 @@ export const drawerTable = {
     label: 'PROFILE',
     withoutBell: true,
     routes: {
-      [Routes.PROFILE]: route({ title: 'PROFILE', path: 'profile', load: () => import('../screens/account/ProfileScreen') }),
+      [Routes.PROFILE]: route({ title: 'PROFILE', path: 'profile', load: inAppChunk('ProfileScreen') }),
       [Routes.CHANGE_PASSWORD_SCREEN]: route({
         title: 'CHANGE PASSWORD',
         path: 'profile/change-password',
-        load: () => import('../screens/account/ChangePasswordScreen'),
+        load: inAppChunk('ChangePasswordScreen'),
       }),
     },
   },
@@ -201,6 +201,6 @@ export const loginTable = {
   ResetPassword: route({
     title: 'RESET PASSWORD',
     path: 'reset-password',
-    load: () => import('../screens/account/ResetPasswordScreen'),
+    load: inAppChunk('ResetPasswordScreen'),
   }),
 } as const satisfies Record<keyof LoginStackParamList, RouteRow<any>>;

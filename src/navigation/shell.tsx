@@ -6,18 +6,18 @@ import { LoadingMark } from '../components/common/ScreenState/ScreenState';
 import { makeStyles } from '../theme';
 import { chunkComponent, prefetchChunks } from './chunks';
 import { DrawerEntry } from './routes';
-import { drawerTable } from './routeTable';
+import { drawerTable, loadAppChunk } from './routeTable';
 
 /**
- * The logged-in app (the drawer with its stacks, and the animation and gesture libraries under it) is a
- * chunk of its own: the start-up code holds only what the splash and the login form draw.
+ * The drawer with its stacks, and the animation and gesture libraries under it, come in the app's
+ * chunk: the start-up code holds only what the splash and the login form draw.
  */
-export const loadHomeShell = () => import('./HomeDrawer');
+export const loadHomeShell = () => loadAppChunk().then((app) => ({ default: app.HomeDrawer }));
 
-provideVirtualLists(() => import('../components/common/virtualLists'));
+provideVirtualLists(() => import('../components/common/lists/virtualLists'));
 
-/** The tab bar shows only with the drawer, so it comes in a chunk of its own with the drawer's. */
-export const loadBottomTabBar = () => import('../components/BottomTabBar/BottomTabBar');
+/** The tab bar shows only with the drawer, so it comes in the drawer's chunk. */
+export const loadBottomTabBar = () => loadAppChunk().then((app) => ({ default: app.BottomTabBar }));
 
 const LazyBottomTabBar = chunkComponent(loadBottomTabBar, null, 'BottomTabBar');
 

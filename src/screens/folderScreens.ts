@@ -1,3 +1,3 @@
-/** The two folder browsers' chunk: documents and videos share the folder grid and the search bar. */
+/** The two folder browsers, which share the folder grid and the search bar. */
 export { default as DocumentsScreen } from './documents/DocumentsScreen';
 export { default as VideosScreen } from './videos/VideosScreen';

@@ -1,3 +1,3 @@
-/** The messages group's chunk: the messages and the notifications share their day lists and link reader. */
+/** The messages group: the messages and the notifications share their day lists and link reader. */
 export { default as MessageScreen } from './messages/MessageScreen';
 export { default as NotificationsScreen } from './messages/NotificationsScreen';

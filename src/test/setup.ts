@@ -27,6 +27,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone's video player has no native module under test, and its module reaches for one as it loads:
+// the navigators' tests load the app's chunk (src/navigation/appChunk.ts), which holds the video screen.
+// The video screen's own tests hand in a player of their own.
+jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
+
 // The phones' network monitor has no native module under test; its own stand-in reports nothing.
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 

@@ -3,14 +3,14 @@ import type { ComponentType } from 'react';
 import { loadedMember, loadOnce, type OnceLoader } from '../../core/loadOnce';
 import { lazyComponent } from './lazyComponent';
 
-type VirtualLists = typeof import('./virtualLists');
+type VirtualLists = typeof import('./lists/virtualLists');
 
 // Where the lists come from is named by the app's shell, not here: a module holding an `import()`
 // counts as having side effects, and the bundler would then keep every unused library module that
 // imports FlatList (the gesture library's wrappers, say) only because it reaches these stand-ins.
 let source: (() => Promise<VirtualLists>) | undefined;
 
-/** Names the loader of the lists' chunk (`() => import('./virtualLists')`). */
+/** Names the loader of the lists' chunk (`() => import('./lists/virtualLists')`). */
 export function provideVirtualLists(load: () => Promise<VirtualLists>): void {
   source = load;
 }

@@ -8,7 +8,7 @@ jest.mock('../../components/BottomTabBar/BottomTabBar', () => {
   return { __esModule: true, default: () => <Text>tab bar</Text> };
 });
 
-describe('the tab bar, a chunk of its own', () => {
+describe('the tab bar, loaded with the drawer', () => {
   test('one that could not be fetched is left out without breaking the app, and is asked for again on its next show', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { BottomTabBar } = await import('../shell');
