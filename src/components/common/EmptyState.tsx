@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '../../theme';
-import { Text } from './Text';
+import { Text, type TextPreset } from './Text';
 
 export interface EmptyStateProps {
   text: string;
@@ -10,14 +10,24 @@ export interface EmptyStateProps {
   children?: ReactNode;
   /** Light text on a dark page. */
   onDark?: boolean;
+  /** The screen's own placing of the box (how far down the page, how tall). */
+  style?: StyleProp<ViewStyle>;
+  /** The screen's own look of its text. */
+  textPreset?: TextPreset;
+  textStyle?: StyleProp<TextStyle>;
 }
 
-/** What a screen shows when it has nothing to list: an illustration, the screen's own text, and more below it. */
-export function EmptyState({ text, illustration, children, onDark = false }: EmptyStateProps) {
+/**
+ * What a screen shows when it has nothing to list: an illustration, the screen's own text, and more below
+ * it. Every empty list and page draws this one.
+ */
+export function EmptyState({ text, illustration, children, onDark = false, style, textPreset, textStyle }: EmptyStateProps) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, style]}>
       {illustration}
-      <Text style={[styles.text, onDark && styles.onDark]}>{text}</Text>
+      <Text preset={textPreset} style={[styles.text, !textPreset && styles.size, onDark && styles.onDark, textStyle]}>
+        {text}
+      </Text>
       {children}
     </View>
   );
@@ -25,6 +35,7 @@ export function EmptyState({ text, illustration, children, onDark = false }: Emp
 
 const styles = makeStyles((t) => ({
   box: { alignItems: 'center', justifyContent: 'center', padding: t.spacing.lg },
-  text: { color: t.colors.text, fontSize: t.fontSize.xl, textAlign: 'center', marginTop: t.spacing.sm },
+  text: { color: t.colors.text, textAlign: 'center', marginTop: t.spacing.sm },
+  size: { fontSize: t.fontSize.xl },
   onDark: { color: t.colors.onPrimary },
 }));

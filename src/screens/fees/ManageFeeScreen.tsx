@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
-import { BusyMark, EmptyState, listStatus, ScreenState } from '../../components/common';
+import { SliceList } from '../../components/common/SliceList';
 import { amountLine, hasPaymentLink, installmentStatus } from '../../components/FeeReminderCard';
 import { onPayInstallmentClick } from '../../core/links';
 import type { FeeInstallmentRecord } from '../../core/records';
@@ -26,45 +26,37 @@ export default function ManageFeeScreen({ navigation }: ScreenProps<'MANAGE_FEE'
 
   // Every installment gets its card, one whose amount or date cannot be read too (it says so).
   const installments = fees.data ?? [];
-  const status = listStatus(fees, installments.length > 0);
-  const records: FeeInstallmentRecord[] = status === 'content' ? installments : [];
   // "Due in ..." is read afresh at every drawing.
   // eslint-disable-next-line react-hooks/purity
   const now = Date.now();
 
   return (
-    <View style={styles.page}>
-      <BusyMark visible={fees.isFetching} />
-      <View style={styles.toolbar}>
-        <RefreshButton refreshing={fees.isFetching} onRefresh={request} />
-      </View>
-      <FlatList
-        data={records}
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={fees.isFetching} onRefresh={request} />}
-        ListHeaderComponent={
-          records.length > 0 ? (
-            <View style={styles.titleArea}>
-              <Text preset="strong" style={styles.title} accessibilityRole="header" aria-level={2}>
-                Courses Enrolled
-              </Text>
-            </View>
-          ) : null
-        }
-        renderItem={({ item }) => <InstallmentCard fee={item} now={now} />}
-        ListEmptyComponent={
-          <View style={[styles.empty, { marginTop: height / 6 }]}>
-            <ScreenState
-              status={status}
-              onRetry={request}
-              onDark
-              empty={<EmptyState illustration={<CoinsIllustration />} text="You have no pending fees. Thanks" onDark />}
-            />
+    <SliceList
+      slice={fees}
+      onRefresh={request}
+      onDark
+      empty={{ text: 'You have no pending fees. Thanks', illustration: <CoinsIllustration /> }}
+      emptyStyle={[styles.empty, { marginTop: height / 6 }]}
+      above={
+        <View style={styles.toolbar}>
+          <RefreshButton refreshing={fees.isFetching} onRefresh={request} />
+        </View>
+      }
+      pageStyle={styles.page}
+      data={installments}
+      keyExtractor={(item, index) => String(item.id ?? index)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        installments.length > 0 ? (
+          <View style={styles.titleArea}>
+            <Text preset="strong" style={styles.title} accessibilityRole="header" aria-level={2}>
+              Courses Enrolled
+            </Text>
           </View>
-        }
-      />
-    </View>
+        ) : null
+      }
+      renderItem={({ item }) => <InstallmentCard fee={item} now={now} />}
+    />
   );
 }
 

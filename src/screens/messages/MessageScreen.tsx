@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { RefreshControl, SectionList, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { SliceList } from '../../components/common/SliceList';
 import type { MessageRecord } from '../../core/records/messages';
 import { makeStyles } from '../../theme';
 import { LinkedText } from './components/LinkedText';
@@ -36,26 +36,24 @@ export default function MessageScreen() {
   }, [requestOnShow]);
 
   const days = useMemo(() => messageDays(message.data), [message.data]);
-  const status = listStatus(message);
 
   return (
-    <View style={styles.page}>
-      <BusyMark visible={message.isFetching} />
-      <UpdatedLine types={KEPT_BY_SCREEN.messages} />
-      <SectionList
-        testID="message-list"
-        sections={status === 'content' ? days : []}
-        keyExtractor={(item) => String(item.id)}
-        renderSectionHeader={({ section }) => <DayHeading section={section} />}
-        renderItem={({ item }) => <MessageCard record={item} />}
-        stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
-        windowSize={7}
-        ListEmptyComponent={<ScreenState status={status} onRetry={refresh} onDark />}
-        refreshControl={<RefreshControl refreshing={message.isFetching} onRefresh={refresh} />}
-        contentContainerStyle={styles.list}
-      />
-    </View>
+    <SliceList<MessageRecord, MessageDay>
+      slice={message}
+      onRefresh={refresh}
+      onDark
+      above={<UpdatedLine types={KEPT_BY_SCREEN.messages} />}
+      pageStyle={styles.page}
+      testID="message-list"
+      sections={days}
+      keyExtractor={(item) => String(item.id)}
+      renderSectionHeader={({ section }) => <DayHeading section={section} />}
+      renderItem={({ item }) => <MessageCard record={item} />}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={12}
+      windowSize={7}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { SliceList } from '../../components/common/SliceList';
 import type { NotificationRecord } from '../../core/records/messages';
 import { makeStyles, theme } from '../../theme';
 import { BellIllustration, DocumentIcon } from './components/icons';
@@ -30,15 +30,6 @@ function NotificationRow({ record }: { record: NotificationRecord }) {
   );
 }
 
-function EmptyInbox() {
-  return (
-    <View style={styles.empty}>
-      <BellIllustration size={theme.messageSizes.bellCircle} />
-      <Text preset="body" style={styles.emptyText}>No notifications to show, keep calm till the bell rings</Text>
-    </View>
-  );
-}
-
 /** The notifications the institute has sent, in the backend's order, each with how long ago it came. */
 export default function NotificationsScreen() {
   const { notifications, requestOnShow, refresh } = useNotifications();
@@ -47,26 +38,28 @@ export default function NotificationsScreen() {
     requestOnShow();
   }, [requestOnShow]);
 
-  const records = notifications.data ?? [];
-  const status = listStatus(notifications, records.length > 0);
-
   return (
-    <View style={styles.page}>
-      <BusyMark visible={notifications.isFetching} />
-      <UpdatedLine types={KEPT_BY_SCREEN.notifications} />
-      <FlatList
-        testID="notification-list"
-        data={status === 'content' ? records : []}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <NotificationRow record={item} />}
-        initialNumToRender={12}
-        windowSize={7}
-        // The empty inbox keeps its pull-to-refresh, so a failed load can be tried again.
-        ListEmptyComponent={<ScreenState status={status} onRetry={refresh} onDark empty={<EmptyInbox />} />}
-        refreshControl={<RefreshControl refreshing={notifications.isFetching} onRefresh={refresh} />}
-        contentContainerStyle={styles.list}
-      />
-    </View>
+    <SliceList
+      slice={notifications}
+      onRefresh={refresh}
+      onDark
+      empty={{
+        text: 'No notifications to show, keep calm till the bell rings',
+        illustration: <BellIllustration size={theme.messageSizes.bellCircle} />,
+        style: styles.empty,
+        textPreset: 'body',
+        textStyle: styles.emptyText,
+      }}
+      above={<UpdatedLine types={KEPT_BY_SCREEN.notifications} />}
+      pageStyle={styles.page}
+      testID="notification-list"
+      data={notifications.data ?? []}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <NotificationRow record={item} />}
+      initialNumToRender={12}
+      windowSize={7}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
@@ -97,7 +90,7 @@ const styles = makeStyles((t) => ({
   rowBody: { color: t.colors.messages.rowBody, ...t.type.caption, maxWidth: t.messageSizes.textWidth, marginTop: t.spacing.xxxs },
   timeColumn: { flex: 1, alignItems: 'center', paddingHorizontal: t.spacing.xxs },
   rowTime: { color: t.colors.messages.rowTime, fontSize: t.messageSizes.rowTime, textAlign: 'center' },
-  empty: { flex: 1, alignItems: 'center', paddingTop: '30%', paddingHorizontal: t.spacing.lg },
+  empty: { flex: 1, justifyContent: 'flex-start', padding: 0, paddingTop: '30%', paddingHorizontal: t.spacing.lg },
   emptyText: {
     color: t.colors.messages.emptyText,
     width: t.messageSizes.textWidth,
