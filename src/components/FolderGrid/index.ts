@@ -1,6 +1,7 @@
 export { DocumentTile, type DocumentTileProps } from './DocumentTile';
 export { fileTypeLabel, sharedAgo } from './documentTileRules';
 export { EmptyIllustration } from './EmptyIllustration';
+export { FolderEmptyState } from './FolderEmptyState';
 export { FolderGrid, type FolderGridProps } from './FolderGrid';
 export { FolderItem, type FolderItemProps } from './FolderItem';
 export {

@@ -14,6 +14,7 @@ import {
   type ClockState,
   type DayListRow,
 } from './dayListRules';
+import { EmptyState } from '../common/EmptyState';
 import { Text } from '../common/Text';
 
 export interface ScheduleDayListProps {
@@ -32,10 +33,21 @@ const CLOCK_COLORS: Record<ClockState, string> = {
 export function NoSchedules() {
   return (
     <View style={styles.panel}>
-      <View style={styles.empty}>
-        <MaterialIcons name="event-busy" size={theme.iconSize.huge} color={theme.colors.mutedText} accessibilityElementsHidden importantForAccessibility="no" />
-        <Text preset="strong" style={styles.emptyText}>NO SCHEDULES FOR TODAY</Text>
-      </View>
+      <EmptyState
+        illustration={
+          <MaterialIcons
+            name="event-busy"
+            size={theme.iconSize.huge}
+            color={theme.colors.mutedText}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        }
+        text="NO SCHEDULES FOR TODAY"
+        style={styles.empty}
+        textPreset="strong"
+        textStyle={styles.emptyText}
+      />
     </View>
   );
 }
@@ -120,8 +132,8 @@ const styles = makeStyles((t) => ({
     paddingHorizontal: t.spacing.md,
     paddingVertical: t.spacing.sm,
   },
-  empty: { alignItems: 'center', paddingVertical: t.spacing.mdPlus },
-  emptyText: { color: t.colors.text, marginTop: t.spacing.xsPlus, letterSpacing: 1 },
+  empty: { padding: 0, paddingVertical: t.spacing.mdPlus },
+  emptyText: { marginTop: t.spacing.xsPlus, letterSpacing: 1 },
   row: { flexDirection: 'row' },
   rail: { width: t.spacing.xl, alignItems: 'center' },
   connector: { width: t.spacing.xxxs, height: t.spacing.xs, backgroundColor: t.colors.schedule.timeLine },

@@ -2,6 +2,7 @@ import MaterialIcons from '../../components/common/MaterialIcons';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, RefreshControl, SectionList, useWindowDimensions, View } from 'react-native';
 
+import { EmptyState } from '../../components/common/EmptyState';
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import type { SubjectAttendanceSummaryRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
@@ -81,10 +82,13 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
               onRetry={onRefresh}
               onDark
               empty={
-                <View style={styles.empty}>
-                  <NoAttendanceIllustration />
-                  <Text preset="lead" style={styles.emptyText}>{EMPTY_TEXT}</Text>
-                </View>
+                <EmptyState
+                  illustration={<NoAttendanceIllustration />}
+                  text={EMPTY_TEXT}
+                  style={styles.empty}
+                  textPreset="lead"
+                  textStyle={styles.emptyText}
+                />
               }
             />
           </View>
@@ -147,6 +151,6 @@ const styles = makeStyles((t) => ({
   },
   footer: { height: t.spacing.xl },
   emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
-  empty: { alignItems: 'center', gap: t.spacing.md },
-  emptyText: { color: t.colors.attendance.emptyText, textAlign: 'center' },
+  empty: { padding: 0, gap: t.spacing.md },
+  emptyText: { color: t.colors.attendance.emptyText, marginTop: 0 },
 }));

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
+import { EmptyState } from '../../components/common/EmptyState';
 import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
 import { makeStyles, theme } from '../../theme';
 import { MonthCalendar } from '../../components/MonthCalendar';
@@ -74,9 +75,12 @@ export default function PunchesScreen() {
         {status === 'loading' || status === 'failed' ? (
           <ScreenState status={status} onRetry={onRefresh} onDark />
         ) : rows.length === 0 ? (
-          <View style={styles.card}>
-            <Text style={styles.empty}>No Punches data available for this day.</Text>
-          </View>
+          <EmptyState
+            text="No Punches data available for this day."
+            style={styles.card}
+            textPreset="body"
+            textStyle={styles.empty}
+          />
         ) : (
           rows.map((punch, index) => (
             <View key={String(punch.id ?? `punch-${index}`)} style={[styles.card, styles.row]} testID="punch-row">
@@ -119,5 +123,5 @@ const styles = makeStyles((t) => ({
   in: { backgroundColor: t.colors.schedule.punchIn },
   badgeText: { color: t.colors.schedule.punchText, fontSize: t.fontSize.sm },
   time: { color: t.colors.text },
-  empty: { color: t.colors.text, textAlign: 'center' },
+  empty: { marginTop: 0 },
 }));

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common';
-import { DocumentTile, EmptyIllustration, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
+import { DocumentTile, FolderEmptyState, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
 import { SearchBar } from '../../components/SearchBar';
 import type { DocumentRecord, FolderRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
@@ -10,7 +10,6 @@ import type { ScreenProps } from '../../navigation/types';
 import { makeStyles } from '../../theme';
 import { documentTileWidth, noDocumentsMessage } from './documentsRules';
 import { useDocuments } from './useDocuments';
-import { Text } from '../../components/common/Text';
 
 const NO_DOCUMENTS: DocumentRecord[] = [];
 const NO_FOLDERS: FolderRecord[] = [];
@@ -56,12 +55,7 @@ export default function DocumentsScreen({ route }: ScreenProps<'DOCUMENTS'>) {
                 status={status}
                 onDark
                 onRetry={level.reload}
-                empty={
-                  <View style={styles.empty}>
-                    <EmptyIllustration />
-                    <Text preset="lead" style={styles.emptyText}>{noDocumentsMessage(level.search)}</Text>
-                  </View>
-                }
+                empty={<FolderEmptyState message={noDocumentsMessage(level.search)} />}
               />
             )
           }
@@ -84,10 +78,4 @@ const styles = makeStyles((t) => ({
   readable: t.layout.readableColumn,
   content: { paddingBottom: t.spacing.xl, flexGrow: 1 },
   row: { justifyContent: 'flex-start', paddingHorizontal: t.spacing.xs },
-  empty: { alignItems: 'center', paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.xl },
-  emptyText: {
-    marginTop: t.spacing.md,
-    color: t.colors.documents.emptyText,
-    textAlign: 'center',
-  },
 }));

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { EmptyState } from '../../components/common/EmptyState';
 import { listStatus, ScreenState } from '../../components/common/ScreenState';
 import type { ResultSummaryProps } from '../../core/records';
 import { Routes } from '../../navigation/routes';
@@ -139,10 +140,13 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
                 onRetry={onRefresh}
                 onDark
                 empty={
-                  <View style={styles.empty}>
-                    <ChartBoardsIllustration />
-                    <Text preset="lead" style={styles.emptyText}>{EMPTY_TEXT}</Text>
-                  </View>
+                  <EmptyState
+                    illustration={<ChartBoardsIllustration />}
+                    text={EMPTY_TEXT}
+                    style={styles.empty}
+                    textPreset="lead"
+                    textStyle={styles.emptyText}
+                  />
                 }
               />
             </View>
@@ -237,6 +241,6 @@ const styles = makeStyles((t) => ({
   },
   busy: { paddingVertical: t.spacing.lg, alignItems: 'center' },
   emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
-  empty: { alignItems: 'center', gap: t.spacing.md },
-  emptyText: { color: t.colors.results.text, textAlign: 'center' },
+  empty: { padding: 0, gap: t.spacing.md },
+  emptyText: { color: t.colors.results.text, marginTop: 0 },
 }));

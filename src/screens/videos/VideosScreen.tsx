@@ -3,13 +3,12 @@ import React, { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { BusyMark, listStatus, ScreenState } from '../../components/common';
-import { FolderGrid, useFolderLevel } from '../../components/FolderGrid';
+import { FolderEmptyState, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
 import { SearchBar } from '../../components/SearchBar';
 import type { FolderRecord, VideoRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles } from '../../theme';
-import { EmptyComponent } from './components/EmptyComponent';
 import { ListItem } from './components/ListItem';
 import { useVideos } from './useVideos';
 import { noVideosMessage, VIDEO_MODULE_OFF_MESSAGE, videoParams } from './videosRules';
@@ -37,7 +36,7 @@ export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
   if (!moduleActive) {
     return (
       <View style={styles.screen}>
-        <EmptyComponent message={VIDEO_MODULE_OFF_MESSAGE} />
+        <FolderEmptyState message={VIDEO_MODULE_OFF_MESSAGE} />
       </View>
     );
   }
@@ -64,7 +63,7 @@ export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
               status={status}
               onDark
               onRetry={level.reload}
-              empty={<EmptyComponent message={noVideosMessage(level.search)} />}
+              empty={<FolderEmptyState message={noVideosMessage(level.search)} />}
             />
           )
         }
