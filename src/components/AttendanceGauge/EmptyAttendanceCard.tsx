@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { makeStyles, theme } from '../../theme';
 import { AttendanceGauge } from './AttendanceGauge';
+import { SUMMARY_SCALE } from './SummaryGauge';
 import { Text } from '../common/Text';
 
 /** Stands in for the attendance card until there is an attendance summary. */
@@ -11,15 +12,7 @@ export function EmptyAttendanceCard() {
       <Text preset="label" style={styles.heading}>YOUR ATTENDANCE</Text>
       <View style={styles.gauge}>
         <AttendanceGauge
-          size={150}
-          curveWidth={30}
-          maxValue={100}
-          totalNumberOfStrokes={11}
-          lengthOfStrokes={10}
-          strokeWidth={2}
-          labelSize={10}
-          showPercentage
-          percentageSize={17}
+          {...SUMMARY_SCALE}
           percentageColor={theme.colors.gauge.emptyPercentage}
           isEmptyState
         />
