@@ -272,6 +272,10 @@ test.describe('a 401 storm', () => {
 });
 
 test.describe('a chunk the network loses', () => {
+  // Once the service worker has kept the build, its chunks no longer come from the network: the page
+  // loses one only before that (a first visit, a browser without the worker), as here.
+  test.use({ serviceWorkers: 'block' });
+
   test('lists that cannot be fetched leave the screen with "Retry", which draws them once the network is back', async ({ page }) => {
     const errors = pageErrors(page);
     const lists = '**/_expo/static/js/web/virtualLists-*.js';
