@@ -177,11 +177,12 @@ test.describe('assignments', () => {
     await deleteLink.click();
     await closeDialog(page, 'Are you sure?', 'delete');
     await expect(deleteLink).toBeDisabled();
-    await expect(details(page).getByLabel('Deleting', { exact: true })).toBeVisible();
-    await expectNoSeriousA11yViolations(page, { allow: SUBMISSION_KEPT });
-    // Pressed anyway (a double tap): no second confirmation, no second request.
+    // Pressed anyway (a double tap) at once, while the same file's removal is surely still out: no second
+    // confirmation, no second request.
     await deleteLink.click({ force: true });
+    await expect(details(page).getByLabel('Deleting', { exact: true })).toBeVisible();
     await expect(dialog(page, 'Are you sure?')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, { allow: SUBMISSION_KEPT });
 
     const reread = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes(`${UPLOAD_PATH}?assignment_id=`));
     await expect(files).toHaveCount(1);
