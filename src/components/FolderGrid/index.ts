@@ -3,6 +3,7 @@ export { fileTypeLabel, sharedAgo } from './documentTileRules';
 export { EmptyIllustration } from './EmptyIllustration';
 export { FolderEmptyState } from './FolderEmptyState';
 export { FolderGrid, type FolderGridProps } from './FolderGrid';
+export { FolderListing, type FolderListingProps } from './FolderListing';
 export { FolderItem, type FolderItemProps } from './FolderItem';
 export {
   folderIdOf,

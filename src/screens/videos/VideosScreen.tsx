@@ -1,20 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BusyMark, listStatus, ScreenState } from '../../components/common';
-import { FolderEmptyState, FolderGrid, useFolderLevel } from '../../components/FolderGrid';
-import { SearchBar } from '../../components/SearchBar';
-import type { FolderRecord, VideoRecord } from '../../core/records';
+import { FolderEmptyState, FolderListing, useFolderLevel } from '../../components/FolderGrid';
+import type { VideoRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles } from '../../theme';
 import { ListItem } from './components/ListItem';
 import { useVideos } from './useVideos';
 import { noVideosMessage, VIDEO_MODULE_OFF_MESSAGE, videoParams } from './videosRules';
-
-const NO_VIDEOS: VideoRecord[] = [];
-const NO_FOLDERS: FolderRecord[] = [];
 
 const keyOf = (video: VideoRecord) => `video-${video.id}`;
 
@@ -41,48 +36,25 @@ export default function VideosScreen({ route }: ScreenProps<'VIDEOS'>) {
     );
   }
 
-  const data = videos.data ?? NO_VIDEOS;
-  const folders = videos.folders ?? NO_FOLDERS;
-  const status = listStatus(videos, data.length > 0 || folders.length > 0);
-
   return (
-    <View style={styles.screen}>
-      <View style={styles.readable}>
-        <SearchBar value={level.search} onChangeText={level.setSearch} onSubmit={level.reload} />
-      </View>
-      <BusyMark visible={videos.isFetching && status !== 'loading'} />
-      <FlatList
-        style={[styles.panel, styles.readable]}
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={<FolderGrid folders={folders} onPress={level.openFolder} />}
-        ListEmptyComponent={
-          folders.length > 0 ? null : (
-            <ScreenState
-              status={status}
-              onDark
-              onRetry={level.reload}
-              empty={<FolderEmptyState message={noVideosMessage(level.search)} />}
-            />
-          )
-        }
-        ListFooterComponent={<View style={styles.band} />}
-        refreshing={videos.isFetching}
-        onRefresh={level.reload}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-      />
-    </View>
+    <FolderListing
+      listing={videos}
+      level={level}
+      emptyMessage={noVideosMessage(level.search)}
+      style={styles.list}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListFooterComponent={<View style={styles.band} />}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+    />
   );
 }
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  panel: { flex: 1, backgroundColor: t.colors.dark },
-  /** A readable width on a wide browser window; the whole width on a phone. */
-  readable: t.layout.readableColumn,
+  list: { flex: 1 },
   /** Lets the last rows scroll clear of the bottom edge. */
   band: { height: 300 },
 }));
