@@ -2,12 +2,20 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware, ty
 import { runSaga, stdChannel, type SagaMonitor } from 'redux-saga';
 
 import { ActionTypes, type Action } from './ActionTypes';
+import { createOutcomeWatch } from './requestOutcomes';
 import { rootReducer, type RootState } from './rootReducer';
 import { endSession } from '../api/activeSession';
 import { keptAnswers } from './offline/keeper';
+import type { RequestOutcome } from '../api/outcome';
 import { rootWorkflow } from '../api/workflows';
 
-export type AppStore = Store<RootState, Action>;
+export interface AppStore extends Store<RootState, Action> {
+  /**
+   * Dispatches a request action and resolves with how it ended: `{ data }` with its success action's
+   * payload, or `{ error }` with its failure action's. A request whose session ends is never told.
+   */
+  request(action: Action): Promise<RequestOutcome<unknown>>;
+}
 
 export interface AppStoreOptions {
   /** Observes the workflow runner: every action dispatched, every effect of a workflow (tests use it). */
@@ -38,6 +46,7 @@ const sessionBoundary: Middleware = () => (next) => (action) => {
 export function createAppStore(preloadedState?: Partial<RootState>, options: AppStoreOptions = {}): AppStore {
   const { sagaMonitor } = options;
   const channel = stdChannel<Action>();
+  const outcomes = createOutcomeWatch();
   const fromWorkflows = new WeakSet<Action>();
   const offerToWorkflows: Middleware = () => (next) => (action) => {
     const dispatched = action as Action;
@@ -50,14 +59,19 @@ export function createAppStore(preloadedState?: Partial<RootState>, options: App
   const store = createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware(sessionBoundary, keptAnswers.middleware, offerToWorkflows),
-  ) as AppStore;
+    applyMiddleware(sessionBoundary, keptAnswers.middleware, outcomes.middleware, offerToWorkflows),
+  );
   const dispatchFromWorkflow = (action: Action) => {
     fromWorkflows.add(action);
     return store.dispatch(action);
   };
   runSaga({ channel, dispatch: dispatchFromWorkflow, getState: store.getState, sagaMonitor }, rootWorkflow);
-  return store;
+  const request = (action: Action) => {
+    const outcome = outcomes.next(action.type);
+    store.dispatch(action);
+    return outcome;
+  };
+  return Object.assign(store, { request });
 }
 
 /** The app's one store, created when this module loads. */

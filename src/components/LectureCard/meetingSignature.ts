@@ -1,14 +1,8 @@
 import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha256';
 
-import { apiRequest, isErrorBody } from '../../api/http';
+import { fetchMeetingSignature, type MeetingSignature } from '../../api/meetings';
 import type { MeetingSetup } from '../../config/settings';
-
-/** The meeting SDK's signature for one meeting, and the SDK key it was signed for when the answer names it. */
-export interface MeetingSignature {
-  signature: string;
-  sdkKey?: string;
-}
 
 /** Joining as a participant, never as the host. */
 const PARTICIPANT = 0;
@@ -57,10 +51,7 @@ export async function meetingSignature(
     return { signature: signWithSecret(setup.key, setup.secret, meetingNumber, now()), sdkKey: setup.key };
   }
   if (setup.kind === 'none') throw new Error('Online lectures are not set up for this app');
-  const body: unknown = await apiRequest(setup.address, { meeting_number: meetingNumber }, 'POST');
-  const data = isErrorBody(body) ? null : (body as { data?: { signature?: unknown; sdk_key?: unknown } } | null)?.data;
-  if (typeof data?.signature !== 'string' || data.signature === '') {
-    throw new Error('The signature address gave no signature');
-  }
-  return { signature: data.signature, sdkKey: typeof data.sdk_key === 'string' ? data.sdk_key : undefined };
+  const signed = await fetchMeetingSignature(setup.address, meetingNumber);
+  if ('error' in signed) throw signed.error;
+  return signed.data;
 }

@@ -10,7 +10,6 @@ import { makeStyles, theme } from '../../theme';
 import { checkFields, type PasswordField, unmark } from './formRules';
 import { refusalText } from './profileRules';
 import { useChangePassword } from './useChangePassword';
-import { useSliceChange } from './useSliceChange';
 import { Text } from '../../components/common/Text';
 
 /** What the banner about the fields is about: typing makes it stale. */
@@ -28,19 +27,6 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
   const newInput = useRef<NativeTextInput>(null);
   const confirmInput = useRef<NativeTextInput>(null);
 
-  useSliceChange(slice, (changed) => {
-    if (changed.isSuccess) {
-      raiseAlert(SUCCESS_MESSAGE.type, SUCCESS_MESSAGE.heading, 'Password Changed');
-      navigation.goBack();
-      clearResult();
-    } else if (changed.isFailed) {
-      // A refusal in the answer's body has no banner of the error policy: the backend's text is told here.
-      const refused = refusalText(changed.errors, 'Your password could not be changed');
-      if (refused) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, refused);
-      clearResult();
-    }
-  });
-
   useEffect(
     () => () => {
       clearResult();
@@ -48,13 +34,26 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
     [clearResult],
   );
 
+  const change = async () => {
+    const outcome = await requestChange(texts['Old Password'], texts['New Password'], texts['Confirm Password']);
+    if ('error' in outcome) {
+      // A refusal in the answer's body has no banner of the error policy: the backend's text is told here.
+      const refused = refusalText(outcome.error, 'Your password could not be changed');
+      if (refused) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, refused);
+    } else {
+      raiseAlert(SUCCESS_MESSAGE.type, SUCCESS_MESSAGE.heading, 'Password Changed');
+      navigation.goBack();
+    }
+    clearResult();
+  };
+
   const submit = () => {
     dismissKeyboard();
     const fields = (Object.keys(texts) as PasswordField[]).map((field) => [field, texts[field]] as const);
     const check = checkFields(fields, marked);
     setMarked(check.validationArray);
     if (check.send) {
-      requestChange(texts['Old Password'], texts['New Password'], texts['Confirm Password']);
+      void change();
     } else {
       raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs', PASSWORD_INPUTS);
     }

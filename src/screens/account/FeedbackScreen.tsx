@@ -7,7 +7,6 @@ import { failedForWantOfNetwork, offlineSendText } from '../../core/offline/keep
 import { remainingAfterSend } from '../../core/typedText';
 import { makeStyles, theme } from '../../theme';
 import { useFeedback } from './useFeedback';
-import { useSliceChange } from './useSliceChange';
 import { Text } from '../../components/common/Text';
 
 /** A free-text remark about the app, sent to the institute. */
@@ -21,25 +20,21 @@ export default function FeedbackScreen() {
     requestOnShow();
   }, [requestOnShow]);
 
-  useSliceChange(postFeedback, (slice) => {
-    if (slice.isFeedbackSent) {
-      // The text goes only once it has arrived: a failed send keeps it for another try, and what was
-      // typed while it was on its way stays.
-      const sent = sending.current;
-      sending.current = null;
-      if (sent !== null) setFeedback((current) => remainingAfterSend(current, sent));
-      raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Feedback submitted.');
-    } else if (slice.isFeedbackFailed) {
-      sending.current = null;
-      raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, failedForWantOfNetwork() ? offlineSendText('feedback') : 'Feedback submit failed.');
-    }
-  });
-
-  const submit = () => {
+  const submit = async () => {
     // A second press while one is on its way would hand the institute the same remark twice.
     if (feedback === '' || sending.current !== null) return;
-    sending.current = feedback;
-    send(feedback);
+    const sent = feedback;
+    sending.current = sent;
+    const outcome = await send(sent);
+    sending.current = null;
+    if ('error' in outcome) {
+      raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, failedForWantOfNetwork() ? offlineSendText('feedback') : 'Feedback submit failed.');
+      return;
+    }
+    // The text goes only once it has arrived: a failed send keeps it for another try, and what was
+    // typed while it was on its way stays.
+    setFeedback((current) => remainingAfterSend(current, sent));
+    raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Feedback submitted.');
   };
 
   return (
@@ -67,7 +62,7 @@ export default function FeedbackScreen() {
           accessibilityRole="button"
           accessibilityLabel="SUBMIT"
           accessibilityState={{ busy: postFeedback.isFeedbackSending }}
-          onPress={submit}
+          onPress={() => void submit()}
           style={styles.submit}
         >
           <Text preset="heading" style={styles.submitText}>SUBMIT</Text>

@@ -27,7 +27,6 @@ import {
   refusalText,
 } from './profileRules';
 import { useProfile } from './useProfile';
-import { useSliceChange } from './useSliceChange';
 import { Text } from '../../components/common/Text';
 
 registerTranslation(DOB_PICKER_LOCALE, enGB);
@@ -49,15 +48,6 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
   useEffect(() => {
     requestOnShow();
   }, [requestOnShow]);
-
-  // A save has finished: edit mode ends, except after a refusal, which keeps the edits for another try.
-  useSliceChange(update, (slice) => {
-    if (!saving.current || slice.isUpdating) return;
-    saving.current = false;
-    const refused = slice.isFailed ? refusalText(slice.errors) : undefined;
-    if (refused) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, refused);
-    else setEditing(false);
-  });
 
   const choosePicture = async () => {
     try {
@@ -85,7 +75,14 @@ export default function ProfileScreen({ navigation }: ScreenProps<'PROFILE'>) {
       }
     }
     saving.current = true;
-    requestUpdate(profileUpdatePayload(studentId, edits, data.photo_id, base64));
+    const outcome = await requestUpdate(profileUpdatePayload(studentId, edits, data.photo_id, base64));
+    // A save has finished: edit mode ends, except after a refusal, which keeps the edits for another try.
+    // Saves sent while one ran end with the latest one's outcome, which is told once.
+    if (!saving.current) return;
+    saving.current = false;
+    const refused = 'error' in outcome ? refusalText(outcome.error) : undefined;
+    if (refused) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, refused);
+    else setEditing(false);
   };
 
   const rateUs = () => {

@@ -11,7 +11,6 @@ import { makeStyles, theme } from '../../theme';
 import { FormSubmitButton } from './components/FormSubmitButton';
 import { checkFields, resetFailureText, unmark } from './formRules';
 import { useResetPassword } from './useResetPassword';
-import { useSliceChange } from './useSliceChange';
 
 type ResetField = 'email';
 
@@ -46,27 +45,23 @@ export default function ResetPasswordScreen({ navigation }: LoginScreenProps<'Re
     });
   }, [navigation]);
 
-  useSliceChange(loginUser, (slice) => {
-    if (slice.isPasswordResettingFailed) {
-      const text = resetFailureText(slice.errors);
+  const reset = async () => {
+    const outcome = await requestReset(email);
+    if ('error' in outcome) {
+      const text = resetFailureText(outcome.error);
       if (text) raiseAlert(ERROR_MESSAGE.type, ERROR_MESSAGE.heading, text);
+      return;
     }
-    if (slice.isPasswordResettingSuccessful) {
-      navigation.goBack();
-      raiseAlert(
-        SUCCESS_MESSAGE.type,
-        SUCCESS_MESSAGE.heading,
-        'Reset Password successful, follow the instructions provided on email',
-      );
-    }
-  });
+    navigation.goBack();
+    raiseAlert(SUCCESS_MESSAGE.type, SUCCESS_MESSAGE.heading, 'Reset Password successful, follow the instructions provided on email');
+  };
 
   const submit = () => {
     dismissKeyboard();
     const check = checkFields<ResetField>([['email', email]], validationArray);
     setValidationArray(check.validationArray);
     if (check.send) {
-      requestReset(email);
+      void reset();
     } else {
       raiseAlert(INFO_MESSAGE.type, INFO_MESSAGE.heading, 'Please check your inputs', RESET_INPUTS);
     }

@@ -1,22 +1,19 @@
 import { useCallback } from 'react';
 
 import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useRequest } from '../../core/hooks';
 import { passwordChangePayload } from './formRules';
 
-/** The change password form's slice, its request, and the clearing of the slice's last result. */
+/** The change password form's slice, its request (awaitable), and the clearing of the slice's last result. */
 export function useChangePassword() {
   const dispatch = useAppDispatch();
+  const request = useRequest();
   const slice = useAppSelector((s) => s.updateAccountPassword);
 
   const requestChange = useCallback(
-    (current: string, next: string, confirmation: string) => {
-      dispatch({
-        type: ActionTypes.UPDATE_ACCOUNT_PASSWORD,
-        payload: passwordChangePayload(current, next, confirmation),
-      });
-    },
-    [dispatch],
+    (current: string, next: string, confirmation: string) =>
+      request({ type: ActionTypes.UPDATE_ACCOUNT_PASSWORD, payload: passwordChangePayload(current, next, confirmation) }),
+    [request],
   );
 
   const clearResult = useCallback(() => {

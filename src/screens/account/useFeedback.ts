@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useRequest } from '../../core/hooks';
 
-/** The feedback form's slice, and its requests: the tab bar's focus on first show, and sending a remark. */
+/** The feedback form's slice, and its requests: the tab bar's focus on first show, and sending a remark (awaitable). */
 export function useFeedback() {
   const dispatch = useAppDispatch();
+  const request = useRequest();
   const postFeedback = useAppSelector((s) => s.postFeedback);
 
   const requestOnShow = useCallback(() => {
@@ -14,10 +15,8 @@ export function useFeedback() {
   }, [dispatch]);
 
   const send = useCallback(
-    (feedback: string) => {
-      dispatch({ type: ActionTypes.FEEDBACK_POST, payload: { feedback, OS: Platform.OS } });
-    },
-    [dispatch],
+    (feedback: string) => request({ type: ActionTypes.FEEDBACK_POST, payload: { feedback, OS: Platform.OS } }),
+    [request],
   );
 
   return { postFeedback, requestOnShow, send };

@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
 
 import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useRequest } from '../../core/hooks';
 import { logout } from '../../navigation/logout';
 import type { profileUpdatePayload } from './profileRules';
 
-/** The profile page's two slices, and its requests: the profile, its update, and logging out. */
+/** The profile page's two slices, and its requests: the profile, its update (awaitable), and logging out. */
 export function useProfile() {
   const dispatch = useAppDispatch();
+  const request = useRequest();
   const profile = useAppSelector((s) => s.studentProfile);
   const update = useAppSelector((s) => s.updateStudentProfile);
 
@@ -19,10 +20,8 @@ export function useProfile() {
   const retry = useCallback(() => dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE }), [dispatch]);
 
   const requestUpdate = useCallback(
-    (payload: ReturnType<typeof profileUpdatePayload>) => {
-      dispatch({ type: ActionTypes.UPDATE_STUDENT_PROFILE, payload });
-    },
-    [dispatch],
+    (payload: ReturnType<typeof profileUpdatePayload>) => request({ type: ActionTypes.UPDATE_STUDENT_PROFILE, payload }),
+    [request],
   );
 
   const logOut = useCallback(() => logout(dispatch), [dispatch]);

@@ -1,18 +1,16 @@
 import { useCallback } from 'react';
 
 import { ActionTypes } from '../../core/ActionTypes';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector, useRequest } from '../../core/hooks';
 
-/** The login slice the reset password form follows, and its request to mail reset instructions. */
+/** The login slice the reset password form follows, and its request to mail reset instructions (awaitable). */
 export function useResetPassword() {
-  const dispatch = useAppDispatch();
+  const request = useRequest();
   const loginUser = useAppSelector((s) => s.LoginUser);
 
   const requestReset = useCallback(
-    (email: string) => {
-      dispatch({ type: ActionTypes.RESET_PASSWORD, payload: { person: { email } } });
-    },
-    [dispatch],
+    (email: string) => request({ type: ActionTypes.RESET_PASSWORD, payload: { person: { email } } }),
+    [request],
   );
 
   return { loginUser, requestReset };

@@ -1,22 +1,19 @@
 import MaterialIcons from '../../components/common/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { apiRequest } from '../../api/http';
+import { fetchSubmission } from '../../api/assignments';
 import { SubmissionProgress } from '../../components/SubmissionProgress';
 import { ActionTypes } from '../../core/ActionTypes';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector, useRequest } from '../../core/hooks';
 import { downloadFromLink } from '../../core/links';
 import type { AssignmentRecord, SubmissionRecord } from '../../core/records/assignments';
-import type { RootState } from '../../core/rootReducer';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { showDialog } from '../../platform/dialog';
 import { makeStyles, theme } from '../../theme';
 import {
   assignmentIdFor,
-  dataRecord,
   detailsShowDueDate,
   hasTeacherFile,
   progressIndicators,
@@ -27,9 +24,6 @@ import { AttachmentBadge } from './components/icons';
 import { SubmissionComments } from './components/SubmissionComments';
 import { SubmissionUploader } from './components/SubmissionUploader';
 import { Text } from '../../components/common/Text';
-
-export const submissionPath = (assignmentId: AssignmentRecord['id']) =>
-  `v4/students/assignment_upload.json?assignment_id=${encodeURIComponent(String(assignmentId))}`;
 
 type Props = ScreenProps<'SUBMISSION_DETAILS'>;
 
@@ -76,7 +70,7 @@ export default function SubmissionDetailsScreen({ navigation, route }: Props) {
  * `settled` once the list has answered without it (or there is no id to look for).
  */
 function useAssignmentById(id: AssignmentRecord['id'] | undefined): { record?: AssignmentRecord; settled: boolean } {
-  const store = useStore<RootState>();
+  const request = useRequest();
   const slice = useAppSelector((s) => s.assignment);
   const [answered, setAnswered] = useState(false);
   const record = id === undefined ? undefined : slice.data?.find((a) => String(a.id) === String(id));
@@ -84,15 +78,14 @@ function useAssignmentById(id: AssignmentRecord['id'] | undefined): { record?: A
 
   useEffect(() => {
     if (!lookingUp) return;
-    store.dispatch({ type: ActionTypes.REQUEST_ASSIGNMENT });
-    const stop = store.subscribe(() => {
-      if (!store.getState().assignment.isFetching) {
-        stop();
-        setAnswered(true);
-      }
+    let looking = true;
+    void request({ type: ActionTypes.REQUEST_ASSIGNMENT }).then(() => {
+      if (looking) setAnswered(true);
     });
-    return stop;
-  }, [store, lookingUp]);
+    return () => {
+      looking = false;
+    };
+  }, [request, lookingUp]);
 
   return { record, settled: id === undefined || answered };
 }
@@ -102,14 +95,11 @@ function SubmissionDetails({ assignment }: { assignment: AssignmentRecord }) {
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    apiRequest(submissionPath(assignment.id), {}, 'GET')
-      .then((body) => {
-        const loaded = dataRecord<SubmissionRecord>(body);
-        if (!loaded) throw new Error('The answer holds no submission');
-        setSubmission(loaded);
-      })
-      .catch(() => showDialog('Something went wrong!'))
-      .finally(() => setLoading(false));
+    void fetchSubmission(assignment.id).then((loaded) => {
+      if ('error' in loaded) showDialog('Something went wrong!');
+      else setSubmission(loaded.data);
+      setLoading(false);
+    });
   }, [assignment.id]);
 
   const status = statusOf(submission);

@@ -138,36 +138,6 @@ export function notesOf(submission: SubmissionRecord | null | undefined): Commen
   return Array.isArray(list) ? list : [];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-export type UploadOutcome =
-  | { kind: 'rejected'; message: string }
-  | { kind: 'uploaded'; submission: SubmissionRecord }
-  | { kind: 'failed' };
-
-/**
- * Reads the answer of an upload. Here an empty `errors` list means no error; a non-empty one holds
- * the reason. An answer without a submission record has not shown the file reached the teacher.
- */
-export function uploadOutcome(body: unknown): UploadOutcome {
-  if (!isRecord(body)) return { kind: 'failed' };
-  const { errors, data } = body;
-  if (Array.isArray(errors) && errors.length > 0) return { kind: 'rejected', message: String(errors[0]) };
-  if (filled(errors)) return { kind: 'rejected', message: errors };
-  return isRecord(data) ? { kind: 'uploaded', submission: data as SubmissionRecord } : { kind: 'failed' };
-}
-
-/** The `data` record of an answer, if it has one. */
-export function dataRecord<T>(body: unknown): T | undefined {
-  return isRecord(body) && isRecord(body.data) ? (body.data as T) : undefined;
-}
-
-/** The `data` list of an answer, if it has one. */
-export function dataList<T>(body: unknown): T[] | undefined {
-  return isRecord(body) && Array.isArray(body.data) ? (body.data as T[]) : undefined;
-}
-
 /**
  * A loaded thread, with the comments posted while it was on its way in front when the answer
  * does not know them yet.

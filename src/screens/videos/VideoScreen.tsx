@@ -3,7 +3,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Platform, StatusBar, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiRequest, httpConfig } from '../../api/http';
+import { httpConfig } from '../../api/http';
+import { fetchVideoLink } from '../../api/videos';
 import { ActionTypes } from '../../core/ActionTypes';
 import { useAppDispatch } from '../../core/hooks';
 import type { RootState } from '../../core/rootReducer';
@@ -12,7 +13,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { showDialog } from '../../platform/dialog';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';
 import { makeStyles, theme } from '../../theme';
-import { isVideoSiteVideo, videoLinkPath } from './playerRules';
+import { isVideoSiteVideo } from './playerRules';
 import { VideoPlayer } from './player/VideoPlayer';
 
 const KEEP_AWAKE_TAG = 'video-player';
@@ -20,10 +21,9 @@ const KEEP_AWAKE_TAG = 'video-player';
 /** The playable address of a video: a video-site page is resolved by the backend, any other link plays as it is. */
 async function addressToPlay(video: { id?: string | number; url?: string | null; platform?: string | null }) {
   if (isVideoSiteVideo(video)) {
-    const body = await apiRequest(videoLinkPath(video.id ?? ''), {}, 'GET');
-    const address = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-    if (typeof address !== 'string' || address === '') throw new Error('The link lookup gave no address');
-    return address;
+    const link = await fetchVideoLink(video.id ?? '');
+    if ('error' in link) throw link.error;
+    return link.data;
   }
   if (!video.url) throw new Error('The video has no link');
   return String(video.url);

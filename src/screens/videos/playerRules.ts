@@ -33,10 +33,6 @@ export function isVideoSiteVideo(video: Pick<VideoRecord, 'platform' | 'url'>): 
   return link.includes('youtube') || VIDEO_SITE_SHORT_HOSTS.some((host) => link.includes(host));
 }
 
-/** Path of the link lookup for a video of the video site. */
-export const videoLinkPath = (id: VideoRecord['id']) =>
-  `v5/students/yt_link.json?shared_video_id=${encodeURIComponent(String(id))}`;
-
 /** Share of the video played, 0 to 1; 0 while the duration is unknown. */
 export function progressOf(currentTime: number, duration: number): number {
   const progress = currentTime / duration;

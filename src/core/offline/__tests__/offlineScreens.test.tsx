@@ -92,7 +92,7 @@ test('feedback that cannot be sent for want of a network stays in its field, and
       </View>,
     );
     await setOnline(false);
-    fireEvent.changeText(screen.getByLabelText('Feedback'), 'The videos stutter');
+    await fireEvent.changeText(screen.getByLabelText('Feedback'), 'The videos stutter');
     await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await act(() => store.dispatch({ type: ActionTypes.FEEDBACK_POST_FAILED }));
     expect(await screen.findByText(offlineSendText('feedback'))).toBeTruthy();

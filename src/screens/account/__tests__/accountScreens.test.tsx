@@ -37,6 +37,20 @@ async function renderForm(Form: React.ComponentType<any>, state: Partial<RootSta
 
 const showsForm = () => screen.queryByText('previous page') === null;
 
+/** Fills the password form and presses its button, as the student does; the tests dispatch the outcome. */
+async function requestPasswordChange() {
+  for (const name of ['Old Password', 'New Password', 'Confirm Password']) {
+    await fireEvent.changeText(screen.getByLabelText(name), 'secret-1');
+  }
+  await fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
+}
+
+/** Types an address into the reset form and presses its button. */
+async function requestReset() {
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'asha@quillmont.edu');
+  await fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+}
+
 // The forms' workflows send their requests as in the app. They go to a stand-in that never answers (the
 // tests dispatch the outcomes themselves) and is closed with the file, instead of to the backend's own
 // address, where a running portal would hold their connections open past the last test.
@@ -99,9 +113,11 @@ describe('ResetPasswordScreen', () => {
 
   test('a refusal keeps the form; a success goes back with its banner once', async () => {
     const { store } = await renderForm(ResetPasswordScreen);
+    await requestReset();
     await act(() => store.dispatch({ type: 'RESET_PASSWORD_FAILED', payload: ['refused'] }));
     expect(await screen.findByText('Email not found')).toBeTruthy();
     expect(showsForm()).toBe(true);
+    await requestReset();
     await act(() => store.dispatch({ type: 'RESET_PASSWORD_SUCCESS' }));
     expect(screen.getByText('previous page')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(4500));
@@ -126,7 +142,7 @@ describe('ChangePasswordScreen', () => {
 
   test('a success says "Password Changed", goes back and clears the outcome', async () => {
     const { store, types } = await renderForm(ChangePasswordScreen);
-    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD' }));
+    await requestPasswordChange();
     expect(screen.getByText('Updating...')).toBeTruthy();
     await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD_SUCCESS' }));
     expect(await screen.findByText('Password Changed')).toBeTruthy();
@@ -140,7 +156,7 @@ describe('ChangePasswordScreen', () => {
     const { store } = await renderForm(ChangePasswordScreen, { updateAccountPassword: { ...initial.updateAccountPassword, isSuccess: true } });
     expect(showsForm()).toBe(true);
     expect(screen.queryByText('Password Changed')).toBeNull();
-    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD' }));
+    await requestPasswordChange();
     expect(store.getState().updateAccountPassword).toMatchObject({ isSubmitting: true, isSuccess: false });
     expect(showsForm()).toBe(true);
     await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD_SUCCESS' }));
@@ -156,7 +172,7 @@ describe('ChangePasswordScreen', () => {
     ['a failure without an answer adds no banner of its own', undefined, null],
   ])('%s', async (_, payload, banner) => {
     const { store } = await renderForm(ChangePasswordScreen);
-    await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD' }));
+    await requestPasswordChange();
     await act(() => store.dispatch({ type: 'UPDATE_ACCOUNT_PASSWORD_FAILED', payload }));
     if (banner) expect(await screen.findByText(banner)).toBeTruthy();
     else expect(screen.queryByRole('alert')).toBeNull();

@@ -13,7 +13,6 @@ import {
   statusOf,
   topicsLine,
   facultyLine,
-  uploadOutcome,
 } from '../assignmentRules';
 
 const G = '#60d49b';
@@ -118,20 +117,6 @@ describe('the assignment a request names', () => {
     ['none when neither has one', {}, undefined, undefined],
   ])('%s', (_, sub, route, expected) => {
     expect(assignmentIdFor(sub, route as { id: number })).toBe(expected);
-  });
-});
-
-describe('upload answer', () => {
-  const returned = submission({ status: 'inprocess' });
-  test.each([
-    ['errors: [] with data is an upload', { errors: [], data: returned }, { kind: 'uploaded', submission: returned }],
-    ['no errors with data is an upload', { data: returned }, { kind: 'uploaded', submission: returned }],
-    ['a reason is refused with it', { errors: ['This assignment is closed'], data: returned }, { kind: 'rejected', message: 'This assignment is closed' }],
-    ['no data is a failure', { errors: [] }, { kind: 'failed' }],
-    ['a list as data is a failure', { errors: [], data: [] }, { kind: 'failed' }],
-    ['a text answer is a failure', '<html>', { kind: 'failed' }],
-  ])('%s', (_, body, outcome) => {
-    expect(uploadOutcome(body)).toEqual(outcome);
   });
 });
 

@@ -3,13 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
-import { apiRequest } from '../../../api/http';
+import { fetchComments, postComment } from '../../../api/assignments';
 import { getMonthDate } from '../../../core/format';
 import { failedForWantOfNetwork, offlineSendText } from '../../../core/offline/keeper';
 import type { CommentRecord, SubmissionRecord } from '../../../core/records/assignments';
 import { showDialog } from '../../../platform/dialog';
 import { makeStyles, theme } from '../../../theme';
-import { dataList, dataRecord, mergeThread, notesOf, remainingAfterSend } from '../assignmentRules';
+import { mergeThread, notesOf, remainingAfterSend } from '../assignmentRules';
 import { Text } from '../../../components/common/Text';
 
 export interface SubmissionCommentsProps {
@@ -19,9 +19,6 @@ export interface SubmissionCommentsProps {
   /** The assignment the thread belongs to. */
   assignmentId: number | string | undefined;
 }
-
-export const commentsPath = (assignmentId: number | string) =>
-  `v4/students/assignment_comments.json?assignment_id=${encodeURIComponent(String(assignmentId))}`;
 
 const somethingWentWrong = () => showDialog('Something went wrong!');
 
@@ -45,13 +42,10 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
     if (assignmentId === undefined) return;
     const seq = ++loadSeq.current;
     postedMeanwhile.current = [];
-    apiRequest(commentsPath(assignmentId), {}, 'GET')
-      .then((body) => {
-        const loaded = dataList<CommentRecord>(body);
-        if (!loaded) throw new Error('The thread answer holds no comments');
-        if (seq === loadSeq.current) setThread(mergeThread(loaded, postedMeanwhile.current));
-      })
-      .catch(somethingWentWrong);
+    void fetchComments(assignmentId).then((loaded) => {
+      if ('error' in loaded) somethingWentWrong();
+      else if (seq === loadSeq.current) setThread(mergeThread(loaded.data, postedMeanwhile.current));
+    });
   }, [assignmentId]);
 
   useEffect(() => {
@@ -72,10 +66,15 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
     setPosting(true);
     try {
       const sent = text;
-      const body = await apiRequest(commentsPath(assignmentId), { submission_note: { content: sent } }, 'POST');
+      const posted = await postComment(assignmentId, sent);
+      if ('error' in posted) {
+        if (failedForWantOfNetwork(posted.error)) showDialog('You are offline', offlineSendText('comment'));
+        else somethingWentWrong();
+        return;
+      }
       // What was typed while the comment was on its way stays in the field.
       setText((current) => remainingAfterSend(current, sent));
-      const comment = dataRecord<CommentRecord>(body);
+      const comment = posted.data;
       if (comment) {
         postedMeanwhile.current = [comment, ...postedMeanwhile.current];
         setThread((current) => [comment, ...current]);
@@ -83,9 +82,6 @@ export function SubmissionComments({ submission, isFetching, assignmentId }: Sub
         // The comment was taken but not handed back: the thread shows it once loaded again.
         loadThread();
       }
-    } catch (error) {
-      if (failedForWantOfNetwork(error)) showDialog('You are offline', offlineSendText('comment'));
-      else somethingWentWrong();
     } finally {
       postingRef.current = false;
       setPosting(false);

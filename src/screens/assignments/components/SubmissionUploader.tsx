@@ -2,23 +2,14 @@ import MaterialIcons from '../../../components/common/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { apiRequest } from '../../../api/http';
+import { deleteAttachment, fetchSubmission, uploadSubmissionFile } from '../../../api/assignments';
 import { downloadFromLink } from '../../../core/links';
 import type { AttachmentRecord, SubmissionRecord } from '../../../core/records/assignments';
 import { showDialog } from '../../../platform/dialog';
-import { appendFile, pickDocument, type PickedFile, type PickResult } from '../../../platform/filePicker';
+import { pickDocument, type PickedFile, type PickResult } from '../../../platform/filePicker';
 import { linkKeys } from '../../../components/common/keyPress';
 import { makeStyles, theme } from '../../../theme';
-import {
-  attachmentsOf,
-  dataRecord,
-  exceedsUploadLimit,
-  isEmptyFile,
-  isSubmissionOpen,
-  STATUS_VIEWS,
-  statusOf,
-  uploadOutcome,
-} from '../assignmentRules';
+import { attachmentsOf, exceedsUploadLimit, isEmptyFile, isSubmissionOpen, STATUS_VIEWS, statusOf } from '../assignmentRules';
 import { AttachmentBadge, StatusIcon } from './icons';
 import { Text } from '../../../components/common/Text';
 
@@ -33,13 +24,6 @@ export interface SubmissionUploaderProps {
   /** The assignment the files belong to. */
   assignmentId: number | string | undefined;
 }
-
-export const UPLOAD_PATH = 'v4/students/assignment_upload.json';
-/** The student's submission for an assignment, as the backend keeps it. */
-export const submissionPath = (assignmentId: number | string) =>
-  `${UPLOAD_PATH}?assignment_id=${encodeURIComponent(String(assignmentId))}`;
-export const attachmentPath = (id: AttachmentRecord['id']) =>
-  `v4/students/submission_attachments/${encodeURIComponent(String(id))}.json`;
 
 const uploadFailed = () => showDialog('Error', 'Something went wrong, try again later');
 
@@ -103,28 +87,14 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
         uploadFailed();
         return;
       }
-      const form = new FormData();
-      form.append('assignment_id', String(assignmentId));
-      appendFile(form, 'file', selected);
       setSentShare(0);
-      const body = await apiRequest(
-        UPLOAD_PATH,
-        form,
-        'POST',
-        { 'Content-Type': 'multipart/form-data;' },
-        {
-          onUploadProgress: (sent, total) => setSentShare(total ? Math.min(1, sent / total) : null),
-          // A large file on a slow line takes longer than the time-out; it fails only once nothing moves.
-          idleTimeout: true,
-        },
-      );
-      const outcome = uploadOutcome(body);
-      if (outcome.kind === 'rejected') {
-        showDialog('Error', outcome.message);
-      } else if (outcome.kind === 'uploaded') {
-        onSubmit(outcome.submission);
+      const outcome = await uploadSubmissionFile(assignmentId, selected, setSentShare);
+      if ('data' in outcome) {
+        onSubmit(outcome.data);
         setSelected(null);
         showDialog('Success', 'File uploaded successfully');
+      } else if (outcome.refusal !== undefined) {
+        showDialog('Error', outcome.refusal);
       } else {
         uploadFailed();
       }
@@ -147,9 +117,7 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
     async (attachment: AttachmentRecord) => {
       if (removingRef.current.has(attachment.id)) return;
       markRemoving(attachment.id, true);
-      try {
-        await apiRequest(attachmentPath(attachment.id), { assignment_id: assignmentId }, 'DELETE');
-      } catch {
+      if ('error' in (await deleteAttachment(attachment.id, assignmentId))) {
         markRemoving(attachment.id, false);
         showDialog('Error', 'Delete operation failed. Try again later.');
         return;
@@ -158,12 +126,9 @@ export function SubmissionUploader({ submission, onSubmit, isFetching, uploadDis
       markRemoving(attachment.id, false);
       // The status after a removal is the backend's to say (the last file gone, say): read it again.
       if (assignmentId === undefined) return;
-      try {
-        const loaded = dataRecord<SubmissionRecord>(await apiRequest(submissionPath(assignmentId), {}, 'GET'));
-        if (loaded) onSubmit(loaded);
-      } catch {
-        // The file is gone either way; the record shown stays until the next read.
-      }
+      const loaded = await fetchSubmission(assignmentId);
+      // The file is gone either way; after a failed read the record shown stays until the next one.
+      if ('data' in loaded) onSubmit(loaded.data);
     },
     [assignmentId, onSubmit, markRemoving],
   );

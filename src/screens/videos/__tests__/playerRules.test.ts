@@ -7,8 +7,8 @@ import {
   seekKeyTarget,
   skipTarget,
   timeAt,
-  videoLinkPath,
 } from '../playerRules';
+import { videoLinkPath } from '../../../api/videos';
 import { dragSeekTarget, initialPlayerState, playerReducer, type PlayerEvent, type PlayerState } from '../player/playerState';
 
 describe('getTime', () => {
