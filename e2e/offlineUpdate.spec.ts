@@ -108,7 +108,7 @@ function pageScripts(page: Page): Promise<{ loaded: string[]; build: string | nu
         performance
           .getEntriesByType('resource')
           .map((entry) => new URL(entry.name).pathname)
-          .concat([...document.scripts].map((script) => new URL(script.src || location.href).pathname))
+          .concat(Array.from(document.scripts, (script) => new URL(script.src || location.href).pathname))
           .filter((name) => name.startsWith('/_expo/static/js/web/'))
           .map((name) => name.split('/').pop()!),
       ),

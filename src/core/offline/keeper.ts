@@ -52,6 +52,24 @@ function stableText(value: unknown): string {
   return value === undefined ? '' : JSON.stringify(value);
 }
 
+/** Whether two answers read from JSON hold the same values. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const names = Object.keys(x);
+  if (names.length !== Object.keys(y).length) return false;
+  for (const name of names) if (!(name in y) || !sameValue(x[name], y[name])) return false;
+  return true;
+}
+
 export const keyOf = (trigger: string, payload: unknown) => `${trigger} ${stableText(payload)}`;
 
 /** The page a request asks for, when it asks for one. */
@@ -132,8 +150,12 @@ class Keeper {
       }
       if (type.endsWith('_SUCCESS') && kept.has(type.slice(0, -'_SUCCESS'.length))) {
         const trigger = type.slice(0, -'_SUCCESS'.length);
-        const result = next(action);
-        this.answered(trigger, action.payload);
+        // An answer equal to the kept one on screen hands the slice the records it holds, so the screen
+        // has nothing to work out or draw again.
+        const shownBody = this.shownAnswer(trigger)?.body;
+        const same = shownBody !== undefined && sameValue(shownBody, action.payload);
+        const result = next(same ? { ...action, payload: shownBody } : action);
+        this.answered(trigger, same ? shownBody : action.payload);
         return result;
       }
       if (type.endsWith('_FAILED') && kept.has(type.slice(0, -'_FAILED'.length))) {
@@ -274,6 +296,12 @@ class Keeper {
     this.lastRequest.clear();
     this.wanting.clear();
     this.restoredAtStart.clear();
+  }
+
+  /** The kept answer the slice shows for the last request of this type, if it shows one. */
+  private shownAnswer(trigger: string): KeptAnswer | undefined {
+    if (!this.shown.has(trigger)) return undefined;
+    return this.answers.get(keyOf(trigger, this.lastRequest.get(trigger)?.payload));
   }
 
   private answered(trigger: string, body: unknown) {

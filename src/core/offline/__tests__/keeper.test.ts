@@ -9,7 +9,7 @@ import { keptAnswerStore } from '../../../platform/keptAnswers';
 import type { Connectivity } from '../../../platform/network/types';
 import { ActionTypes, type Action, type ActionType } from '../../ActionTypes';
 import { rootReducer, type RootState } from '../../rootReducer';
-import { keptAnswers, RESTORED_AT } from '../keeper';
+import { keptAnswers, RESTORED_AT, sameValue } from '../keeper';
 
 const STUDENT = '7';
 const NAME = 'Aarav Sharma';
@@ -199,6 +199,28 @@ describe('whose answers are shown', () => {
     expect(keptAnswers.keptSince([student.request.type])).toBe(Date.parse('2026-12-25T08:00:00Z'));
   });
 
+  test.each([
+    ['an answer equal to the kept one leaves the records on screen as they are', (body: unknown) => JSON.parse(JSON.stringify(body)), true],
+    ['an answer that differs replaces them', () => ({ data: [{ id: 2, title: 'another' }], meta: { current_page: 1 } }), false],
+  ])('%s', async (_, answer, same) => {
+    const messages = rows.find((row) => row.slice === 'message')!;
+    await loggedInSession();
+    backend.on('GET', messages.path, { json: messages.body });
+    let h = await startApp();
+    h.store.dispatch(messages.request);
+    await h.next(`${messages.request.type}_SUCCESS`);
+    await keptAnswers.settled();
+
+    backend.on('GET', messages.path, { json: answer(messages.body) });
+    h = await startApp();
+    h.store.dispatch(messages.request);
+    const drawn = messages.shown(h.store.getState());
+    await h.next(`${messages.request.type}_SUCCESS`, 2);
+    expect(messages.shown(h.store.getState()) === drawn).toBe(same);
+    expect(messages.shown(h.store.getState())).toEqual((answer(messages.body) as { data: unknown }).data);
+    expect(keptAnswers.keptSince([messages.request.type])).toBeNull();
+  });
+
   test('a stored session restored at start keeps what was kept', async () => {
     await keepProfile();
     httpConfig.baseUri = NO_NETWORK;
@@ -269,5 +291,21 @@ describe('the connection', () => {
     await h.next(`${type}_FAILED`);
     expect(keptAnswers.isOnline()).toBe(online);
     expect(restoredTypes(h)).toEqual([]);
+  });
+});
+
+describe('answers compared', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['the same records in another copy', { data: [{ id: 1, at: null }] }, { data: [{ id: 1, at: null }] }, true],
+    ['members in another order', { a: 1, b: [2] }, { b: [2], a: 1 }, true],
+    ['a changed value deep down', { data: [{ id: 1, tags: ['x'] }] }, { data: [{ id: 1, tags: ['y'] }] }, false],
+    ['a member more', { a: 1 }, { a: 1, b: 2 }, false],
+    ['another member of the same count', { a: 1 }, { b: 1 }, false],
+    ['a list against a record', { data: [] }, { data: {} }, false],
+    ['one record more', [1, 2], [1, 2, 3], false],
+    ['a number against its text', { id: 1 }, { id: '1' }, false],
+  ])('%s', (_, a, b, same) => {
+    expect(sameValue(a, b)).toBe(same);
+    expect(sameValue(b, a)).toBe(same);
   });
 });
