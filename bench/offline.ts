@@ -2,7 +2,8 @@
  * Reading without a network. After one online visit the backend is cut off and the page reloaded:
  * how long after the splash hands over the kept dashboard is drawn (target: within 100 ms), and how
  * many uncaught errors the page raises (target: none); then the browser storage that 5,000 kept
- * messages take, and the time to draw kept messages against the time the network's answer takes.
+ * messages take, the time to draw kept messages against the time the network's answer takes, and
+ * the longest frame the network's answer causes when it equals the kept messages on screen.
  *
  * Alone: `npx tsx bench/offline.ts` (BENCH_PORT, BENCH_DIR and BENCH_ROUNDS as for `npm run bench`).
  */
@@ -17,6 +18,7 @@ const GREETING = `Hello ${logins.student.firstName},`;
 /** Milliseconds after the splash's hand-over within which the kept dashboard must be drawn. */
 const AFTER_SPLASH_LIMIT = 100;
 const MESSAGES = 5000;
+const MESSAGES_REQUEST = /\/api\/v4\/students\/messages(\?|$)/;
 
 /** Notes, at every frame, when the home screen's header and the kept greeting and "Updated" line are drawn. */
 const PROBE = `(() => {
@@ -31,7 +33,8 @@ const PROBE = `(() => {
         const parent = node.parentElement;
         const text = ((parent && parent.textContent) || '').trim();
         const box = parent ? parent.getBoundingClientRect() : null;
-        if (!box || box.width === 0) continue;
+        // Drawn means seen: not under the splash, which hides the app it lies over.
+        if (!box || box.width === 0 || (parent.checkVisibility && !parent.checkVisibility({ visibilityProperty: true }))) continue;
         if (text === 'HOME') home = true;
         if (text === ${JSON.stringify(GREETING)}) greeting = true;
         if (/^Updated .+ ago$/.test(text)) updated = true;
@@ -121,6 +124,67 @@ interface MessagesRound {
   network: number;
   /** IndexedDB usage the kept messages add, as the browser estimates it. */
   storageBytes: number;
+  /** With kept messages on screen, the network's answer, equal to them, arrives: what it costs the page. */
+  echo: Echo;
+}
+
+interface Echo {
+  /** The longest time between two frames in the second after the answer's arrival. */
+  longestFrame: number;
+}
+
+/** Installed in every page: the times of its frames, and of the changes to the message list (to see it settle). */
+const WATCH = `(() => {
+  const watch = { frames: [], changes: [] };
+  window.__watch = watch;
+  const frame = (at) => { watch.frames.push(at); requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  new MutationObserver((records) => {
+    const now = performance.now();
+    for (const record of records) {
+      const node = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+      if (node && node.closest('[data-testid="message-list"]')) watch.changes.push(now);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})();`;
+
+type Watched = { __watch: { frames: number[]; changes: number[] } };
+
+/**
+ * Opens the messages page on kept messages; once the list has settled, the network answers with the
+ * same messages.
+ */
+async function echoOfKept(page: Page, body: string): Promise<Echo> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(MESSAGES_REQUEST, async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'application/json', body });
+  });
+  await firstMessageAfterGoto(page);
+  await page.waitForFunction(() => {
+    const { changes } = (window as unknown as Watched).__watch;
+    return performance.now() - (changes.at(-1) ?? 0) > 500;
+  });
+  release();
+  // The answer has come into the page; what it does there is watched for a second.
+  const handle = await page.waitForFunction(
+    (source) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (entry) => new RegExp(source).test(entry.name) && entry.responseEnd > 0,
+      )?.responseEnd,
+    MESSAGES_REQUEST.source,
+  );
+  const arrived = (await handle.jsonValue()) as number;
+  await page.waitForFunction((from) => performance.now() > from + 1000, arrived);
+  return page.evaluate((from) => {
+    const { frames } = (window as unknown as Watched).__watch;
+    const inWindow = frames.filter((at) => at >= from && at <= from + 1000);
+    const gaps = inWindow.slice(1).map((at, i) => at - inWindow[i]);
+    return { longestFrame: Math.max(0, ...gaps) };
+  }, arrived);
 }
 
 async function firstMessageAfterGoto(page: Page): Promise<number> {
@@ -133,9 +197,10 @@ async function firstMessageAfterGoto(page: Page): Promise<number> {
 async function messagesRound(browser: Browser): Promise<MessagesRound> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
+    await context.addInitScript({ content: WATCH });
     const page = await context.newPage();
     const body = JSON.stringify(messagePage(MESSAGES));
-    await page.route(/\/api\/v4\/students\/messages(\?|$)/, (route) => route.fulfill({ contentType: 'application/json', body }));
+    await page.route(MESSAGES_REQUEST, (route) => route.fulfill({ contentType: 'application/json', body }));
     await logIn(page);
     await waitForKept(page, 7);
     const before = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
@@ -143,10 +208,12 @@ async function messagesRound(browser: Browser): Promise<MessagesRound> {
     await waitForKept(page, 8);
     const after = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
     // The network no longer answers: what is drawn comes from the device.
-    await page.unroute(/\/api\/v4\/students\/messages(\?|$)/);
-    await page.route(/\/api\/v4\/students\/messages(\?|$)/, () => undefined);
+    await page.unroute(MESSAGES_REQUEST);
+    await page.route(MESSAGES_REQUEST, () => undefined);
     const kept = await firstMessageAfterGoto(page);
-    return { kept, network, storageBytes: after - before };
+    await page.unroute(MESSAGES_REQUEST);
+    const echo = await echoOfKept(page, body);
+    return { kept, network, storageBytes: after - before, echo };
   } finally {
     await context.close();
   }
@@ -174,6 +241,8 @@ export async function benchOffline(rounds: number): Promise<string[]> {
   const kept = median(messages.map((m) => m.kept));
   const network = median(messages.map((m) => m.network));
   console.log(ratioLine('opened -> first message, kept vs network', ms(kept), `${ms(network)} network`, times(kept / network)));
+  const frame = median(messages.map((m) => m.echo.longestFrame));
+  console.log(`  the network's answer equal to the kept messages on screen: longest frame ${ms(frame)} in the second after it`);
   const problems: string[] = [];
   if (!(afterSplash <= AFTER_SPLASH_LIMIT)) problems.push(`the kept dashboard was drawn ${ms(afterSplash)} after the splash (target <= ${AFTER_SPLASH_LIMIT} ms)`);
   if (errors > 0) problems.push(`${errors} uncaught errors on reloads without a network`);
