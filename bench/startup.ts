@@ -49,6 +49,8 @@ function probe(greeting: string): string {
   const whole = ['home', 'profile', 'fee card', 'lecture card', 'test score card', 'attendance card'];
   const drawn = (el) => {
     if (!el) return false;
+    // Drawn means seen: not under the splash, which hides the app it lies over.
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };

@@ -163,9 +163,9 @@ test.describe('faults of the portal', () => {
         await test.step(fault.name, async () => {
           await fault.apply(portal);
           await forgetKeptAnswers(page);
-          await page.goto(`/${screen.path}`);
-          // The app asks for records once its splash has gone, well after the page has loaded.
+          // Counted from before the page opens: a restored session asks for records while the splash shows.
           data.restart();
+          await page.goto(`/${screen.path}`);
           if (fault.held) {
             // The screen's own request is out and held (its code may still have been arriving a moment ago).
             await expect.poll(() => data.outstanding(), { timeout: 20_000 }).toBeGreaterThan(0);

@@ -5,7 +5,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import type { NavigationState } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { InstituteConfig } from '../config/InstituteConfig';
 import { useAppSelector } from '../core/hooks';
@@ -16,7 +16,7 @@ import { TopLevel } from './routes';
 import { loginTable } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screenOf } from './screenOf';
-import { SplashDoneContext, topLevelFor, type TopLevelName } from './sessionPhase';
+import { SplashDoneContext, topLevelFor, UnderSplashContext, type TopLevelName } from './sessionPhase';
 import { BottomTabBar, HomeShell } from './shell';
 import { SplashScreen } from './SplashScreen';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
@@ -45,6 +45,11 @@ export function LoginStack() {
   );
 }
 
+/** The root's route while the stored session is being read; the splash's logo lies over the whole app. */
+function SplashPlace() {
+  return <View style={styles.navigator} />;
+}
+
 /** The drawer's chunk, with "Retry" in its place when it could not be fetched. */
 function HomeEntry() {
   return (
@@ -68,7 +73,7 @@ export function RootSwitch({ group }: { group: TopLevelName }) {
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
     >
       {group === TopLevel.SPLASH ? (
-        <Switch.Screen name="Splash" component={SplashScreen} options={{ title: InstituteConfig.organization.name }} />
+        <Switch.Screen name="Splash" component={SplashPlace} options={{ title: InstituteConfig.organization.name }} />
       ) : group === TopLevel.LOGIN ? (
         <Switch.Screen name="Login" component={LoginStack} />
       ) : (
@@ -114,10 +119,14 @@ export function NavigationRoot() {
     return () => setTopLevelNavigator(null);
   }, [navigationRef]);
 
+  // Until the splash is done its logo lies over the app, which is already drawn beneath it (the drawer
+  // of a restored session with its answers, so it shows whole when the logo goes) but hidden: nothing
+  // under it can be reached, read out or focused.
+  const covered = !splashDone;
   return (
     <View style={styles.root}>
-      <View style={styles.navigator}>
-        <SplashDoneContext.Provider value={onSplashDone}>
+      <View style={[styles.root, covered && underSplash.style]} {...(covered ? underSplash.props : null)}>
+        <View style={styles.navigator}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
@@ -125,14 +134,32 @@ export function NavigationRoot() {
             documentTitle={documentTitle}
             onStateChange={onStateChange}
           >
-            <RootSwitch group={shown} />
+            <UnderSplashContext.Provider value={covered}>
+              <RootSwitch group={shown} />
+            </UnderSplashContext.Provider>
           </NavigationContainer>
-        </SplashDoneContext.Provider>
+        </View>
+        {tab.visible ? <BottomTabBar /> : null}
       </View>
-      {tab.visible ? <BottomTabBar /> : null}
+      {covered ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashDoneContext.Provider value={onSplashDone}>
+            <SplashScreen />
+          </SplashDoneContext.Provider>
+        </View>
+      ) : null}
     </View>
   );
 }
+
+/** The app beneath the splash: in the browser hidden as the page's own hidden content is; on phones see-through, untouchable and left out by screen readers. */
+const underSplash: { style: ViewStyle; props: ViewProps } =
+  Platform.OS === 'web'
+    ? { style: { visibility: 'hidden' } as ViewStyle, props: {} }
+    : {
+        style: { opacity: 0 },
+        props: { pointerEvents: 'none', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' },
+      };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { loadHttpClient } from '../api/http';
@@ -13,12 +13,18 @@ import { prefetchHomeShell } from './shell';
 export const SPLASH_DELAY_MS = 1235;
 
 /**
- * Shows the logo, then marks a stored session logged in (the root navigator then declares the drawer)
- * or, with none stored or an unreadable store, lets the root declare the login stack.
+ * Shows the logo over the app for 1235 ms. A stored session is marked logged in as soon as it is read
+ * (the root navigator then declares the drawer beneath the logo); with none stored, or an unreadable
+ * store, the root declares the login stack once the logo goes.
  */
 export function SplashScreen() {
   const dispatch = useAppDispatch();
-  const splashDone = useSplashDone();
+  // The session is read once, however often the splash is drawn again.
+  const done = useSplashDone();
+  const splashDone = useRef(done);
+  useEffect(() => {
+    splashDone.current = done;
+  }, [done]);
 
   useEffect(() => {
     // The HTTP client and the logged-in app's chunks arrive while the logo shows, whichever way the
@@ -29,26 +35,27 @@ export function SplashScreen() {
 
   useEffect(() => {
     let active = true;
+    // The stored session is read at once: a restored one is marked logged in while the logo shows, so
+    // the drawer and the dashboard's requests get the splash's time and the dashboard shows whole when
+    // the logo goes. The login stack, with no session, comes when the splash is done.
+    const restored = getAuthenticationToken().then(
+      (token) => {
+        if (!active || !token) return;
+        dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS });
+        dispatch({ type: ActionTypes.SHOW_TABS });
+      },
+      () => undefined,
+    );
     const timer = setTimeout(() => {
-      getAuthenticationToken().then(
-        (token) => {
-          if (!active) return;
-          if (token) {
-            dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS });
-            dispatch({ type: ActionTypes.SHOW_TABS });
-          }
-          splashDone();
-        },
-        () => {
-          if (active) splashDone();
-        },
-      );
+      void restored.then(() => {
+        if (active) splashDone.current();
+      });
     }, SPLASH_DELAY_MS);
     return () => {
       active = false;
       clearTimeout(timer);
     };
-  }, [dispatch, splashDone]);
+  }, [dispatch]);
 
   return (
     <View style={styles.page} testID="splash-screen">

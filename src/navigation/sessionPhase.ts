@@ -18,3 +18,8 @@ export function topLevelFor(splashDone: boolean, loggedIn: boolean): TopLevelNam
 export const SplashDoneContext = createContext<() => void>(() => undefined);
 
 export const useSplashDone = () => useContext(SplashDoneContext);
+
+/** Whether the splash's logo still lies over the app: what starts on being seen waits until it goes. */
+export const UnderSplashContext = createContext(false);
+
+export const useUnderSplash = () => useContext(UnderSplashContext);

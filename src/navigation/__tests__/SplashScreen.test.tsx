@@ -18,24 +18,32 @@ function LoginPage() {
 function DrawerPage() {
   return <Text>drawer page</Text>;
 }
-/** The root's auth flow with stand-in pages for the login stack and the drawer. */
+/** The root's auth flow with stand-in pages for the login stack and the drawer, the splash lying over them. */
 function App() {
   const loggedIn = useAppSelector((s) => s.LoginUser.isLoggedIn);
   const [splashDone, setSplashDone] = useState(false);
   const group = topLevelFor(splashDone, loggedIn);
   return (
-    <SplashDoneContext.Provider value={() => setSplashDone(true)}>
+    <>
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {group === 'Splash' ? (
-          <Root.Screen name="Splash" component={SplashScreen} />
+          <Root.Screen name="Splash" component={SplashPlace} />
         ) : group === 'Login' ? (
           <Root.Screen name="Login" component={LoginPage} />
         ) : (
           <Root.Screen name="Home" component={DrawerPage} />
         )}
       </Root.Navigator>
-    </SplashDoneContext.Provider>
+      {splashDone ? null : (
+        <SplashDoneContext.Provider value={() => setSplashDone(true)}>
+          <SplashScreen />
+        </SplashDoneContext.Provider>
+      )}
+    </>
   );
+}
+function SplashPlace() {
+  return null;
 }
 
 async function flush() {
@@ -56,7 +64,7 @@ describe('SplashScreen', () => {
     ['a stored token', 'token-1', 'drawer page', ['LOGIN_USER_SUCCESS', 'SHOW_TABS']],
     ['no stored token', null, 'login page', []],
     ['a stored empty text', '', 'login page', []],
-  ])('with %s it waits 1235 ms, then opens the right route', async (_case, token, page, dispatched) => {
+  ])('with %s it shows for 1235 ms, the restored session beneath it from the start', async (_case, token, page, dispatched) => {
     if (token === null) await clearAuthenticationToken();
     else await setAuthenticationToken(token);
     const { types, store } = await renderWithProviders(<App />, { alerts: false });
@@ -66,7 +74,10 @@ describe('SplashScreen', () => {
     });
     await flush();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(types()).toEqual([]);
+    // A stored session is marked at once, and its drawer drawn beneath the logo; the login waits for the logo to go.
+    expect(types()).toEqual(dispatched);
+    expect(screen.queryByText('drawer page') !== null).toBe(page === 'drawer page');
+    expect(screen.queryByText('login page')).toBeNull();
 
     await act(async () => {
       jest.advanceTimersByTime(1);

@@ -3,6 +3,7 @@ import { Dimensions, View } from 'react-native';
 
 import { AttendanceSummaryCard, useSummarySweep } from '../../../components/AttendanceGauge';
 import { type AttendanceSummary, attendancePercentage, dashboardSweep, periodLine } from '../homeRules';
+import { useUnderSplash } from '../../../navigation/sessionPhase';
 import { isWhollyInWindow } from './sweepTrigger';
 
 export interface AttendanceSweep {
@@ -38,11 +39,13 @@ export function AttendanceCard({ ref, record, drawing, onSeeAnalysis }: Attendan
     });
   }, [start]);
 
+  // Drawn beneath the splash (a restored session), the gauge waits at 0 until the logo goes.
+  const underSplash = useUnderSplash();
   useEffect(() => {
     reset();
-    armed.current = true;
-    startIfInView();
-  }, [drawing, reset, startIfInView]);
+    armed.current = !underSplash;
+    if (!underSplash) startIfInView();
+  }, [drawing, underSplash, reset, startIfInView]);
 
   useImperativeHandle(ref, () => ({ start }), [start]);
 
