@@ -34,7 +34,7 @@ const PROBE = `(() => {
         const text = ((parent && parent.textContent) || '').trim();
         const box = parent ? parent.getBoundingClientRect() : null;
         // Drawn means seen: not under the splash, which hides the app it lies over.
-        if (!box || box.width === 0 || (parent.checkVisibility && !parent.checkVisibility({ visibilityProperty: true }))) continue;
+        if (!box || box.width === 0 || (parent.checkVisibility && !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true }))) continue;
         if (text === 'HOME') home = true;
         if (text === ${JSON.stringify(GREETING)}) greeting = true;
         if (/^Updated .+ ago$/.test(text)) updated = true;

@@ -14,6 +14,9 @@ interface Marks {
   firstCard: number | null;
   firstCardName: string | null;
   dashboard: number | null;
+  /** When the splash's logo first showed, and when it went. */
+  splashShown: number | null;
+  splashGone: number | null;
 }
 
 /**
@@ -24,7 +27,7 @@ interface Marks {
  */
 function probe(greeting: string): string {
   return `(() => {
-  const marks = { press: null, home: null, screen: null, firstCard: null, firstCardName: null, dashboard: null };
+  const marks = { press: null, home: null, screen: null, firstCard: null, firstCardName: null, dashboard: null, splashShown: null, splashGone: null };
   window.__bench = marks;
   const onPress = (event) => {
     if (marks.press !== null || !(event.target instanceof Element)) return;
@@ -50,13 +53,16 @@ function probe(greeting: string): string {
   const drawn = (el) => {
     if (!el) return false;
     // Drawn means seen: not under the splash, which hides the app it lies over.
-    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) return false;
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
   const tick = () => {
     const now = performance.now();
     if (document.body) {
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      if (splash && marks.splashShown === null) marks.splashShown = now;
+      if (!splash && marks.splashShown !== null && marks.splashGone === null) marks.splashGone = now;
       const seen = new Set();
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -140,6 +146,10 @@ interface Round {
   reloadHome: number;
   reloadFirstCard: number;
   reloadDashboard: number;
+  /** From the reload's splash going to the whole dashboard drawn. */
+  splashToDashboard: number;
+  /** How long the reload's splash showed. */
+  splashShown: number;
 }
 
 /** One fresh browser context: logs in, waits for the dashboard, then reloads with the stored session. */
@@ -183,6 +193,8 @@ async function round(browser: Browser): Promise<Round> {
       reloadHome: reload.home ?? Number.NaN,
       reloadFirstCard: reload.firstCard ?? Number.NaN,
       reloadDashboard: reload.dashboard ?? Number.NaN,
+      splashShown: reload.splashGone !== null && reload.splashShown !== null ? reload.splashGone - reload.splashShown : Number.NaN,
+      splashToDashboard: reload.dashboard !== null && reload.splashGone !== null ? reload.dashboard - reload.splashGone : Number.NaN,
     };
   } finally {
     await context.close();
@@ -252,6 +264,8 @@ async function directRound(): Promise<Direct> {
 
 /** Above this many milliseconds added to the portal's own time, "Log In" to the dashboard is too slow. */
 const ADDED_LIMIT = 50;
+/** Above this many milliseconds after a reload's splash goes, the dashboard comes too late. */
+const AFTER_SPLASH_LIMIT = 100;
 
 export async function benchStartup(rounds: number): Promise<string[]> {
   console.log(`\nStart-up and dashboard timing (${rounds} rounds after one warm-up, medians)`);
@@ -297,5 +311,10 @@ export async function benchStartup(rounds: number): Promise<string[]> {
   row('reload: home screen drawn -> first card', app.map((r) => r.reloadFirstCard - r.reloadHome), seven, '(7 req)');
   row('reload, stored session -> first card', app.map((r) => r.reloadFirstCard), seven, '(7 req)');
   row('reload, stored session -> whole dashboard', app.map((r) => r.reloadDashboard), seven, '(7 req)');
-  return added <= ADDED_LIMIT ? [] : [`"Log In" to the whole dashboard adds ${ms(added)} to the portal's own time (target <= ${ADDED_LIMIT} ms)`];
+  const afterSplash = m(app.map((r) => r.splashToDashboard));
+  console.log(`  reload: the splash showed ${ms(m(app.map((r) => r.splashShown)))}, then the splash gone -> whole dashboard ${ms(afterSplash)} (target <= ${AFTER_SPLASH_LIMIT} ms); rounds: ${app.map((r) => ms(r.splashToDashboard)).join(', ')}`);
+  const problems: string[] = [];
+  if (!(added <= ADDED_LIMIT)) problems.push(`"Log In" to the whole dashboard adds ${ms(added)} to the portal's own time (target <= ${ADDED_LIMIT} ms)`);
+  if (!(afterSplash <= AFTER_SPLASH_LIMIT)) problems.push(`after a reload the whole dashboard comes ${ms(afterSplash)} after the splash (target <= ${AFTER_SPLASH_LIMIT} ms)`);
+  return problems;
 }

@@ -152,14 +152,18 @@ export function NavigationRoot() {
   );
 }
 
-/** The app beneath the splash: in the browser hidden as the page's own hidden content is; on phones see-through, untouchable and left out by screen readers. */
-const underSplash: { style: ViewStyle; props: ViewProps } =
-  Platform.OS === 'web'
-    ? { style: { visibility: 'hidden' } as ViewStyle, props: {} }
-    : {
-        style: { opacity: 0 },
-        props: { pointerEvents: 'none', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' },
-      };
+/**
+ * The app beneath the splash: see-through and untouchable, left out by screen readers, and in the browser
+ * inert, so neither Tab nor a click reaches it (`inert` and `aria-hidden` are DOM attributes that
+ * react-native-web passes on). It keeps its layout, so it shows at once, already measured, when uncovered.
+ */
+const underSplash: { style: ViewStyle; props: ViewProps } = {
+  style: { opacity: 0 },
+  props:
+    Platform.OS === 'web'
+      ? ({ pointerEvents: 'none', inert: true, 'aria-hidden': true } as ViewProps)
+      : { pointerEvents: 'none', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' },
+};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
