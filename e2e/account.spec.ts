@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, expectNoSeriousA11yViolations, field, login, logins, test } from './fixtures';
+import { expect, expectAccessible, expectNoSeriousA11yViolations, field, forgetKeptAnswers, login, logins, test } from './fixtures';
 import { openDrawer, openEntry, shown } from './locators';
 
 /** A PNG of the given size drawn by the browser itself. */
@@ -151,6 +151,8 @@ test.describe('profile', () => {
   test('"Log Out" is offered while the profile cannot be loaded', async ({ page, portal }) => {
     await login(page);
     await portal.fault({ path: 'v4/students/profile', status: 500, html: '<h1>Internal Server Error</h1>' });
+    // With no profile kept from the visit before: a kept one would be shown through the failure.
+    await forgetKeptAnswers(page);
     await page.goto('/profile');
     await expect(page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
     await expectNoSeriousA11yViolations(page);

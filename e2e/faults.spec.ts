@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { sampleTexts } from '../portal/sample';
-import { control, expect, expectAccessible, field, login, logins, test, type PortalControls } from './fixtures';
+import { control, expect, expectAccessible, field, forgetKeptAnswers, login, logins, test, type PortalControls } from './fixtures';
 
 /** The fallback of a screen that failed while drawing: no fault below may end there. */
 const SCREEN_FAULT_TEXT = "This screen couldn't be shown.";
@@ -140,7 +140,6 @@ async function expectReadable(page: Page, data: DataWatch) {
  * The answers the app keeps for reading without a network would stand in for the failure forms these
  * steps look for; the next page starts without them.
  */
-const forgetKeptAnswers = (page: Page) => page.evaluate(() => void indexedDB.deleteDatabase('pvx-kept'));
 
 /** The screen ended in its failure form (a "Retry") or its empty form, and not in the fallback. */
 async function expectSettled(page: Page, screen: ScreenRow, { everySection = true } = {}) {

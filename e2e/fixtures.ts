@@ -119,6 +119,9 @@ export function field(page: Page, name: string) {
 }
 
 /** Opens the app, logs in through the login screen and waits for the home screen's header. */
+/** Drops the answers the app keeps on the device, so the next page starts with nothing kept. */
+export const forgetKeptAnswers = (page: Page) => page.evaluate(() => void indexedDB.deleteDatabase('pvx-kept'));
+
 export async function login(page: Page, who: SampleLogin = logins.student): Promise<void> {
   if (!/^https?:/.test(page.url())) await page.goto('/');
   await field(page, 'Username').fill(who.username);

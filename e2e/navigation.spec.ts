@@ -272,9 +272,8 @@ test.describe('an address that opens a drawer entry directly', () => {
     ['/schedule', 'SCHEDULE', 'SCHEDULE'],
   ];
   for (const [address, title, highlighted] of addresses) {
-    // A fixme while it is settled whether the kept answers, now in place as the device is read, stand in
-    // for the profile request a reload at an entry's address used to send (none is sent).
-    test.fixme(`${address}: the drawer header shows the student, asked for once, and the tab bar follows the entry`, async ({
+    // The drawer header asks once, also when the profile kept on the device is what it shows at first.
+    test(`${address}: the drawer header shows the student, asked for once, and the tab bar follows the entry`, async ({
       page,
     }) => {
       await page.goto('/');

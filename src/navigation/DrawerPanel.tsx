@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionTypes } from '../core/ActionTypes';
+import { keptAnswers } from '../core/offline/keeper';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { makeStyles, theme } from '../theme';
 import { closedPanelProps, useDrawerFocus } from './drawerFocus';
@@ -38,7 +39,8 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
     // Only the drawer's first showing decides.
     if (decided.current) return;
     decided.current = true;
-    if (drawerAsksForProfile(shownEntry, profile)) dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE });
+    const keptShown = keptAnswers.keptSince([ActionTypes.REQUEST_STUDENT_PROFILE]) !== null;
+    if (drawerAsksForProfile(shownEntry, profile, keptShown)) dispatch({ type: ActionTypes.REQUEST_STUDENT_PROFILE });
   }, [shownEntry, profile, dispatch]);
 
   return (

@@ -48,9 +48,11 @@ interface ProfileSlice {
 
 /**
  * Whether the drawer's header has to ask for the profile itself: the drawer opened on an entry whose
- * screen does not ask (an address such as /punches), and nothing has asked yet.
+ * screen does not ask (an address such as /punches), and nothing has asked yet, or what is shown is the
+ * profile kept on the device from an earlier run.
  */
-export function drawerAsksForProfile(shownEntry: string | undefined, profile: ProfileSlice): boolean {
+export function drawerAsksForProfile(shownEntry: string | undefined, profile: ProfileSlice, keptShown = false): boolean {
   if (shownEntry === undefined || ENTRIES_ASKING_FOR_PROFILE.has(shownEntry)) return false;
-  return !profile.isFetching && !profile.isSuccess && !profile.isFailed;
+  if (profile.isFetching) return false;
+  return keptShown || (!profile.isSuccess && !profile.isFailed);
 }

@@ -22,17 +22,22 @@ describe('tabFocusOf', () => {
 
 describe('drawerAsksForProfile', () => {
   const untouched = { isFetching: false, isSuccess: false, isFailed: false };
+  const loaded = { ...untouched, isSuccess: true };
+  // [case, entry shown, profile slice, the profile shown is the one kept on the device, asks]
   test.each([
-    ['opened on PUNCHES with nothing asked yet', 'PUNCHES', untouched, true],
-    ['opened on SCHEDULE with nothing asked yet', 'SCHEDULE', untouched, true],
-    ['opened on HOME, whose screen asks', 'HOME', untouched, false],
-    ['opened on PROFILE, whose screen asks', 'PROFILE', untouched, false],
-    ['a request already running', 'PUNCHES', { ...untouched, isFetching: true }, false],
-    ['a profile already loaded', 'PUNCHES', { ...untouched, isSuccess: true }, false],
-    ['a request that already failed', 'PUNCHES', { ...untouched, isFailed: true }, false],
-    ['no entry known', undefined, untouched, false],
-  ])('%s: %s', (_name, entry, profile, asks) => {
-    expect(drawerAsksForProfile(entry, profile)).toBe(asks);
+    ['opened on PUNCHES with nothing asked yet', 'PUNCHES', untouched, false, true],
+    ['opened on SCHEDULE with nothing asked yet', 'SCHEDULE', untouched, false, true],
+    ['opened on HOME, whose screen asks', 'HOME', untouched, false, false],
+    ['opened on PROFILE, whose screen asks', 'PROFILE', untouched, false, false],
+    ['a request already running', 'PUNCHES', { ...untouched, isFetching: true }, false, false],
+    ['a profile already loaded', 'PUNCHES', loaded, false, false],
+    ['a request that already failed', 'PUNCHES', { ...untouched, isFailed: true }, false, false],
+    ['no entry known', undefined, untouched, false, false],
+    ['only the profile kept on the device shown', 'PUNCHES', loaded, true, true],
+    ['the kept profile shown while its request runs', 'PUNCHES', { ...loaded, isFetching: true }, true, false],
+    ['the kept profile shown on HOME, whose screen asks', 'HOME', loaded, true, false],
+  ])('%s', (_name, entry, profile, kept, asks) => {
+    expect(drawerAsksForProfile(entry, profile, kept)).toBe(asks);
   });
 });
 
