@@ -213,7 +213,11 @@ test.describe('drawer, tabs and logout', () => {
     page,
   }) => {
     await page.goto('/');
+    const registered = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('students/device_registration_tokens'));
     await login(page);
+    // Once the app has registered and stored its own push token, the journey's own takes its place.
+    await registered;
+    await expect.poll(() => stored(page, DEVICE_TOKEN_KEY)).not.toBeNull();
     await page.evaluate(([k]) => window.localStorage.setItem(k, 'device-token-e2e'), [DEVICE_TOKEN_KEY]);
 
     await openDrawer(page);
