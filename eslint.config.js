@@ -19,7 +19,8 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'import/no-cycle': 'error',
+      // A chain that a dynamic import breaks is not a cycle at load time (the route table's chunk loaders).
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'no-restricted-syntax': [
         'error',
         {

@@ -5,7 +5,6 @@
  * come together; what is heavy and used by one feature alone (the virtualised lists, the UI kit's icon
  * set, the scratch card's picture, the meeting's signing) keeps a chunk of its own.
  */
-// eslint-disable-next-line import/no-cycle -- reached from the route table by a dynamic import only
 export { default as HomeDrawer } from './HomeDrawer';
 export { default as BottomTabBar } from '../components/BottomTabBar/BottomTabBar';
 export { default as HomeScreen } from '../screens/home/HomeScreen';

@@ -42,7 +42,6 @@ export interface RouteInput extends Omit<RouteRow, '__params' | 'load'> {
  * The chunk of every screen but the login form, with the drawer and the tab bar (see appChunk.ts). The
  * drawer in it reads this table, which is in place long before the chunk is fetched.
  */
-// eslint-disable-next-line import/no-cycle -- a dynamic import, run after both modules have loaded
 export const loadAppChunk = () => import('./appChunk');
 
 /** A loader of one screen out of a chunk that holds several. */
