@@ -141,6 +141,32 @@ test.describe('start and login', () => {
     await expect(logInButton(page)).toHaveCount(0);
   });
 
+  test('a restored session is drawn beneath the splash, out of reach, and shows whole as the splash goes', async ({ page }) => {
+    await page.goto('/');
+    await login(page);
+    await page.reload();
+    // While the logo shows, the dashboard is already there beneath it: hidden from screen readers and not focusable.
+    const beneath = await page.waitForFunction(() => {
+      const refresh = document.querySelector<HTMLElement>('[aria-label="Refresh"]');
+      if (!document.querySelector('[data-testid="splash-screen"]') || !refresh) return null;
+      refresh.focus();
+      return { hidden: refresh.closest('[aria-hidden="true"]') !== null, focused: document.activeElement === refresh };
+    });
+    expect(await beneath.jsonValue()).toEqual({ hidden: true, focused: false });
+    // The first frame without the logo shows the greeting and the cards' data.
+    const uncovered = await page.waitForFunction(
+      (greeting) => {
+        if (document.querySelector('[data-testid="splash-screen"]')) return null;
+        const text = document.body.innerText;
+        return { greeting: text.includes(greeting), fee: text.includes('Remind Me Later'), score: text.includes('Scratch to reveal your score.') };
+      },
+      `Hello ${logins.student.firstName},`,
+      { polling: 'raf' },
+    );
+    expect(await uncovered.jsonValue()).toEqual({ greeting: true, fee: true, score: true });
+    await expectAccessible(page);
+  });
+
   test('an address of a drawer entry opens that entry once the session is restored', async ({ page }) => {
     await page.goto('/');
     await login(page);
