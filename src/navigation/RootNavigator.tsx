@@ -91,8 +91,9 @@ export function NavigationRoot() {
   const onSplashDone = useCallback(() => setSplashDone(true), []);
   const navigationRef = useNavigationContainerRef<RootSwitchParamList>();
   const group = topLevelFor(splashDone, loggedIn);
-  // Entering the drawer is one long draw. Made in the next turn of the event loop, it lets the dashboard's
-  // requests, which the login has just started, leave before it rather than after it. Leaving is at once.
+  // Entering the drawer is one long draw. Made in the next turn of the event loop, it comes after the
+  // answers to the dashboard's requests (sent with the login's answer) that are already in, so the dashboard
+  // is drawn with them in that one pass rather than drawn again for each. Leaving is at once.
   const [entered, setEntered] = useState(group);
   useEffect(() => {
     if (entered === group) return undefined;
