@@ -137,7 +137,14 @@ export async function readStreamedJson(stream: Readable, options: { tmpDir: stri
     }
     return { value, files };
   } catch (error) {
-    (spill as fs.WriteStream | null)?.destroy();
+    const open = spill as fs.WriteStream | null;
+    if (open) {
+      // A file still being opened would be created after its removal: the removal waits for the stream to close.
+      const closed = new Promise<void>((resolve) => open.once('close', () => resolve()));
+      open.on('error', () => undefined);
+      open.destroy();
+      if (!open.closed) await closed;
+    }
     for (const file of files) fs.rmSync(file, { force: true });
     throw error;
   }
