@@ -4,11 +4,6 @@ import { palette } from '../palette';
 /** Colours of the attendance overview. */
 export const attendanceColors = {
   page: brandColors.night,
-  card: palette.white,
-  heading: palette.navy,
-  period: palette.slateDark,
-  quoteTitle: palette.navy,
-  quote: palette.slateDark,
   link: brandColors.header,
   sectionHeading: palette.white,
   sectionTitle: palette.mist,

@@ -14,7 +14,6 @@ export const documentsColors = {
   /** The file kind at the top of a document tile. */
   fileType: palette.slateDark,
   tileMeta: palette.slateDark,
-  emptyText: palette.white,
   searchField: palette.white,
   searchText: palette.navy,
   searchPlaceholder: palette.slate,

@@ -6,7 +6,6 @@ export const videosColors = {
   separator: palette.midGrey,
   rowText: palette.white,
   rowIcon: palette.white,
-  emptyText: palette.white,
 
   playerBackground: palette.black,
   /** Top bar, bottom bar, round buttons and the speed sheet. */
