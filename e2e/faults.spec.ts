@@ -290,4 +290,28 @@ test.describe('a chunk the network loses', () => {
     await expect(page.getByText(SCREEN_FAULT_TEXT, { exact: true })).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  test('an app chunk that cannot be fetched leaves "Retry" after the splash, and Retry brings the login form', async ({ page }) => {
+    const errors = pageErrors(page);
+    const app = '**/_expo/static/js/web/appChunk-*.js';
+    let refused = 0;
+    await page.route(app, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'Retry', exact: true });
+    await expect(page.getByText(SCREEN_FAULT_TEXT, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    expect(refused).toBeGreaterThan(0);
+    await expectAccessible(page);
+    await page.unroute(app);
+    // By keyboard alone: Tab reaches "Retry", Enter presses it.
+    await page.keyboard.press('Tab');
+    await expect(retry).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(SCREEN_FAULT_TEXT, { exact: true })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,41 +1,34 @@
 import React from 'react';
-import { StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { NotificationListener } from '../api/push';
-import { AlertBanner } from '../components/AlertBanner';
-import { PaperProvider } from '../components/common/paperCore';
-import { NavigationRoot } from '../navigation/RootNavigator';
-import { DialogHost } from '../platform/dialog';
-import { paperTheme, theme } from '../theme';
-import { MeetingHost } from '../platform/meeting';
+import { chunkComponent } from '../navigation/chunks';
+import { loadAppChunk } from '../navigation/loadAppChunk';
+import { ScreenBoundary } from '../navigation/ScreenBoundary';
+import { SplashCover } from '../navigation/SplashCover';
 import { AppGestureRoot } from './AppGestureRoot';
-import { OfflineHost } from './offline/OfflineHost';
 import { drawnStore } from './drawnStore';
 import { store } from './store';
 
 const screensStore = drawnStore(store);
 
+const loadAppShell = () => loadAppChunk().then((app) => ({ default: app.AppShell }));
+
+/** The app itself, from its chunk; a chunk that cannot be fetched leaves "Retry" in its place. */
+const AppShell = chunkComponent(loadAppShell, null, 'AppShell');
+
 /**
- * The tree that is always on screen: state provider, status bar, navigation, push listener, banners,
- * and the hosts that draw the online-lecture view and system dialogs above every screen.
+ * The tree that is always on screen: the state provider and the splash, which shows while the app's
+ * chunk (navigation, screens, banners and hosts) arrives beneath it. The start-up code is only this.
  */
 export default function AppRoot() {
   return (
     <AppGestureRoot>
       <Provider store={screensStore}>
-        <SafeAreaProvider>
-          <PaperProvider theme={paperTheme}>
-            <StatusBar backgroundColor={theme.colors.primary} barStyle="light-content" />
-            <NavigationRoot />
-            <NotificationListener />
-            <MeetingHost />
-            <DialogHost />
-            <OfflineHost />
-            <AlertBanner />
-          </PaperProvider>
-        </SafeAreaProvider>
+        <SplashCover>
+          <ScreenBoundary>
+            <AppShell />
+          </ScreenBoundary>
+        </SplashCover>
       </Provider>
     </AppGestureRoot>
   );

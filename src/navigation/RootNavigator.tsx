@@ -5,20 +5,19 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import type { NavigationState } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { InstituteConfig } from '../config/InstituteConfig';
 import { useAppSelector } from '../core/hooks';
-import { navigationTheme } from '../theme';
+import { navigationTheme } from '../theme/kitThemes';
 import { documentTitle, linking } from './linking';
 import { setTopLevelNavigator } from './NavigationService';
 import { TopLevel } from './routes';
 import { loginTable } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screenOf } from './screenOf';
-import { SplashDoneContext, topLevelFor, UnderSplashContext, type TopLevelName } from './sessionPhase';
+import { topLevelFor, useUnderSplash, type TopLevelName } from './sessionPhase';
 import { BottomTabBar, HomeShell } from './shell';
-import { SplashScreen } from './SplashScreen';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
 
 const Switch = createStackNavigator<RootSwitchParamList>();
@@ -83,14 +82,16 @@ export function RootSwitch({ group }: { group: TopLevelName }) {
   );
 }
 
-/** The navigation container over the bottom tab bar, which shows while the tab slice says so. */
+/**
+ * The navigation container over the bottom tab bar, which shows while the tab slice says so. While the
+ * splash lies over it the root declares the splash's place, or the drawer of a session restored meanwhile.
+ */
 export function NavigationRoot() {
   const tab = useAppSelector((s) => s.tab);
   const loggedIn = useAppSelector((s) => s.LoginUser.isLoggedIn);
-  const [splashDone, setSplashDone] = useState(false);
-  const onSplashDone = useCallback(() => setSplashDone(true), []);
+  const covered = useUnderSplash();
   const navigationRef = useNavigationContainerRef<RootSwitchParamList>();
-  const group = topLevelFor(splashDone, loggedIn);
+  const group = topLevelFor(!covered, loggedIn);
   // Entering the drawer is one long draw. Made in the next turn of the event loop, it comes after the
   // answers to the dashboard's requests (sent with the login's answer) that are already in, so the dashboard
   // is drawn with them in that one pass rather than drawn again for each. Leaving is at once.
@@ -120,51 +121,23 @@ export function NavigationRoot() {
     return () => setTopLevelNavigator(null);
   }, [navigationRef]);
 
-  // Until the splash is done its logo lies over the app, which is already drawn beneath it (the drawer
-  // of a restored session with its answers, so it shows whole when the logo goes) but hidden: nothing
-  // under it can be reached, read out or focused.
-  const covered = !splashDone;
   return (
     <View style={styles.root}>
-      <View style={[styles.root, covered && underSplash.style]} {...(covered ? underSplash.props : null)}>
-        <View style={styles.navigator}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={documentTitle}
-            onStateChange={onStateChange}
-          >
-            <UnderSplashContext.Provider value={covered}>
-              <RootSwitch group={shown} />
-            </UnderSplashContext.Provider>
-          </NavigationContainer>
-        </View>
-        {tab.visible ? <BottomTabBar /> : null}
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+          onStateChange={onStateChange}
+        >
+          <RootSwitch group={shown} />
+        </NavigationContainer>
       </View>
-      {covered ? (
-        <View style={StyleSheet.absoluteFill}>
-          <SplashDoneContext.Provider value={onSplashDone}>
-            <SplashScreen />
-          </SplashDoneContext.Provider>
-        </View>
-      ) : null}
+      {tab.visible ? <BottomTabBar /> : null}
     </View>
   );
 }
-
-/**
- * The app beneath the splash: see-through and untouchable, left out by screen readers, and in the browser
- * inert, so neither Tab nor a click reaches it (`inert` and `aria-hidden` are DOM attributes that
- * react-native-web passes on). It keeps its layout, so it shows at once, already measured, when uncovered.
- */
-const underSplash: { style: ViewStyle; props: ViewProps } = {
-  style: { opacity: 0 },
-  props:
-    Platform.OS === 'web'
-      ? ({ pointerEvents: 'none', inert: true, 'aria-hidden': true } as ViewProps)
-      : { pointerEvents: 'none', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' },
-};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

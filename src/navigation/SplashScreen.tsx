@@ -8,14 +8,15 @@ import { InstituteConfig } from '../config/InstituteConfig';
 import { ActionTypes } from '../core/ActionTypes';
 import { useAppDispatch } from '../core/hooks';
 import { useSplashDone } from './sessionPhase';
-import { prefetchHomeShell } from './shell';
+import { loadAppChunk } from './loadAppChunk';
 
 export const SPLASH_DELAY_MS = 1235;
 
 /**
- * Shows the logo over the app for 1235 ms. A stored session is marked logged in as soon as it is read
- * (the root navigator then declares the drawer beneath the logo); with none stored, or an unreadable
- * store, the root declares the login stack once the logo goes.
+ * Shows the logo over the app for 1235 ms, and longer only while the app's chunk is still on its way. A
+ * stored session is marked logged in as soon as it is read (the root navigator then declares the drawer
+ * beneath the logo); with none stored, or an unreadable store, the root declares the login stack once
+ * the logo goes.
  */
 export function SplashScreen() {
   const dispatch = useAppDispatch();
@@ -27,14 +28,15 @@ export function SplashScreen() {
   }, [done]);
 
   useEffect(() => {
-    // The HTTP client and the logged-in app's chunks arrive while the logo shows, whichever way the
-    // splash then goes.
-    loadHttpClient().catch(() => undefined);
-    prefetchHomeShell();
-  }, []);
-
-  useEffect(() => {
     let active = true;
+    // The HTTP client and the app's chunks arrive while the logo shows, whichever way the splash then
+    // goes. The logo stays until the app's chunk is in (or has failed, when the app's place offers
+    // "Retry"), so what shows when it goes is the app, not a spinner.
+    loadHttpClient().catch(() => undefined);
+    const appReady = loadAppChunk().then(
+      (app) => app.prefetchHomeShell(),
+      () => undefined,
+    );
     // The stored session is read at once: a restored one is marked logged in while the logo shows, so
     // the drawer and the dashboard's requests get the splash's time and the dashboard shows whole when
     // the logo goes. The login stack, with no session, comes when the splash is done.
@@ -47,7 +49,7 @@ export function SplashScreen() {
       () => undefined,
     );
     const timer = setTimeout(() => {
-      void restored.then(() => {
+      void Promise.all([restored, appReady]).then(() => {
         if (active) splashDone.current();
       });
     }, SPLASH_DELAY_MS);

@@ -5,6 +5,7 @@ import type { VideoParams } from '../screens/videos/videosRules';
 import LoginScreen from '../screens/account/LoginScreen';
 import type { AttendanceCalendarParams } from '../screens/attendance/attendanceCalendarRules';
 import type { DrawerIconKey } from './headerOptions';
+import { loadAppChunk } from './loadAppChunk';
 import { Routes } from './routes';
 import type { LoginStackParamList } from './types';
 
@@ -24,7 +25,7 @@ export interface RouteRow<P = undefined> {
   headerShown?: boolean;
   /** The screen, loaded on first use from a chunk (fetched ahead while the splash shows). */
   load?: () => Promise<ScreenModule>;
-  /** The screen, bundled with the start-up code (the login form, which shows before any chunk can arrive). */
+  /** The screen, bundled with this table (the login form, which shows as soon as the app's chunk has arrived). */
   screen?: ComponentType<any>;
   /** Never set: carries `P` for the derived parameter lists. */
   readonly __params?: P;
@@ -38,11 +39,7 @@ export interface RouteInput extends Omit<RouteRow, '__params' | 'load'> {
   load?: () => Promise<unknown>;
 }
 
-/**
- * The chunk of every screen but the login form, with the drawer and the tab bar (see appChunk.ts). The
- * drawer in it reads this table, which is in place long before the chunk is fetched.
- */
-export const loadAppChunk = () => import('./appChunk');
+export { loadAppChunk };
 
 /** A loader of one screen out of a chunk that holds several. */
 function fromGroup(loadGroup: () => Promise<unknown>, name: string): () => Promise<unknown> {

@@ -11,7 +11,7 @@ import type { Action } from '../core/ActionTypes';
 import type { RootState } from '../core/rootReducer';
 import { createAppStore, type AppStore } from '../core/store';
 import { rootReducer } from '../core/rootReducer';
-import { navigationTheme, paperTheme } from '../theme';
+import { navigationTheme, paperTheme } from '../theme/kitThemes';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Slices to start from; the others take their initial values. */

@@ -1,7 +1,5 @@
-import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { MD3LightTheme, type MD3Theme } from '../components/common/paperCore';
 import { institute } from '../config/institute';
 import { colors } from './colors';
 import { messageSizes } from './groups/messages';
@@ -117,15 +115,3 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.Name
 ): T {
   return StyleSheet.create(factory(theme));
 }
-
-/** The UI kit's theme: its light defaults with the brand's primary colour. */
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.header },
-};
-
-/** The navigator's theme: its light defaults with the brand's primary colour. */
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefaultTheme,
-  colors: { ...NavigationDefaultTheme.colors, primary: colors.header },
-};

@@ -9,7 +9,7 @@ const { instituteKeys } = require('../institutes/build') as { instituteKeys: () 
 type Loaded = {
   InstituteConfig: typeof import('../InstituteConfig').InstituteConfig;
   formTheme: typeof import('../theme').theme;
-  tokens: typeof import('../../theme');
+  tokens: typeof import('../../theme') & typeof import('../../theme/kitThemes');
 };
 
 /** The configuration modules as a build for EXPO_PUBLIC_INSTITUTE=`key` sees them. */
@@ -25,7 +25,7 @@ function loadFor(key: string | undefined): Loaded {
       loaded = {
         InstituteConfig: require('../InstituteConfig').InstituteConfig,
         formTheme: require('../theme').theme,
-        tokens: require('../../theme'),
+        tokens: { ...require('../../theme'), ...require('../../theme/kitThemes') },
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });

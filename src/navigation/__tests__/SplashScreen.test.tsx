@@ -10,6 +10,15 @@ import { SplashDoneContext, topLevelFor } from '../sessionPhase';
 import { SplashScreen } from '../SplashScreen';
 import type { RootSwitchParamList } from '../types';
 
+// The app's chunk, answered when a test says so.
+const mockAppChunk = { settle: (_failed: boolean) => undefined as void, prefetchHomeShell: jest.fn() };
+jest.mock('../loadAppChunk', () => ({
+  loadAppChunk: () =>
+    new Promise((resolve, reject) => {
+      mockAppChunk.settle = (failed) => (failed ? reject(new Error('chunk failed')) : resolve(mockAppChunk));
+    }),
+}));
+
 const Root = createStackNavigator<RootSwitchParamList>();
 
 function LoginPage() {
@@ -68,6 +77,7 @@ describe('SplashScreen', () => {
     if (token === null) await clearAuthenticationToken();
     else await setAuthenticationToken(token);
     const { types, store } = await renderWithProviders(<App />, { alerts: false });
+    mockAppChunk.settle(false);
 
     await act(async () => {
       jest.advanceTimersByTime(1234);
@@ -88,5 +98,25 @@ describe('SplashScreen', () => {
     expect(types()).toEqual(dispatched);
     expect(store.getState().tab.visible).toBe(token ? true : false);
     expect(store.getState().LoginUser.isLoggedIn).toBe(token ? true : false);
+  });
+
+  test.each([
+    ['arrives', 'its screens then prefetched', false],
+    ['fails', 'leaving the app\'s place to its boundary', true],
+  ])('stays past 1235 ms until the app\'s chunk %s, %s', async (_case, _then, failed) => {
+    await clearAuthenticationToken();
+    mockAppChunk.prefetchHomeShell.mockClear();
+    await renderWithProviders(<App />, { alerts: false });
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await flush();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    mockAppChunk.settle(failed);
+    await flush();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByText('login page')).toBeTruthy();
+    expect(mockAppChunk.prefetchHomeShell).toHaveBeenCalledTimes(failed ? 0 : 1);
   });
 });
