@@ -197,7 +197,6 @@ function screenBrand({ tokens }: Loaded) {
     feedbackButton: account.feedbackButton,
     profileGradient: profile.gradient,
     attendancePage: attendance.page,
-    attendanceLink: attendance.link,
     subjectGradient: attendance.subjectGradient,
     subjectCaption: attendance.subjectCaption,
   };
@@ -220,7 +219,6 @@ test.each([
       feedbackButton: '#8338EB',
       profileGradient: ['#56007B', '#653C8A', '#6E5591', '#7E86A1'],
       attendancePage: '#1F1340',
-      attendanceLink: '#8338EB',
       subjectGradient: ['#452178', '#543E84', '#686292', '#818FA4'],
       subjectCaption: '#E5D4FF',
     },
@@ -241,7 +239,6 @@ test.each([
       feedbackButton: '#0E7A5F',
       profileGradient: ['#07382D', '#285A4E', '#456F65', '#6C8580'],
       attendancePage: '#0B2A23',
-      attendanceLink: '#0E7A5F',
       subjectGradient: ['#0B5D4B', '#2C6B5D', '#4F7D72', '#788F8A'],
       subjectCaption: '#D3EFE3',
     },

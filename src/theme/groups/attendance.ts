@@ -4,7 +4,6 @@ import { palette } from '../palette';
 /** Colours of the attendance overview. */
 export const attendanceColors = {
   page: brandColors.night,
-  link: brandColors.header,
   sectionHeading: palette.white,
   sectionTitle: palette.mist,
   emptyText: palette.white,
