@@ -11,7 +11,7 @@ export interface ScreenStateProps {
   status: LoadStatus;
   /** Asks again; the "Retry" control of the failure form. */
   onRetry: () => void;
-  /** Shown only after a successful answer without records. */
+  /** Shown only after a successful answer without records; the children when left out (content that says itself it has none). */
   empty?: ReactNode;
   /** Drawn for 'content'; nothing when left out (the list draws its rows itself). */
   children?: ReactNode;
@@ -36,7 +36,7 @@ export function ScreenState({ status, onRetry, empty, children, onDark = false }
           <Text preset="body" style={text}>{empty}</Text>
         </View>
       ) : (
-        <>{empty ?? null}</>
+        <>{empty ?? children ?? null}</>
       );
     default:
       return <>{children ?? null}</>;

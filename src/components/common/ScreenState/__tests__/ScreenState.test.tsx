@@ -33,4 +33,18 @@ describe('ScreenState', () => {
     expect(screen.getByText('rows')).toBeTruthy();
     expect(screen.queryByText('NOTHING TODAY')).toBeNull();
   });
+
+  test.each([
+    ['loading', false],
+    ['failed', false],
+    ['empty', true],
+    ['content', true],
+  ] as const)('without an empty form, %s shows the children: %s', async (status, shown) => {
+    await render(
+      <ScreenState status={status} onRetry={jest.fn()}>
+        <Text>no lectures</Text>
+      </ScreenState>,
+    );
+    expect(screen.queryByText('no lectures') !== null).toBe(shown);
+  });
 });
