@@ -1,13 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
-import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { BrowserRefresh } from '../../components/common/BrowserRefresh';
+import { listStatus, ScreenState } from '../../components/common/ScreenState';
+import { SlicePage } from '../../components/common/SlicePage';
 import { ScheduleDayList } from '../../components/ScheduleDayList';
 import { makeStyles, theme } from '../../theme';
 import { MonthCalendar, type DayLook } from '../../components/MonthCalendar';
-import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import {
   ALL,
@@ -62,17 +63,12 @@ export default function AttendanceCalendarScreen() {
   const heading = dayHeading(selectedDay);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
+    <SlicePage refreshing={refreshing} onRefresh={onRefresh} style={styles.screen} contentStyle={styles.content}>
       <View style={styles.titleRow}>
         <Text preset="strong" style={styles.title} accessibilityRole="header" aria-level={2}>
           Attendance
         </Text>
-        <BusyMark visible={refreshing} />
-        <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        <BrowserRefresh refreshing={refreshing} onRefresh={onRefresh} />
       </View>
       <View style={styles.chips}>
         <Chip label="All" selected={isChipSelected(selection, ALL)} onPress={() => setSelection(pressChip(selection, ALL))} />
@@ -100,14 +96,12 @@ export default function AttendanceCalendarScreen() {
         </Text>
         <Text preset="body" style={styles.month}>{heading.line2}</Text>
         <View style={styles.list}>
-          {status === 'loading' || status === 'failed' ? (
-            <ScreenState status={status} onRetry={onRefresh} onDark />
-          ) : (
+          <ScreenState status={status} onRetry={onRefresh} onDark>
             <ScheduleDayList data={rowsOfDay(records, selectedDay)} />
-          )}
+          </ScreenState>
         </View>
       </LinearGradient>
-    </ScrollView>
+    </SlicePage>
   );
 }
 
@@ -128,7 +122,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { ...t.layout.readableColumn, paddingBottom: t.spacing.xl },
+  content: { paddingBottom: t.spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
   title: { color: t.colors.schedule.headingText, fontSize: t.fontSize.xxl, marginRight: t.spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: t.spacing.sm, paddingVertical: t.spacing.sm },

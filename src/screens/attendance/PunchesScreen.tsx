@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
+import { BrowserRefresh } from '../../components/common/BrowserRefresh';
 import { EmptyState } from '../../components/common/EmptyState';
-import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { listStatus, ScreenState } from '../../components/common/ScreenState';
+import { SlicePage } from '../../components/common/SlicePage';
 import { makeStyles, theme } from '../../theme';
 import { MonthCalendar } from '../../components/MonthCalendar';
-import { RefreshButton } from '../schedule/components/RefreshButton';
 import { dayFrom, dayHeading } from '../schedule/scheduleRules';
 import { punchKind, punchRows, punchTime } from './punchesRules';
 import { usePunches } from './usePunches';
@@ -47,11 +48,12 @@ export default function PunchesScreen() {
   const heading = dayHeading(selectedDay);
 
   return (
-    <ScrollView
+    <SlicePage
       testID="punches-screen"
+      refreshing={punches.isFetching}
+      onRefresh={onRefresh}
       style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={punches.isFetching} onRefresh={onRefresh} />}
+      contentStyle={styles.content}
     >
       <MonthCalendar
         widthShare={0.9}
@@ -69,36 +71,38 @@ export default function PunchesScreen() {
             </Text>
             <Text preset="body" style={styles.month}>{heading.line2}</Text>
           </View>
-          <BusyMark visible={punches.isFetching} />
-          <RefreshButton refreshing={punches.isFetching} onRefresh={onRefresh} />
+          <BrowserRefresh refreshing={punches.isFetching} onRefresh={onRefresh} />
         </View>
-        {status === 'loading' || status === 'failed' ? (
-          <ScreenState status={status} onRetry={onRefresh} onDark />
-        ) : rows.length === 0 ? (
-          <EmptyState
-            text="No Punches data available for this day."
-            style={styles.card}
-            textPreset="body"
-            textStyle={styles.empty}
-          />
-        ) : (
-          rows.map((punch, index) => (
+        <ScreenState
+          status={status}
+          onRetry={onRefresh}
+          onDark
+          empty={
+            <EmptyState
+              text="No Punches data available for this day."
+              style={styles.card}
+              textPreset="body"
+              textStyle={styles.empty}
+            />
+          }
+        >
+          {rows.map((punch, index) => (
             <View key={String(punch.id ?? `punch-${index}`)} style={[styles.card, styles.row]} testID="punch-row">
               <View style={[styles.badge, punchKind(punch) === 'out' ? styles.out : styles.in]}>
                 <Text preset="strong" style={styles.badgeText}>{punch.status ?? ''}</Text>
               </View>
               <Text preset="lead" style={styles.time}>{punchTime(punch)}</Text>
             </View>
-          ))
-        )}
+          ))}
+        </ScreenState>
       </LinearGradient>
-    </ScrollView>
+    </SlicePage>
   );
 }
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { flexGrow: 1, ...t.layout.readableColumn },
+  content: { flexGrow: 1 },
   panel: { flexGrow: 1, paddingHorizontal: t.spacing.md, paddingVertical: t.spacing.md, minHeight: 240 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: t.spacing.sm },
   headingText: { flex: 1 },

@@ -9,7 +9,7 @@ import { onPayInstallmentClick } from '../../core/links';
 import type { FeeInstallmentRecord } from '../../core/records';
 import type { ScreenProps } from '../../navigation/types';
 import { useHomeBackArrow } from '../../navigation/useHomeBackArrow';
-import { RefreshButton } from '../schedule/components/RefreshButton';
+import { RefreshButton } from '../../components/common/BrowserRefresh';
 import { makeStyles, theme } from '../../theme';
 import { useManageFee } from './useManageFee';
 import { Text } from '../../components/common/Text';

@@ -7,16 +7,15 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  RefreshControl,
-  ScrollView,
   View,
 } from 'react-native';
 
-import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { BrowserRefresh } from '../../components/common/BrowserRefresh';
+import { listStatus, ScreenState } from '../../components/common/ScreenState';
+import { SlicePage } from '../../components/common/SlicePage';
 import { ScheduleDayList } from '../../components/ScheduleDayList';
 import { theme, makeStyles } from '../../theme';
 import { MonthCalendar } from '../../components/MonthCalendar';
-import { RefreshButton } from './components/RefreshButton';
 import { ViewMenu } from './components/ViewMenu';
 import {
   dayFrom,
@@ -131,12 +130,13 @@ export default function ScheduleScreen() {
   const heading = dayHeading(shownDay);
 
   return (
-    <ScrollView
+    <SlicePage
       testID="schedule-screen"
+      refreshing={schedule.isFetching}
+      onRefresh={onRefresh}
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentStyle={styles.content}
       onLayout={onLayout}
-      refreshControl={<RefreshControl refreshing={schedule.isFetching} onRefresh={onRefresh} />}
     >
       <View style={styles.top}>
         <ViewMenu
@@ -146,8 +146,7 @@ export default function ScheduleScreen() {
           onClose={() => setMenuOpen(false)}
           onChoose={choose}
         />
-        <BusyMark visible={schedule.isFetching} />
-        <RefreshButton refreshing={schedule.isFetching} onRefresh={onRefresh} />
+        <BrowserRefresh refreshing={schedule.isFetching} onRefresh={onRefresh} />
       </View>
       <Text preset="lead" style={styles.tagline}>See what&apos;s on your Schedule.</Text>
       <UpdatedLine types={KEPT_BY_SCREEN.schedule} />
@@ -199,11 +198,9 @@ export default function ScheduleScreen() {
               scrollEventThrottle={16}
               renderItem={({ item }) => (
                 <View style={[styles.page, { width: pageWidth }]} testID={`schedule-page-${item}`}>
-                  {status === 'loading' || status === 'failed' ? (
-                    <ScreenState status={status} onRetry={retry} onDark />
-                  ) : (
+                  <ScreenState status={status} onRetry={retry} onDark>
                     <ScheduleDayList data={rowsOfDay(lectures, item, studentName)} />
-                  )}
+                  </ScreenState>
                 </View>
               )}
             />
@@ -229,15 +226,13 @@ export default function ScheduleScreen() {
           <View style={styles.divider} />
           <DayHeading line1={heading.line1} line2={heading.line2} />
           <View style={styles.monthList}>
-            {monthlyStatus === 'loading' || monthlyStatus === 'failed' ? (
-              <ScreenState status={monthlyStatus} onRetry={retry} onDark />
-            ) : (
+            <ScreenState status={monthlyStatus} onRetry={retry} onDark>
               <ScheduleDayList data={rowsOfSlice(lectures, studentName)} />
-            )}
+            </ScreenState>
           </View>
         </View>
       )}
-    </ScrollView>
+    </SlicePage>
   );
 }
 
@@ -254,7 +249,7 @@ function DayHeading({ line1, line2 }: { line1: string; line2: string }) {
 
 const styles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.dark },
-  content: { ...t.layout.readableColumn, paddingBottom: t.spacing.xl },
+  content: { paddingBottom: t.spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
   tagline: { color: t.colors.schedule.headingText, paddingHorizontal: t.spacing.md, marginTop: t.spacing.sm },
   strip: { flexDirection: 'row', justifyContent: 'space-around', marginTop: t.spacing.md },
