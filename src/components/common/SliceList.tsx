@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import {
+  type ColorValue,
   FlatList,
   type FlatListProps,
   RefreshControl,
@@ -10,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles } from '../../theme';
 import { EmptyState, type EmptyStateProps } from './EmptyState';
 import { BusyMark, listStatus, type LoadableSlice, type LoadStatus, ScreenState } from './ScreenState';
 
@@ -17,10 +19,16 @@ import { BusyMark, listStatus, type LoadableSlice, type LoadStatus, ScreenState 
 type Managed = 'refreshControl' | 'ListEmptyComponent' | 'refreshing' | 'onRefresh';
 
 interface SliceListCommon {
-  /** The slice the rows come from: its `isFetching` drives the busy mark and the refresh control. */
+  /** The slice the rows come from: its `isFetching` drives the busy mark and the refresh control unless `refreshing` is given. */
   slice: LoadableSlice;
   /** Asks again: pull-to-refresh and the failure form's "Retry". */
   onRefresh: () => void;
+  /** Given when a refresh covers more than `slice` (another slice the page draws from). */
+  refreshing?: boolean;
+  /** False where the screen draws the busy mark itself (beside its Refresh button) or shows none. */
+  busyMark?: boolean;
+  /** The refresh control's spinner, where the page's own colour would hide the default one. */
+  refreshTint?: ColorValue;
   /** What an answer without records shows; nothing when left out. */
   empty?: EmptyStateProps;
   /** Where the empty, loading and failure forms stand on the page. */
@@ -46,8 +54,21 @@ export type SliceListProps<T, S = unknown> = SliceListCommon &
  * pull-to-refresh stays at hand on an empty or failed page.
  */
 export function SliceList<T, S = unknown>(props: SliceListProps<T, S>) {
-  const { slice, onRefresh, empty, emptyStyle, status = listStatus(slice), above, pageStyle, onDark = false, ...list } = props;
-  const refreshControl = <RefreshControl refreshing={slice.isFetching} onRefresh={onRefresh} />;
+  const {
+    slice,
+    onRefresh,
+    refreshing = slice.isFetching,
+    busyMark = true,
+    refreshTint,
+    empty,
+    emptyStyle,
+    status = listStatus(slice),
+    above,
+    pageStyle,
+    onDark = false,
+    ...list
+  } = props;
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshTint} />;
   const form = (
     <ScreenState
       status={status}
@@ -60,7 +81,7 @@ export function SliceList<T, S = unknown>(props: SliceListProps<T, S>) {
   const shown = status === 'content';
   return (
     <View style={pageStyle}>
-      <BusyMark visible={slice.isFetching} />
+      {busyMark ? <BusyMark visible={refreshing} /> : null}
       {above}
       {list.sections !== undefined ? (
         <SectionList
@@ -80,3 +101,31 @@ export function SliceList<T, S = unknown>(props: SliceListProps<T, S>) {
     </View>
   );
 }
+
+/**
+ * The empty form of a page with a picture of its own (`empty` and `emptyStyle`): the picture above the
+ * text in the lead preset, the two a fifth of the window down the page.
+ */
+export function pictureEmpty(
+  illustration: ReactNode,
+  text: string,
+  textColor: ColorValue,
+  windowHeight: number,
+): Pick<SliceListCommon, 'empty' | 'emptyStyle'> {
+  return {
+    empty: {
+      illustration,
+      text,
+      style: styles.pictureEmpty,
+      textPreset: 'lead',
+      textStyle: [styles.pictureEmptyText, { color: textColor }],
+    },
+    emptyStyle: [styles.pictureEmptyBox, { paddingTop: windowHeight / 5 }],
+  };
+}
+
+const styles = makeStyles((t) => ({
+  pictureEmptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
+  pictureEmpty: { padding: 0, gap: t.spacing.md },
+  pictureEmptyText: { marginTop: 0 },
+}));

@@ -1,9 +1,10 @@
-import MaterialIcons from '../../components/common/MaterialIcons';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Platform, Pressable, RefreshControl, SectionList, useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { EmptyState } from '../../components/common/EmptyState';
-import { BusyMark, listStatus, ScreenState } from '../../components/common/ScreenState';
+import { BrowserRefresh } from '../../components/common/BrowserRefresh';
+import { listStatus } from '../../components/common/ScreenState';
+import { pictureEmpty, SliceList } from '../../components/common/SliceList';
+import type { Section } from '../../core/format';
 import type { SubjectAttendanceSummaryRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
@@ -18,6 +19,7 @@ import { KEPT_BY_SCREEN, UpdatedLine } from '../../core/offline';
 import { Text } from '../../components/common/Text';
 
 const EMPTY_TEXT = 'No attendance available';
+const NO_SUBJECTS: Section<SubjectAttendanceSummaryRecord>[] = [];
 
 type OpenCalendar = (route: typeof Routes.ATTENDANCE_CALENDAR, params?: AttendanceCalendarParams) => void;
 
@@ -43,61 +45,24 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
   const sections = useMemo(() => subjectSections(subjects.data), [subjects.data]);
   // Each new state of either slice (data arriving, a refresh starting or ending) sweeps the gauge again.
   const restartKey = useMemo(() => ({ summary, subjects }), [summary, subjects]);
-  const status = listStatus(summary);
+  // The subjects are listed below the overall record; without it, the page shows its loading, failure or empty form.
+  const summaryStatus = listStatus(summary);
+  const filled = summaryStatus === 'content' && !!record;
+  const listed = filled ? sections : NO_SUBJECTS;
 
   const toolbar =
     Platform.OS === 'web' ? (
       <View style={styles.toolbar}>
-        <BusyMark visible={refreshing} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          onPress={onRefresh}
-          disabled={refreshing}
+        <BrowserRefresh
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          color={theme.colors.attendance.sectionHeading}
           style={styles.refresh}
-        >
-          <MaterialIcons name="refresh" size={theme.iconSize.lg} color={theme.colors.attendance.sectionHeading} />
-        </Pressable>
+        />
       </View>
     ) : null;
 
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.colors.attendance.sectionHeading} />
-  );
-
-  if (status !== 'content' || !record) {
-    return (
-      <SectionList
-        testID="attendance-overview"
-        style={styles.page}
-        contentContainerStyle={styles.readable}
-        sections={[]}
-        renderItem={() => null}
-        refreshControl={refreshControl}
-        ListHeaderComponent={toolbar}
-        ListEmptyComponent={
-          <View style={[styles.emptyBox, { paddingTop: window.height / 5 }]}>
-            <ScreenState
-              status={status}
-              onRetry={onRefresh}
-              onDark
-              empty={
-                <EmptyState
-                  illustration={<NoAttendanceIllustration />}
-                  text={EMPTY_TEXT}
-                  style={styles.empty}
-                  textPreset="lead"
-                  textStyle={styles.emptyText}
-                />
-              }
-            />
-          </View>
-        }
-      />
-    );
-  }
-
-  const header = (
+  const header = filled ? (
     <View>
       {toolbar}
       <UpdatedLine types={KEPT_BY_SCREEN.attendance} />
@@ -108,14 +73,24 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
         </Text>
       </View>
     </View>
+  ) : (
+    toolbar
   );
 
   return (
-    <SectionList
+    <SliceList<SubjectAttendanceSummaryRecord, Section<SubjectAttendanceSummaryRecord>>
+      slice={subjects}
+      status={filled ? listStatus(subjects) : summaryStatus}
+      refreshing={refreshing}
+      busyMark={false}
+      refreshTint={theme.colors.attendance.sectionHeading}
+      onRefresh={onRefresh}
+      onDark
+      {...(filled ? {} : pictureEmpty(<NoAttendanceIllustration />, EMPTY_TEXT, theme.colors.attendance.emptyText, window.height))}
+      pageStyle={styles.page}
       testID="attendance-overview"
-      style={styles.page}
       contentContainerStyle={styles.readable}
-      sections={sections}
+      sections={listed}
       keyExtractor={(subject) => String(subject.standard_subject_id)}
       renderItem={({ item }) => (
         <View style={styles.content}>
@@ -125,9 +100,7 @@ export default function AttendanceScreen({ navigation }: ScreenProps<'ATTENDANCE
       renderSectionHeader={({ section }) => <Text preset="strong" style={styles.section}>{section.title}</Text>}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={header}
-      ListEmptyComponent={<ScreenState status={listStatus(subjects)} onRetry={onRefresh} onDark />}
-      ListFooterComponent={<View style={styles.footer} />}
-      refreshControl={refreshControl}
+      ListFooterComponent={filled ? <View style={styles.footer} /> : null}
     />
   );
 }
@@ -136,7 +109,8 @@ const styles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.attendance.page },
   readable: t.layout.readableColumn,
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: t.spacing.md },
-  refresh: { padding: t.spacing.xs },
+  /** Beside the busy mark at the row's end. */
+  refresh: { marginLeft: 0 },
   content: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.md },
   heading: {
     color: t.colors.attendance.sectionHeading,
@@ -150,7 +124,4 @@ const styles = makeStyles((t) => ({
     paddingTop: t.spacing.md,
   },
   footer: { height: t.spacing.xl },
-  emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
-  empty: { padding: 0, gap: t.spacing.md },
-  emptyText: { color: t.colors.attendance.emptyText, marginTop: 0 },
 }));

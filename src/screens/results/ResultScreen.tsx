@@ -1,4 +1,3 @@
-import MaterialIcons from '../../components/common/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -6,16 +5,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
-  RefreshControl,
-  SectionList,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { EmptyState } from '../../components/common/EmptyState';
-import { listStatus, ScreenState } from '../../components/common/ScreenState';
-import type { ResultSummaryProps } from '../../core/records';
+import { RefreshButton } from '../../components/common/BrowserRefresh';
+import { listStatus } from '../../components/common/ScreenState';
+import { pictureEmpty, SliceList } from '../../components/common/SliceList';
+import type { Section } from '../../core/format';
+import type { ResultSummaryProps, TestScoreRecord } from '../../core/records';
 import { Routes } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { makeStyles, theme } from '../../theme';
@@ -77,8 +75,10 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
   // once for each answer and only once that answer has been drawn (its new height is known).
   const [listHeight, setListHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
+  // The list spans the page, so its width is the page's too (the carousel's cards are sized by it).
   const onListLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
+    const { width, height } = event.nativeEvent.layout;
+    setPageWidth((current) => (current === width ? current : width));
     setListHeight((current) => (current === height ? current : height));
   }, []);
   const onContentSizeChange = useCallback((_: number, height: number) => {
@@ -96,11 +96,6 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
     loadNextPage();
   }, [contentHeight, listHeight, shownSlice.isFetching, shownSlice.meta, answeredAt.height, loadNextPage]);
 
-  const onPageLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    setPageWidth((current) => (current === width ? current : width));
-  }, []);
-
   const openSummary = useCallback(
     (summary: ResultSummaryProps) => navigation.navigate(Routes.RESULT_SUMMARY, { testId: summary.testId }),
     [navigation],
@@ -113,50 +108,12 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
   const latestStatus = listStatus(latest);
   const width = Math.min(pageWidth || window.width, theme.layout.readableWidth);
 
-  const refreshControl = (
-    <RefreshControl refreshing={performance.isFetching} onRefresh={onRefresh} tintColor={theme.colors.results.busy} />
-  );
+  // The tests are listed below the five latest; without those, the page shows its loading, failure or empty form.
+  const filled = latestStatus === 'content';
   const refreshButton =
-    Platform.OS === 'web' ? (
-      <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} style={styles.refresh}>
-        <MaterialIcons name="refresh" size={theme.iconSize.lg} color={theme.colors.results.text} />
-      </Pressable>
-    ) : null;
+    Platform.OS === 'web' ? <RefreshButton onRefresh={onRefresh} color={theme.colors.results.text} /> : null;
 
-  if (latestStatus !== 'content') {
-    return (
-      <View style={styles.page} onLayout={onPageLayout}>
-        <SectionList
-          testID="result-list"
-          contentContainerStyle={styles.readable}
-          sections={[]}
-          renderItem={() => null}
-          refreshControl={refreshControl}
-          ListHeaderComponent={<View style={styles.toolbar}>{refreshButton}</View>}
-          ListEmptyComponent={
-            <View style={[styles.emptyBox, { paddingTop: window.height / 5 }]}>
-              <ScreenState
-                status={latestStatus}
-                onRetry={onRefresh}
-                onDark
-                empty={
-                  <EmptyState
-                    illustration={<ChartBoardsIllustration />}
-                    text={EMPTY_TEXT}
-                    style={styles.empty}
-                    textPreset="lead"
-                    textStyle={styles.emptyText}
-                  />
-                }
-              />
-            </View>
-          }
-        />
-      </View>
-    );
-  }
-
-  const header = (
+  const header = filled ? (
     <View>
       <View style={styles.toolbar}>
         <Text preset="label" style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -178,42 +135,50 @@ export default function ResultScreen({ navigation }: ScreenProps<'RESULT'>) {
         <View style={styles.rule} />
       </View>
     </View>
+  ) : (
+    <View style={styles.toolbar}>{refreshButton}</View>
   );
 
   return (
-    <View style={styles.page} onLayout={onPageLayout}>
-      <UpdatedLine types={KEPT_BY_SCREEN.results} />
-      <SectionList
-        testID="result-list"
-        contentContainerStyle={styles.readable}
-        sections={sections}
-        keyExtractor={(test) => String(test.id)}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <ResultRow summary={resultSummaryProps(item)} onPress={openSummary} />
+    <SliceList<TestScoreRecord, Section<TestScoreRecord>>
+      slice={shown}
+      status={filled ? listStatus(shown) : latestStatus}
+      refreshing={performance.isFetching}
+      busyMark={false}
+      refreshTint={theme.colors.results.busy}
+      onRefresh={onRefresh}
+      onDark
+      {...(filled ? {} : pictureEmpty(<ChartBoardsIllustration />, EMPTY_TEXT, theme.colors.results.text, window.height))}
+      above={filled ? <UpdatedLine types={KEPT_BY_SCREEN.results} /> : null}
+      pageStyle={styles.page}
+      testID="result-list"
+      contentContainerStyle={styles.readable}
+      sections={sections}
+      keyExtractor={(test) => String(test.id)}
+      renderItem={({ item }) => (
+        <View style={styles.item}>
+          <ResultRow summary={resultSummaryProps(item)} onPress={openSummary} />
+        </View>
+      )}
+      renderSectionHeader={({ section }) => <Text preset="strong" style={styles.dateHeader}>{section.title}</Text>}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        filled && shown.isFetching && sections.length > 0 ? (
+          <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading more tests">
+            <ActivityIndicator size="large" color={theme.colors.results.busy} accessibilityLabel="Loading" />
           </View>
-        )}
-        renderSectionHeader={({ section }) => <Text preset="strong" style={styles.dateHeader}>{section.title}</Text>}
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<ScreenState status={listStatus(shown)} onRetry={onRefresh} onDark />}
-        ListFooterComponent={
-          shown.isFetching && sections.length > 0 ? (
-            <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading more tests">
-              <ActivityIndicator size="large" color={theme.colors.results.busy} accessibilityLabel="Loading" />
-            </View>
-          ) : null
-        }
-        refreshControl={refreshControl}
-        onScroll={onScroll}
-        onLayout={onListLayout}
-        onContentSizeChange={onContentSizeChange}
-        scrollEventThrottle={16}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-      />
-    </View>
+        ) : null
+      }
+      onLayout={onListLayout}
+      // Only the filled list pages on: the loading, failure and empty forms measure nothing.
+      onScroll={filled ? onScroll : undefined}
+      onContentSizeChange={filled ? onContentSizeChange : undefined}
+      scrollEventThrottle={16}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+    />
   );
 }
 
@@ -228,7 +193,6 @@ const styles = makeStyles((t) => ({
     paddingTop: t.spacing.md,
     paddingBottom: t.spacing.xs,
   },
-  refresh: { padding: t.spacing.xs, marginLeft: 'auto' },
   heading: { color: t.colors.results.heading, letterSpacing: 1 },
   panel: { paddingHorizontal: t.spacing.md, paddingTop: t.spacing.lg },
   rule: { height: 1, backgroundColor: t.colors.results.listDivider, marginVertical: t.spacing.xs },
@@ -240,7 +204,4 @@ const styles = makeStyles((t) => ({
     paddingVertical: t.spacing.xs,
   },
   busy: { paddingVertical: t.spacing.lg, alignItems: 'center' },
-  emptyBox: { alignItems: 'center', paddingHorizontal: t.spacing.lg },
-  empty: { padding: 0, gap: t.spacing.md },
-  emptyText: { color: t.colors.results.text, marginTop: 0 },
 }));
