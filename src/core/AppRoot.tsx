@@ -7,6 +7,7 @@ import { ScreenBoundary } from '../navigation/ScreenBoundary';
 import { SplashCover } from '../navigation/SplashCover';
 import { AppGestureRoot } from './AppGestureRoot';
 import { drawnStore } from './drawnStore';
+import { OfflineHost } from './offline/OfflineHost';
 import { store } from './store';
 
 const screensStore = drawnStore(store);
@@ -17,13 +18,15 @@ const loadAppShell = () => loadAppChunk().then((app) => ({ default: app.AppShell
 const AppShell = chunkComponent(loadAppShell, null, 'AppShell');
 
 /**
- * The tree that is always on screen: the state provider and the splash, which shows while the app's
- * chunk (navigation, screens, banners and hosts) arrives beneath it. The start-up code is only this.
+ * The tree that is always on screen: the state provider, the keeper of answers for offline reading,
+ * and the splash, which shows while the app's chunk (navigation, screens, banners and hosts) arrives
+ * beneath it. The start-up code is only this.
  */
 export default function AppRoot() {
   return (
     <AppGestureRoot>
       <Provider store={screensStore}>
+        <OfflineHost />
         <SplashCover>
           <ScreenBoundary>
             <AppShell />

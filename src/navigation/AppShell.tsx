@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationListener } from '../api/push';
 import { AlertBanner } from '../components/AlertBanner';
 import { PaperProvider } from '../components/common/paperCore';
-import { OfflineHost } from '../core/offline/OfflineHost';
+import { OfflineLine } from '../core/offline/OfflineLine';
 import { DialogHost } from '../platform/dialog';
 import { MeetingHost } from '../platform/meeting';
 import { theme } from '../theme';
@@ -25,7 +25,7 @@ export function AppShell() {
         <NotificationListener />
         <MeetingHost />
         <DialogHost />
-        <OfflineHost />
+        <OfflineLine />
         <AlertBanner />
       </PaperProvider>
     </SafeAreaProvider>

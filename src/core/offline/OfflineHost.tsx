@@ -1,49 +1,16 @@
-import React, { useEffect } from 'react';
-import { Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
 import { keepAppFiles } from '../../platform/appFiles';
 import { keptAnswerStore } from '../../platform/keptAnswers';
 import { connectivity } from '../../platform/network';
-import { makeStyles } from '../../theme';
-import { useOnline } from './hooks';
 import { keptAnswers } from './keeper';
 
-export const OFFLINE_TEXT = 'You are offline';
-
 /**
- * Starts keeping the last answers on the device while the app is shown, and draws a line at the top
- * of every screen while the device has no network.
+ * Keeps the last answers on the device, and the app's files in the browser, while the app is shown. It
+ * stands in the start-up code, beside the splash, so that it is keeping before the first request leaves.
  */
 export function OfflineHost() {
   useEffect(() => keptAnswers.start({ store: keptAnswerStore, connectivity }), []);
   useEffect(() => keepAppFiles(), []);
-  return <OfflineLine />;
+  return null;
 }
-
-/** "You are offline" across the top while the device has no network. */
-export function OfflineLine() {
-  const online = useOnline();
-  const insets = useSafeAreaInsets();
-  if (online) return null;
-  return (
-    <View style={[styles.line, { top: insets.top }]} pointerEvents="none">
-      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {`${OFFLINE_TEXT}. What you see was last updated when you were online.`}
-      </Text>
-    </View>
-  );
-}
-
-const styles = makeStyles((t) => ({
-  line: {
-    position: 'absolute',
-    zIndex: 10,
-    left: 0,
-    right: 0,
-    paddingVertical: t.spacing.xxs,
-    paddingHorizontal: t.spacing.sm,
-    backgroundColor: t.colors.ink,
-  },
-  text: { color: t.colors.onDark, ...t.type.caption, textAlign: 'center' },
-}));

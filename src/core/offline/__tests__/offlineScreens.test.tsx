@@ -11,7 +11,7 @@ import { renderWithProviders } from '../../../test/render';
 import { settle } from '../../../test/workflowHarness';
 import { ActionTypes } from '../../ActionTypes';
 import { keptAnswers, offlineSendText } from '../keeper';
-import { OfflineLine } from '../OfflineHost';
+import { OfflineLine } from '../OfflineLine';
 import { UpdatedLine, updatedText } from '../UpdatedLine';
 
 let stop: () => void = () => undefined;
