@@ -17,6 +17,7 @@ import { loginTable } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screenOf } from './screenOf';
 import { topLevelFor, useUnderSplash, type TopLevelName } from './sessionPhase';
+import { DrawerRehearsal } from './DrawerRehearsal';
 import { BottomTabBar, HomeShell } from './shell';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
 
@@ -46,7 +47,11 @@ export function LoginStack() {
 
 /** The root's route while the stored session is being read; the splash's logo lies over the whole app. */
 function SplashPlace() {
-  return <View style={styles.navigator} />;
+  return (
+    <View style={styles.navigator}>
+      <DrawerRehearsal />
+    </View>
+  );
 }
 
 /** The drawer's chunk, with "Retry" in its place when it could not be fetched. */
@@ -123,7 +128,7 @@ export function NavigationRoot() {
 
   return (
     <View style={styles.root}>
-      <View style={styles.root}>
+      <View style={styles.navigator}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -4,7 +4,7 @@ import { loadCommunityIcons } from '../components/common/LazyCommunityIcons';
 import { loadVirtualLists, provideVirtualLists } from '../components/common/LazyVirtualLists';
 import { LoadingMark } from '../components/common/ScreenState/ScreenState';
 import { makeStyles } from '../theme';
-import { chunkComponent, prefetchChunks } from './chunks';
+import { chunkComponent, loadChunk, prefetchChunks } from './chunks';
 import { DrawerEntry } from './routes';
 import { drawerTable, loadAppChunk } from './routeTable';
 
@@ -51,6 +51,11 @@ function ShellLoading() {
   );
 }
 
+const homeShellChunks = [loadHomeShell, loadBottomTabBar, drawerTable[DrawerEntry.HOME].routes.HOME.load];
+
+/** Completes once the drawer, the tab bar and the dashboard are loaded (and so drawn at once). */
+export const homeShellLoaded = (): Promise<void> => Promise.all(homeShellChunks.map((load) => (load ? loadChunk(load) : undefined))).then(() => undefined);
+
 /** The drawer, drawn at once when its chunk has arrived, else after a spinner. */
 export const HomeShell = chunkComponent(loadHomeShell, <ShellLoading />, 'HomeShell');
 
@@ -59,7 +64,7 @@ export const HomeShell = chunkComponent(loadHomeShell, <ShellLoading />, 'HomeSh
  * splash shows, so that none of them keeps the student waiting after the splash or the login.
  */
 export function prefetchHomeShell(): void {
-  prefetchChunks([loadHomeShell, loadBottomTabBar, drawerTable[DrawerEntry.HOME].routes.HOME.load]);
+  prefetchChunks(homeShellChunks);
   loadCommunityIcons().catch(() => undefined);
   loadVirtualLists().catch(() => undefined);
 }
