@@ -139,7 +139,7 @@ export function NavigationRoot() {
           <RootSwitch group={shown} />
         </NavigationContainer>
       </View>
-      {tab.visible ? <BottomTabBar /> : null}
+      {tab.visible && shown === TopLevel.HOME ? <BottomTabBar /> : null}
     </View>
   );
 }
