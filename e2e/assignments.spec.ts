@@ -175,6 +175,9 @@ test.describe('assignments', () => {
 
     const deleteLink = details(page).getByRole('button', { name: 'Delete', exact: true }).first();
     await deleteLink.click();
+    // The submission is read again once the removal is answered, which a slow accessibility check below
+    // can outlast: the wait for that read starts with the removal.
+    const reread = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes(`${UPLOAD_PATH}?assignment_id=`));
     await closeDialog(page, 'Are you sure?', 'delete');
     await expect(deleteLink).toBeDisabled();
     // Pressed anyway (a double tap) at once, while the same file's removal is surely still out: no second
@@ -184,7 +187,6 @@ test.describe('assignments', () => {
     await expect(dialog(page, 'Are you sure?')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, { allow: SUBMISSION_KEPT });
 
-    const reread = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes(`${UPLOAD_PATH}?assignment_id=`));
     await expect(files).toHaveCount(1);
     await reread;
     expect(removals).toHaveLength(1);

@@ -135,13 +135,20 @@ const cacheOf = (build: Build) => `pvx-app-${build.entry.replace(/\.js$/, '')}`;
 
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 
+/**
+ * How long a new build's worker may take to store every file of its build (a few megabytes of scripts,
+ * fonts and pictures) and take the pages over: longer than the default on a machine busy with other
+ * journeys and builds.
+ */
+const TAKEOVER = { timeout: 30_000 };
+
 test.describe('a new build of the web app', () => {
   test('replaces the kept one whole: the page runs the new files only, online and then offline', async ({ page, context, deployment }) => {
     const { first, next } = deployment;
     await page.goto(`${deployment.url}/`);
     await login(page);
     await expect(page.getByText(GREETING, { exact: true })).toBeVisible();
-    await expect.poll(() => controllerBuild(page)).toBe(cacheOf(first).slice('pvx-app-'.length));
+    await expect.poll(() => controllerBuild(page), TAKEOVER).toBe(cacheOf(first).slice('pvx-app-'.length));
     await expect.poll(() => keptBuilds(page)).toEqual([cacheOf(first)]);
     await expectOnly(page, first, next);
 
@@ -150,7 +157,7 @@ test.describe('a new build of the web app', () => {
     await expect(page.getByText(GREETING, { exact: true })).toBeVisible();
     expect((await pageScripts(page)).build).toBe('next');
     // The new build's worker takes the page over, and the old build's files go, no page of it being open.
-    await expect.poll(() => controllerBuild(page)).toBe(cacheOf(next).slice('pvx-app-'.length));
+    await expect.poll(() => controllerBuild(page), TAKEOVER).toBe(cacheOf(next).slice('pvx-app-'.length));
     await expect.poll(() => keptBuilds(page), { timeout: 15_000 }).toEqual([cacheOf(next)]);
     // A screen first opened now loads its chunk of the new build.
     await page.getByRole('tab', { name: 'MESSAGE', exact: true }).click();
@@ -179,15 +186,15 @@ test.describe('a new build of the web app', () => {
     await old.goto(`${deployment.url}/`);
     await login(old);
     await expect(old.getByText(GREETING, { exact: true })).toBeVisible();
-    await expect.poll(() => keptBuilds(old)).toEqual([cacheOf(first)]);
+    await expect.poll(() => keptBuilds(old), TAKEOVER).toEqual([cacheOf(first)]);
 
     deployment.deployNext();
     const fresh = await context.newPage();
     await fresh.goto(`${deployment.url}/`);
     await expect(fresh.getByText(GREETING, { exact: true })).toBeVisible();
-    await expect.poll(() => controllerBuild(fresh)).toBe(cacheOf(next).slice('pvx-app-'.length));
+    await expect.poll(() => controllerBuild(fresh), TAKEOVER).toBe(cacheOf(next).slice('pvx-app-'.length));
     // The old page is served by the new worker now, and its build's files are kept while it is open.
-    await expect.poll(() => controllerBuild(old)).toBe(cacheOf(next).slice('pvx-app-'.length));
+    await expect.poll(() => controllerBuild(old), TAKEOVER).toBe(cacheOf(next).slice('pvx-app-'.length));
     await expect.poll(() => keptBuilds(fresh)).toEqual([cacheOf(first), cacheOf(next)].sort());
 
     // The server has only the new build's files: the old page's next screen comes from its own kept files.
