@@ -3,5 +3,3 @@
  * start-up code draws only the splash; this arrives while the logo shows (see appChunk.ts).
  */
 export const loadAppChunk = () => import('./appChunk');
-
-export type AppChunk = Awaited<ReturnType<typeof loadAppChunk>>;

@@ -39,8 +39,6 @@ export interface RouteInput extends Omit<RouteRow, '__params' | 'load'> {
   load?: () => Promise<unknown>;
 }
 
-export { loadAppChunk };
-
 /** A loader of one screen out of a chunk that holds several. */
 function fromGroup(loadGroup: () => Promise<unknown>, name: string): () => Promise<unknown> {
   return () => loadGroup().then((group) => ({ default: (group as Record<string, unknown>)[name] }));

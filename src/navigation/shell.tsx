@@ -6,12 +6,10 @@ import { LoadingMark } from '../components/common/ScreenState/ScreenState';
 import { makeStyles } from '../theme';
 import { chunkComponent, loadChunk, prefetchChunks } from './chunks';
 import { DrawerEntry } from './routes';
-import { drawerTable, loadAppChunk } from './routeTable';
+import { loadAppChunk } from './loadAppChunk';
+import { drawerTable } from './routeTable';
 
-/**
- * The drawer with its stacks, and the animation and gesture libraries under it, come in the app's
- * chunk: the start-up code holds only what the splash and the login form draw.
- */
+/** The drawer with its stacks, and the animation and gesture libraries under it, as the app's chunk holds them. */
 export const loadHomeShell = () => loadAppChunk().then((app) => ({ default: app.HomeDrawer }));
 
 provideVirtualLists(() => import('../components/common/lists/virtualLists'));
