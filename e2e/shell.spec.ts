@@ -28,10 +28,6 @@ test.describe('start and login', () => {
     page,
     consoleErrors,
   }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.includes('/api/')) asked.push(request.url());
-    });
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     const splashSeen = Date.now();
@@ -43,9 +39,6 @@ test.describe('start and login', () => {
     await expect(tabBar(page)).toHaveCount(0);
     await expect(field(page, 'Username')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Trouble logging in?' })).toBeVisible();
-    // What the page drew beneath the logo without a session went with it, and asked the portal nothing.
-    await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
-    expect(asked).toEqual([]);
     await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });

@@ -17,7 +17,6 @@ import { loginTable } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screenOf } from './screenOf';
 import { topLevelFor, useUnderSplash, type TopLevelName } from './sessionPhase';
-import { DrawerRehearsal } from './DrawerRehearsal';
 import { BottomTabBar, HomeShell } from './shell';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
 
@@ -47,11 +46,7 @@ export function LoginStack() {
 
 /** The root's route while the stored session is being read; the splash's logo lies over the whole app. */
 function SplashPlace() {
-  return (
-    <View style={styles.navigator}>
-      <DrawerRehearsal />
-    </View>
-  );
+  return <View style={styles.navigator} />;
 }
 
 /** The drawer's chunk, with "Retry" in its place when it could not be fetched. */
@@ -128,7 +123,7 @@ export function NavigationRoot() {
 
   return (
     <View style={styles.root}>
-      <View style={styles.navigator}>
+      <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -4,7 +4,7 @@ import { loadCommunityIcons } from '../components/common/LazyCommunityIcons';
 import { loadVirtualLists, provideVirtualLists } from '../components/common/LazyVirtualLists';
 import { LoadingMark } from '../components/common/ScreenState/ScreenState';
 import { makeStyles } from '../theme';
-import { chunkComponent, loadChunk, prefetchChunks } from './chunks';
+import { chunkComponent, prefetchChunks } from './chunks';
 import { DrawerEntry } from './routes';
 import { loadAppChunk } from './loadAppChunk';
 import { drawerTable } from './routeTable';
@@ -49,11 +49,6 @@ function ShellLoading() {
   );
 }
 
-const homeShellChunks = [loadHomeShell, loadBottomTabBar, drawerTable[DrawerEntry.HOME].routes.HOME.load];
-
-/** Completes once the drawer, the tab bar and the dashboard are loaded (and so drawn at once). */
-export const homeShellLoaded = (): Promise<void> => Promise.all(homeShellChunks.map((load) => (load ? loadChunk(load) : undefined))).then(() => undefined);
-
 /** The drawer, drawn at once when its chunk has arrived, else after a spinner. */
 export const HomeShell = chunkComponent(loadHomeShell, <ShellLoading />, 'HomeShell');
 
@@ -62,7 +57,7 @@ export const HomeShell = chunkComponent(loadHomeShell, <ShellLoading />, 'HomeSh
  * splash shows, so that none of them keeps the student waiting after the splash or the login.
  */
 export function prefetchHomeShell(): void {
-  prefetchChunks(homeShellChunks);
+  prefetchChunks([loadHomeShell, loadBottomTabBar, drawerTable[DrawerEntry.HOME].routes.HOME.load]);
   loadCommunityIcons().catch(() => undefined);
   loadVirtualLists().catch(() => undefined);
 }
