@@ -15,7 +15,7 @@ import type { HomeDrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
-// The drawer's chunk comes while the splash shows, and its fonts with it.
+// The app's chunk comes while the splash shows, and the drawer's fonts with it.
 void loadNavigationFonts();
 
 /** The side drawer of the logged-in app: one stack per entry of the route table, "HOME" first. */
@@ -56,7 +56,6 @@ export function HomeDrawer() {
   return <GestureHandlerRootView style={styles.fill}>{drawer}</GestureHandlerRootView>;
 }
 
-/** The chunk's screen, for the lazy top-level route. */
 export default HomeDrawer;
 
 const styles = makeStyles((t) => ({

@@ -17,7 +17,8 @@ import { loginTable } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { screenOf } from './screenOf';
 import { topLevelFor, useUnderSplash, type TopLevelName } from './sessionPhase';
-import { BottomTabBar, HomeShell } from './shell';
+import { HomeDrawer } from './HomeDrawer';
+import { BottomTabBar } from './shell';
 import type { LoginStackParamList, RootSwitchParamList } from './types';
 
 const Switch = createStackNavigator<RootSwitchParamList>();
@@ -49,11 +50,11 @@ function SplashPlace() {
   return <View style={styles.navigator} />;
 }
 
-/** The drawer's chunk, with "Retry" in its place when it could not be fetched. */
+/** The signed-in drawer, with "Retry" in its place when it fails to draw. */
 function HomeEntry() {
   return (
     <ScreenBoundary>
-      <HomeShell />
+      <HomeDrawer />
     </ScreenBoundary>
   );
 }

@@ -6,8 +6,6 @@
  * (the virtualised lists, the UI kit's icon set, the scratch card's picture, the meeting's signing)
  * keeps a chunk of its own.
  */
-export { default as HomeDrawer } from './HomeDrawer';
-export { default as BottomTabBar } from '../components/BottomTabBar/BottomTabBar';
 export { default as HomeScreen } from '../screens/home/HomeScreen';
 export * from '../screens/dayScreens';
 export * from '../screens/resultsScreens';
