@@ -117,6 +117,11 @@ self.addEventListener('fetch', (event) => {
 
 self.addEventListener('message', (event) => {
   const data = event.data || {};
+  // A page of this build finds this worker still waiting behind an older one: it takes over now.
+  if (data.type === 'take-over' && data.build === BUILD) {
+    event.waitUntil(self.skipWaiting());
+    return;
+  }
   // A page of another build (this worker's files not yet in place for it) hands over to its own worker.
   if (data.type !== 'keep' || data.build !== BUILD) return;
   // The page hands over the pictures and fonts it loaded before this worker served it.

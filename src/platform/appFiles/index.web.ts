@@ -7,6 +7,31 @@ function buildId(): string | null {
   return name ? name.replace(/\.js$/, '') : null;
 }
 
+/** The build a worker serves, from its script's address. */
+const buildOfWorker = (worker: ServiceWorker | null | undefined) =>
+  worker ? new URL(worker.scriptURL).searchParams.get('build') : null;
+
+/**
+ * Asks this build's worker, installed but still waiting behind an older build's, to take over. It asks
+ * the browser for that itself once its files are stored, yet Chromium can leave it waiting when the older
+ * worker is being restarted at that moment, and the page then stays on the older worker until every page
+ * of it closes. So the page asks again each second, for a minute at most, until its own build's worker
+ * controls it.
+ */
+function urgeTakeOver(registration: ServiceWorkerRegistration, build: string) {
+  let tries = 0;
+  const urge = () => {
+    if (buildOfWorker(navigator.serviceWorker.controller) === build) return true;
+    const waiting = registration.waiting;
+    if (waiting && buildOfWorker(waiting) === build) waiting.postMessage({ type: 'take-over', build });
+    return false;
+  };
+  const timer = setInterval(() => {
+    tries += 1;
+    if (urge() || tries >= 60) clearInterval(timer);
+  }, 1000);
+}
+
 export const keepAppFiles: KeepAppFiles = () => {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const build = buildId();
@@ -20,7 +45,10 @@ export const keepAppFiles: KeepAppFiles = () => {
   worker.startMessages();
   worker
     .register(`/sw.js?build=${encodeURIComponent(build)}`, { scope: '/' })
-    .then(() => worker.ready)
+    .then((registration) => {
+      urgeTakeOver(registration, build);
+      return worker.ready;
+    })
     .then((registration) => {
       const handOver = () => {
         const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
