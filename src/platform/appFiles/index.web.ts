@@ -45,8 +45,9 @@ export const keepAppFiles: KeepAppFiles = () => {
   worker.startMessages();
   worker
     .register(`/sw.js?build=${encodeURIComponent(build)}`, { scope: '/' })
-    .then((registration) => {
-      urgeTakeOver(registration, build);
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that refuses workers (a test harness can) may answer with no registration.
+      if (registration) urgeTakeOver(registration, build);
       return worker.ready;
     })
     .then((registration) => {
