@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { sampleTexts } from '../portal/sample';
+import { SEEK_TOLERANCE_SECONDS } from '../src/screens/videos/playerRules';
 import { expect, expectAccessible, login, test } from './fixtures';
 import { apiPathOf, button, openEntry, tabBar, text } from './locators';
 
@@ -66,15 +67,21 @@ test.describe('videos', () => {
     await expect(button(page, '1.5x')).toBeVisible();
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
 
-    // Paused, the times stand still until a skip moves them ten seconds.
+    // Paused, the times stand still until a skip moves them ten seconds. The player lands within its seek
+    // tolerance of the target, and the label shows where it landed once the player's time report is in.
     await button(page, 'Pause').click();
     await expect(button(page, 'Play')).toBeVisible();
-    const before = seconds(await elapsed(page).innerText());
+    const position = () => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+    const labelShowsPosition = async () => seconds(await elapsed(page).innerText()) === Math.floor(await position());
+    await expect.poll(labelShowsPosition).toBe(true);
+    const before = await position();
     await button(page, 'Skip forward 10 seconds').click();
-    await expect.poll(async () => seconds(await elapsed(page).innerText())).toBe(before + 10);
-    await expect.poll(async () => seconds(await remaining(page).innerText())).toBeLessThanOrEqual(30 - (before + 10));
+    await expect.poll(async () => Math.abs((await position()) - (before + 10))).toBeLessThanOrEqual(SEEK_TOLERANCE_SECONDS);
+    await expect.poll(labelShowsPosition).toBe(true);
+    await expect.poll(async () => seconds(await remaining(page).innerText())).toBeLessThanOrEqual(Math.ceil(21 - before));
     await button(page, 'Skip back 10 seconds').click();
-    await expect.poll(async () => seconds(await elapsed(page).innerText())).toBe(before);
+    await expect.poll(async () => Math.abs((await position()) - before)).toBeLessThanOrEqual(2 * SEEK_TOLERANCE_SECONDS);
+    await expect.poll(labelShowsPosition).toBe(true);
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();
 
